@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { resolveApiUrl } from './src/backend/api-url';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { resolveApiUrl } = require('./src/backend/api-url');
 
 const HEADER_COLOUR = '#650f1c';
 
@@ -15,11 +16,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/images/splash-icon.png',
-    resizeMode: 'contain',
-    backgroundColor: HEADER_COLOUR,
-  },
   android: {
     package: 'org.ordanne.sarvelle',
     adaptiveIcon: {

@@ -1,13 +1,18 @@
-// Pure so that app.config.ts can check the same rule at build time.
-export const RELEASE_API_URL = 'https://membres.ordanne.org';
+// Plain CommonJS so that app.config.ts (run by Node at build time) and the app share one rule.
+
+const RELEASE_API_URL = 'https://membres.ordanne.org';
 
 const CLEARTEXT_HOSTS = new Set(['127.0.0.1', 'localhost', '10.0.2.2', '[::1]']);
 
-/** The backend origin: https, or plain http only towards this machine or the emulator's host. */
-export function resolveApiUrl(raw: string | undefined): string {
+/**
+ * The backend origin: https, or plain http only towards this machine or the emulator's host.
+ * @param {string | undefined} raw
+ * @returns {string}
+ */
+function resolveApiUrl(raw) {
   const value = (raw ?? '').trim();
   if (value === '') return RELEASE_API_URL;
-  let url: URL;
+  let url;
   try {
     url = new URL(value);
   } catch {
@@ -19,8 +24,10 @@ export function resolveApiUrl(raw: string | undefined): string {
       `EXPO_PUBLIC_API_URL must be an https origin (http is allowed only for 127.0.0.1, localhost or 10.0.2.2): "${value}"`,
     );
   }
-  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username) {
+  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username || url.password) {
     throw new Error(`EXPO_PUBLIC_API_URL must be an origin without path, query or credentials: "${value}"`);
   }
   return url.origin;
 }
+
+module.exports = { RELEASE_API_URL, resolveApiUrl };

@@ -1,0 +1,76 @@
+import { execFileSync } from 'node:child_process';
+import { after, before } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8799';
+export const DEMO = {
+  email: 'marie.ndong@ordanne.org',
+  password: process.env.DEMO_PASSWORD ?? 'Sarvelle2026',
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
+}
+
+let browser: Browser;
+
+/** One browser per test file; each journey gets a fresh context (its own cookie jar and storage). */
+export function useBrowser() {
+  before(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+    });
+  });
+  after(async () => {
+    await browser?.close();
+  });
+}
+
+/**
+ * A new page on the app that fails the journey on any page error or console error. Call
+ * `page.assertClean()` at the end of the journey.
+ */
+export async function openApp(path = '/'): Promise<Page & { assertClean(): void }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR' });
+  const page = (await context.newPage()) as Page & { assertClean(): void };
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    // An expected refusal (a 401 from a wrong password) is logged by the browser itself.
+    if (/Failed to load resource: the server responded with a status of 4\d\d/.test(message.text())) return;
+    problems.push(`console error: ${message.text()}`);
+  });
+  page.assertClean = () => assert.deepEqual(problems, []);
+  await page.goto(BASE_URL + path);
+  return page;
+}
+
+export async function signIn(page: Page, email = DEMO.email, password = DEMO.password) {
+  await page.getByLabel('Adresse email').fill(email);
+  await page.getByLabel('Mot de passe').fill(password);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+}
+
+/** The alert box as the member sees it: its title, message and a press on one of its buttons. */
+export async function pressAlertButton(page: Page, title: string, button: string) {
+  const alert = page.getByRole('alert');
+  await alert.getByText(title, { exact: true }).waitFor();
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}

@@ -1,0 +1,1 @@
+export { ChapterScreen as default } from '@/features/bible/chapter-screen';

@@ -1,0 +1,1 @@
+export { BibleLayout as default } from '@/features/shell/bible-layout';

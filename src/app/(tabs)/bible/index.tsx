@@ -1,0 +1,1 @@
+export { BibleScreen as default } from '@/features/bible/bible-screen';

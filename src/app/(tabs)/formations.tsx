@@ -1,0 +1,1 @@
+export { FormationsScreen as default } from '@/features/courses/formations-screen';

@@ -1,0 +1,1 @@
+export { PredicationsScreen as default } from '@/features/sermons/predications-screen';

@@ -1,0 +1,1 @@
+export { ChurchScreen as default } from '@/features/community/church-screen';

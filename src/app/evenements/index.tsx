@@ -1,0 +1,1 @@
+export { EvenementsScreen as default } from '@/features/community/evenements-screen';

@@ -1,0 +1,1 @@
+export { FormationDetailScreen as default } from '@/features/courses/formation-detail-screen';

@@ -1,0 +1,1 @@
+export { MembresScreen as default } from '@/features/community/membres-screen';

@@ -1,0 +1,1 @@
+export { PredicationDetailScreen as default } from '@/features/sermons/predication-detail-screen';

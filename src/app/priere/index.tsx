@@ -1,0 +1,1 @@
+export { PriereScreen as default } from '@/features/community/priere-screen';

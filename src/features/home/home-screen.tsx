@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/shell/placeholder-screen';
+
+export function HomeScreen() {
+  return <PlaceholderScreen title="Accueil" />;
+}

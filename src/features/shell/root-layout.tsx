@@ -1,0 +1,62 @@
+import { Stack, useRouter, useSegments } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AuthProvider, useAuth } from '@/session/auth-context';
+import { AlertHost, standardHeader } from '@/ui';
+
+// Held from the moment this module loads until the session gate has decided where to go.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export type GateAction = 'none' | 'to-login' | 'to-tabs';
+
+/** The session gate: signed-out members stay in the account group, signed-in ones out of it. */
+export function gateAction(isLoading: boolean, isSignedIn: boolean, firstSegment: string | undefined): GateAction {
+  if (isLoading) return 'none';
+  const isInAuthGroup = firstSegment === '(auth)';
+  if (!isSignedIn && !isInAuthGroup) return 'to-login';
+  if (isSignedIn && isInAuthGroup) return 'to-tabs';
+  return 'none';
+}
+
+export function RootNavigator() {
+  const { user, isLoading } = useAuth();
+  const segments = useSegments();
+  const router = useRouter();
+  const firstSegment = segments[0];
+
+  useEffect(() => {
+    if (isLoading) return;
+    SplashScreen.hideAsync().catch(() => {});
+    const action = gateAction(isLoading, user !== null, firstSegment);
+    if (action === 'to-login') router.replace('/(auth)/login');
+    else if (action === 'to-tabs') router.replace('/(tabs)');
+  }, [isLoading, user, firstSegment, router]);
+
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      <Stack.Screen name="predications/[id]" options={{ ...standardHeader, title: 'Prédication' }} />
+      <Stack.Screen name="formations/[id]" options={{ ...standardHeader, title: 'Formation' }} />
+      <Stack.Screen name="church/[slug]" options={{ ...standardHeader, title: 'Église' }} />
+    </Stack>
+  );
+}
+
+export function RootLayout() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <AuthProvider>
+        <StatusBar style="auto" />
+        <RootNavigator />
+        <AlertHost />
+      </AuthProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,183 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ApiError } from '@/backend/client';
+import { clearCookieJar } from './cookie-jar';
+import { AuthProvider, useAuth } from './auth-context';
+import { installPushHooks } from './push-hooks';
+import { installFakeNetwork } from '../../test/fake-network';
+import { tokenStore } from '../../test/memory-token-store';
+
+const marie = { id: 'u1', name: 'Marie Ndong' };
+const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+
+let register: jest.Mock;
+let unregister: jest.Mock;
+beforeEach(() => {
+  register = jest.fn(async () => 'push-token');
+  unregister = jest.fn(async () => {});
+  installPushHooks({ register, unregister });
+});
+
+async function restored() {
+  const hook = renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+  return hook.result;
+}
+
+describe('restore at start-up', () => {
+  it('sends nothing when no token is stored', async () => {
+    const net = installFakeNetwork();
+    const result = await restored();
+    expect(result.current).toMatchObject({ user: null, token: null });
+    expect(net.requests).toHaveLength(0);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('checks the stored token with only the cookie header and restores the member', async () => {
+    tokenStore.set('tok');
+    const net = installFakeNetwork().on('GET', '/api/members/me', { body: { user: marie } });
+    const result = await restored();
+    expect(result.current).toMatchObject({ user: marie, token: 'tok' });
+    expect(net.requests[0].headers).toEqual({ Cookie: 'next-auth.session-token=tok' });
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['401', { status: 401, body: { error: 'Non authentifié' } }],
+    ['403', { status: 403, raw: '' }],
+  ])('deletes a token the backend refuses (%s)', async (_label, answer) => {
+    tokenStore.set('tok');
+    installFakeNetwork().on('GET', '/api/members/me', answer);
+    const result = await restored();
+    expect(result.current).toMatchObject({ user: null, token: null });
+    expect(tokenStore.value).toBeNull();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server error', { status: 500, raw: '<html>Erreur</html>' }],
+    ['a gateway error', { status: 503, body: { error: 'Maintenance' } }],
+    ['no network', { networkError: true as const }],
+    ['an undecodable answer', { raw: 'pas du JSON' }],
+  ])('keeps the stored token but publishes no member on %s', async (_label, answer) => {
+    tokenStore.set('tok');
+    installFakeNetwork().on('GET', '/api/members/me', answer);
+    const result = await restored();
+    expect(result.current).toMatchObject({ user: null, token: 'tok' });
+    expect(tokenStore.value).toBe('tok');
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('restores the member on the next start once the backend is healthy again', async () => {
+    tokenStore.set('tok');
+    installFakeNetwork().on('GET', '/api/members/me', { status: 502, raw: '' });
+    const first = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(first.result.current.isLoading).toBe(false));
+    first.unmount();
+
+    installFakeNetwork().on('GET', '/api/members/me', { body: { user: marie } });
+    const result = await restored();
+    expect(result.current.user).toEqual(marie);
+  });
+
+  it('publishes no member, with the token, for an accepted answer without user, and still registers push', async () => {
+    tokenStore.set('tok');
+    installFakeNetwork().on('GET', '/api/members/me', { body: { user: null } });
+    const result = await restored();
+    expect(result.current).toMatchObject({ user: null, token: 'tok' });
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends loading with nothing published when the storage cannot be read', async () => {
+    tokenStore.set('tok');
+    tokenStore.breakWith(new Error('keystore'));
+    const net = installFakeNetwork();
+    const result = await restored();
+    expect(result.current).toMatchObject({ user: null, token: null });
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('never shows the restore ended without the restored member', async () => {
+    tokenStore.set('tok');
+    installFakeNetwork().on('GET', '/api/members/me', { body: { user: marie } });
+    const seen: { isLoading: boolean; user: unknown }[] = [];
+    renderHook(
+      () => {
+        const auth = useAuth();
+        seen.push({ isLoading: auth.isLoading, user: auth.user });
+        return auth;
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(seen.at(-1)?.isLoading).toBe(false));
+    expect(seen.filter((s) => !s.isLoading).map((s) => s.user)).toEqual(seen.filter((s) => !s.isLoading).map(() => marie));
+  });
+});
+
+describe('signIn and signOut', () => {
+  it('publishes the member and the stored token, and starts push registration without waiting', async () => {
+    register.mockReturnValue(new Promise(() => {}));
+    installFakeNetwork().on('POST', '/api/mobile/auth/login', { body: { token: 'new-tok', user: marie } });
+    const result = await restored();
+    await act(() => result.current.signIn('marie@ordanne.org', 'secret'));
+    expect(result.current).toMatchObject({ user: marie, token: 'new-tok' });
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the session as it was when the login is refused', async () => {
+    installFakeNetwork().on('POST', '/api/mobile/auth/login', { status: 401, body: { error: 'Identifiants invalides' } });
+    const result = await restored();
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.signIn('a@b.c', 'x').catch((e: unknown) => e);
+    });
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(result.current).toMatchObject({ user: null, token: null });
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('unregisters push first, with the token still stored, then clears the session and the cookie jar', async () => {
+    tokenStore.set('tok');
+    const net = installFakeNetwork().on('GET', '/api/members/me', { body: { user: marie } });
+    unregister.mockImplementation(async () => {
+      expect(tokenStore.value).toBe('tok');
+    });
+    const result = await restored();
+    await act(() => result.current.signOut());
+    expect(unregister).toHaveBeenCalledTimes(1);
+    expect(tokenStore.value).toBeNull();
+    expect(clearCookieJar).toHaveBeenCalled();
+    expect(result.current).toMatchObject({ user: null, token: null });
+    expect(net.requests.map((r) => r.path)).toEqual(['/api/members/me']);
+  });
+
+  it('signs out even when push unregistration fails', async () => {
+    tokenStore.set('tok');
+    installFakeNetwork().on('GET', '/api/members/me', { body: { user: marie } });
+    unregister.mockRejectedValue(new TypeError('Network request failed'));
+    const result = await restored();
+    await act(() => result.current.signOut());
+    expect(result.current.user).toBeNull();
+    expect(tokenStore.value).toBeNull();
+  });
+
+  it('keeps the member signed in when the token cannot be deleted', async () => {
+    tokenStore.set('tok');
+    installFakeNetwork().on('GET', '/api/members/me', { body: { user: marie } });
+    const result = await restored();
+    tokenStore.breakWith(new Error('keystore'));
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.signOut().catch((e: unknown) => e);
+    });
+    expect(failure).toBeInstanceOf(Error);
+    expect(result.current.user).toEqual(marie);
+  });
+
+  it('gives inert defaults outside a provider', async () => {
+    const { result } = renderHook(() => useAuth());
+    expect(result.current).toMatchObject({ user: null, token: null, isLoading: true });
+    await expect(result.current.signIn('a', 'b')).resolves.toBeUndefined();
+  });
+});

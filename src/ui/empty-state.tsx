@@ -1,0 +1,28 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from './palette';
+
+type Props = {
+  /** Without a glyph the block is a single centred grey line. */
+  icon?: ComponentProps<typeof Ionicons>['name'];
+  text: string;
+  children?: ReactNode;
+};
+
+export function EmptyState({ icon, text, children }: Props) {
+  return (
+    <View style={styles.block}>
+      {icon ? <Ionicons name={icon} size={48} color={palette.lightGrey} /> : null}
+      <Text style={[styles.text, icon ? styles.spaced : null]}>{text}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, paddingHorizontal: 24 },
+  text: { color: palette.mutedText, fontSize: 15, textAlign: 'center' },
+  spaced: { marginTop: 12 },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+
+import { palette } from './palette';
+
+type Props = Omit<TextInputProps, 'style'> & {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  multiline?: boolean;
+};
+
+/** A small semibold label above a bordered field. */
+export function LabelledField({ label, containerStyle, multiline, ...inputProps }: Props) {
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label.replace(/\s*\*$/, '')}
+        placeholderTextColor={palette.placeholderGrey}
+        multiline={multiline}
+        style={[styles.input, multiline ? styles.multiline : null]}
+        {...inputProps}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 16 },
+  label: { fontSize: 13, fontWeight: '600', color: palette.darkGrey, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.fieldBackground,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+    color: palette.text,
+  },
+  multiline: { minHeight: 110, textAlignVertical: 'top' },
+});

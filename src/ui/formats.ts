@@ -1,0 +1,25 @@
+function toDate(value: unknown): Date | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** "fr-FR" short numeric date in the device's time zone (23/12/2026); '' for a bad value. */
+export function formatDate(value: unknown): string {
+  const date = toDate(value);
+  if (!date) return '';
+  return date.toLocaleDateString('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' });
+}
+
+/** "fr-FR" 24-hour time (09:05); '' for a bad value. */
+export function formatTime(value: unknown): string {
+  const date = toDate(value);
+  if (!date) return '';
+  return date.toLocaleTimeString('fr-FR', { hour: '2-digit', minute: '2-digit', hour12: false });
+}
+
+/** The amount with the device's own digit grouping, then " FCFA"; no amount leaves " FCFA" alone. */
+export function formatPrice(price: unknown): string {
+  const amount = typeof price === 'number' && Number.isFinite(price) ? price.toLocaleString() : '';
+  return `${amount} FCFA`;
+}

@@ -1,0 +1,16 @@
+export { palette, status, type StatusHue } from './palette';
+export { formatDate, formatPrice, formatTime } from './formats';
+export { filterItems } from './filter';
+export { useListLoader } from './use-list-loader';
+export { useDetailLoader } from './use-detail-loader';
+export { standardHeader } from './header';
+export { HeaderBand } from './header-band';
+export { SearchBar } from './search-bar';
+export { EmptyState } from './empty-state';
+export { Avatar } from './avatar';
+export { RowChevron } from './row-chevron';
+export { MetaLine } from './meta-line';
+export { PrimaryButton } from './primary-button';
+export { LabelledField } from './field';
+export { ScreenSpinner, NotFound } from './loaders';
+export { AlertHost, showAlert, showFailureAlert, type AlertButton } from './alert';

@@ -1,0 +1,30 @@
+export const palette = {
+  headerColour: '#650f1c',
+  accent: '#7a1127',
+  tint: '#f7edf1',
+  white: '#fff',
+  placeholderGrey: '#9ca3af',
+  lightGrey: '#d1d5db',
+  iconGrey: '#6b7280',
+  darkGrey: '#374151',
+  searchGlyph: '#ffffff99',
+  searchPlaceholder: '#ffffff66',
+  red: '#dc2626',
+  text: '#111827',
+  mutedText: '#6b7280',
+  border: '#e5e7eb',
+  fieldBackground: '#f9fafb',
+  screenBackground: '#f9fafb',
+} as const;
+
+/** Badge hues: a pale background with a darker text of the same hue. */
+export const status = {
+  green: { background: '#dcfce7', text: '#15803d' },
+  amber: { background: '#fef3c7', text: '#b45309' },
+  red: { background: '#fee2e2', text: '#b91c1c' },
+  blue: { background: '#dbeafe', text: '#1d4ed8' },
+  purple: { background: '#ede9fe', text: '#6d28d9' },
+  grey: { background: '#f3f4f6', text: '#4b5563' },
+} as const;
+
+export type StatusHue = keyof typeof status;

@@ -1,0 +1,42 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette } from './palette';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  isBusy?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Full-width accent button; while busy it is disabled and shows a white spinner. */
+export function PrimaryButton({ label, onPress, isBusy = false, disabled = false, style }: Props) {
+  const isDisabled = isBusy || disabled;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={isDisabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isDisabled, busy: isBusy }}
+      style={({ pressed }) => [styles.button, pressed && !isDisabled ? styles.pressed : null, isDisabled ? styles.disabled : null, style]}>
+      {isBusy ? <ActivityIndicator size="small" color={palette.white} /> : <Text style={styles.label}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: palette.accent,
+    borderRadius: 12,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    alignSelf: 'stretch',
+  },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.7 },
+  label: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,46 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { palette } from './palette';
+
+type Props = Omit<TextInputProps, 'style'> & {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Shows the clear glyph while there is text. */
+  onClear?: () => void;
+};
+
+export function SearchBar({ value, onChangeText, onClear, ...inputProps }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Ionicons name="search" size={18} color={palette.searchGlyph} />
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholderTextColor={palette.searchPlaceholder}
+        autoCorrect={false}
+        accessibilityLabel={inputProps.placeholder}
+        {...inputProps}
+      />
+      {onClear && value !== '' ? (
+        <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="Effacer la recherche" hitSlop={8}>
+          <Ionicons name="close-circle" size={18} color={palette.searchPlaceholder} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  input: { flex: 1, color: palette.white, fontSize: 15, paddingVertical: 2 },
+});

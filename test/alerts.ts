@@ -1,0 +1,25 @@
+import { Alert, type AlertButton } from 'react-native';
+
+/** Watches the native alert; `press` runs a button of the latest alert as the member would. */
+export function watchAlerts() {
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const all = () =>
+    spy.mock.calls.map(([title, message, buttons]) => ({
+      title,
+      message,
+      buttons: (buttons ?? []) as AlertButton[],
+    }));
+  return {
+    get all() {
+      return all();
+    },
+    get last() {
+      return all().at(-1);
+    },
+    press(text: string) {
+      const button = all().at(-1)?.buttons.find((b) => b.text === text);
+      if (!button) throw new Error(`No alert button "${text}"`);
+      button.onPress?.();
+    },
+  };
+}

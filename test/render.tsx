@@ -1,0 +1,35 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+
+import type { User } from '@/backend/records';
+import { installFakeNetwork, type FakeNetwork } from './fake-network';
+import { tokenStore } from './memory-token-store';
+
+export const APP_DIR = 'src/app';
+
+export const MEMBER: User = {
+  id: 'u-marie',
+  name: 'Marie Ndong',
+  email: 'marie.ndong@ordanne.org',
+  role: 'MEMBRE',
+  avatar: null,
+  church: { id: 'ch-1', name: 'Église Mère de Libreville', slug: 'eglise-mere-libreville' },
+};
+
+type Options = {
+  /** The member the stored session belongs to; null starts signed out. */
+  member?: User | null;
+  network?: FakeNetwork;
+};
+
+/**
+ * Renders the real route tree at a path, with a fake backend. By default a member is signed in:
+ * a token is stored and the start-up check answers with that member.
+ */
+export function renderApp(initialUrl = '/', { member = MEMBER, network = installFakeNetwork() }: Options = {}) {
+  if (member) {
+    tokenStore.set('session-token');
+    network.on('GET', '/api/members/me', { body: { user: member } });
+  }
+  const result = renderRouter(APP_DIR, { initialUrl });
+  return { ...result, network, screen };
+}
