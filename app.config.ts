@@ -37,7 +37,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-router',
     'expo-secure-store',
-    'expo-audio',
+    // Playback only: the app never records, so no microphone permission.
+    ['expo-audio', { recordAudioAndroid: false, microphonePermission: false, enableBackgroundPlayback: true }],
     ['expo-notifications', { color: HEADER_COLOUR }],
     [
       'expo-splash-screen',
