@@ -7,7 +7,7 @@ import { buildWeb } from './web-build.mjs';
 
 const port = process.env.E2E_PORT ?? '8799';
 const origin = `http://127.0.0.1:${port}`;
-const outputDir = 'dist-e2e';
+const outputDir = `dist-e2e-${port}`;
 
 if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(origin, outputDir);
 

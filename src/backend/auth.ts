@@ -1,4 +1,5 @@
 import { apiFetch } from './client';
+import { decodeUser } from './decode';
 import type { User } from './records';
 import { deleteStoredToken, writeStoredToken } from '@/session/token-storage';
 
@@ -12,11 +13,10 @@ export async function mobileLogin(email: string, password: string): Promise<User
   if (!answer || typeof answer.token !== 'string' || answer.token === '') {
     throw new Error('Réponse de connexion invalide');
   }
-  if (!answer.user || typeof answer.user !== 'object') {
-    throw new Error('Réponse de connexion invalide');
-  }
+  const user = decodeUser(answer.user);
+  if (!user) throw new Error('Réponse de connexion invalide');
   await writeStoredToken(answer.token);
-  return answer.user as User;
+  return user;
 }
 
 /** Forgets the device's session; the backend is not told. */

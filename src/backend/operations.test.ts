@@ -66,32 +66,236 @@ const requests = [aPrayerRequest()];
 const members = [aDirectoryMember()];
 
 const operations: [string, Row][] = [
-  ['getChurches', { call: () => getChurches(), method: 'GET', path: '/api/public/churches', answer: { churches: [church] }, result: [church] }],
-  ['getChurchBySlug', { call: () => getChurchBySlug('libreville'), method: 'GET', path: '/api/public/churches?slug=libreville', answer: { church: churchPage }, result: churchPage }],
-  ['registerAccount', { call: () => registerAccount(form), method: 'POST', path: '/api/auth/register', body: { ...form, role: 'MEMBRE' } }],
-  ['getContent', { call: () => getContent(), method: 'GET', path: '/api/content?page=1&limit=20', answer: { content: news }, result: news }],
-  ['getContentItem', { call: () => getContentItem('sermon-1'), method: 'GET', path: '/api/content/sermon-1', answer: { content: sermon }, result: sermon }],
-  ['recordContentView', { call: () => recordContentView('sermon-1'), method: 'POST', path: '/api/content/sermon-1/view' }],
-  ['getFormations', { call: () => getFormations(), method: 'GET', path: '/api/formations', answer: { formations: courses }, result: courses }],
-  ['getFormation', { call: () => getFormation('f_12'), method: 'GET', path: '/api/formations/f_12', answer: { formation: course }, result: course }],
-  ['enrollInFormation', { call: () => enrollInFormation('f_12'), method: 'POST', path: '/api/formations/f_12/enroll' }],
-  ['getBibleBooks', { call: () => getBibleBooks(), method: 'GET', path: '/api/bible?action=books', answer: { books }, result: books }],
-  ['searchBible', { call: () => searchBible('amour'), method: 'GET', path: '/api/bible/search?q=amour&version=LSG', answer: { results: hits }, result: hits }],
-  ['getBibleChapter', { call: () => getBibleChapter(43, 3), method: 'GET', path: '/api/bible?action=chapter&book=43&chapter=3&version=LSG', answer: { verses }, result: verses }],
-  ['getBibleChapter in KJV', { call: () => getBibleChapter(1, 12, 'KJV'), method: 'GET', path: '/api/bible?action=chapter&book=1&chapter=12&version=KJV', answer: { verses }, result: verses }],
-  ['getNotifications', { call: () => getNotifications(), method: 'GET', path: '/api/notifications', answer: { notifications }, result: notifications }],
-  ['markNotificationRead', { call: () => markNotificationRead('n-3'), method: 'PATCH', path: '/api/notifications', body: { id: 'n-3' } }],
-  ['getContacts', { call: () => getContacts(), method: 'GET', path: '/api/messages/contacts', answer: { contacts }, result: contacts }],
-  ['getMessages', { call: () => getMessages('user-9'), method: 'GET', path: '/api/messages?contactId=user-9', answer: { messages }, result: messages }],
-  ['sendMessage', { call: () => sendMessage('user-9', '  Bonjour, à dimanche !\n'), method: 'POST', path: '/api/messages', body: { recipientId: 'user-9', content: 'Bonjour, à dimanche !' } }],
+  [
+    'getChurches',
+    {
+      call: () => getChurches(),
+      method: 'GET',
+      path: '/api/public/churches',
+      answer: { churches: [church] },
+      result: [church],
+    },
+  ],
+  [
+    'getChurchBySlug',
+    {
+      call: () => getChurchBySlug('libreville'),
+      method: 'GET',
+      path: '/api/public/churches?slug=libreville',
+      answer: { church: churchPage },
+      result: churchPage,
+    },
+  ],
+  [
+    'registerAccount',
+    {
+      call: () => registerAccount(form),
+      method: 'POST',
+      path: '/api/auth/register',
+      body: { ...form, role: 'MEMBRE' },
+    },
+  ],
+  [
+    'getContent',
+    {
+      call: () => getContent(),
+      method: 'GET',
+      path: '/api/content?page=1&limit=20',
+      answer: { content: news },
+      result: news,
+    },
+  ],
+  [
+    'getContentItem',
+    {
+      call: () => getContentItem('sermon-1'),
+      method: 'GET',
+      path: '/api/content/sermon-1',
+      answer: { content: sermon },
+      result: sermon,
+    },
+  ],
+  [
+    'recordContentView',
+    {
+      call: () => recordContentView('sermon-1'),
+      method: 'POST',
+      path: '/api/content/sermon-1/view',
+    },
+  ],
+  [
+    'getFormations',
+    {
+      call: () => getFormations(),
+      method: 'GET',
+      path: '/api/formations',
+      answer: { formations: courses },
+      result: courses,
+    },
+  ],
+  [
+    'getFormation',
+    {
+      call: () => getFormation('f_12'),
+      method: 'GET',
+      path: '/api/formations/f_12',
+      answer: { formation: course },
+      result: course,
+    },
+  ],
+  [
+    'enrollInFormation',
+    {
+      call: () => enrollInFormation('f_12'),
+      method: 'POST',
+      path: '/api/formations/f_12/enroll',
+    },
+  ],
+  [
+    'getBibleBooks',
+    {
+      call: () => getBibleBooks(),
+      method: 'GET',
+      path: '/api/bible?action=books',
+      answer: { books },
+      result: books,
+    },
+  ],
+  [
+    'searchBible',
+    {
+      call: () => searchBible('amour'),
+      method: 'GET',
+      path: '/api/bible/search?q=amour&version=LSG',
+      answer: { results: hits },
+      result: hits,
+    },
+  ],
+  [
+    'getBibleChapter',
+    {
+      call: () => getBibleChapter(43, 3),
+      method: 'GET',
+      path: '/api/bible?action=chapter&book=43&chapter=3&version=LSG',
+      answer: { verses },
+      result: verses,
+    },
+  ],
+  [
+    'getBibleChapter in KJV',
+    {
+      call: () => getBibleChapter(1, 12, 'KJV'),
+      method: 'GET',
+      path: '/api/bible?action=chapter&book=1&chapter=12&version=KJV',
+      answer: { verses },
+      result: verses,
+    },
+  ],
+  [
+    'getNotifications',
+    {
+      call: () => getNotifications(),
+      method: 'GET',
+      path: '/api/notifications',
+      answer: { notifications },
+      result: notifications,
+    },
+  ],
+  [
+    'markNotificationRead',
+    {
+      call: () => markNotificationRead('n-3'),
+      method: 'PATCH',
+      path: '/api/notifications',
+      body: { id: 'n-3' },
+    },
+  ],
+  [
+    'getContacts',
+    {
+      call: () => getContacts(),
+      method: 'GET',
+      path: '/api/messages/contacts',
+      answer: { contacts },
+      result: contacts,
+    },
+  ],
+  [
+    'getMessages',
+    {
+      call: () => getMessages('user-9'),
+      method: 'GET',
+      path: '/api/messages?contactId=user-9',
+      answer: { messages },
+      result: messages,
+    },
+  ],
+  [
+    'sendMessage',
+    {
+      call: () => sendMessage('user-9', '  Bonjour, à dimanche !\n'),
+      method: 'POST',
+      path: '/api/messages',
+      body: { recipientId: 'user-9', content: 'Bonjour, à dimanche !' },
+    },
+  ],
   ['getEvents', { call: () => getEvents(), method: 'GET', path: '/api/events', answer: { events }, result: events }],
   ['rsvpEvent', { call: () => rsvpEvent('event-4'), method: 'POST', path: '/api/events/event-4/rsvp' }],
-  ['getPrayerRequests', { call: () => getPrayerRequests(), method: 'GET', path: '/api/prayer/requests', answer: { requests }, result: requests }],
-  ['submitPrayerRequest', { call: () => submitPrayerRequest({ title: ' Guérison ', content: 'Priez pour ma mère ', isPublic: false }), method: 'POST', path: '/api/prayer/submit', body: { title: ' Guérison ', content: 'Priez pour ma mère ', isPublic: false } }],
-  ['supportPrayerRequest', { call: () => supportPrayerRequest('prayer-2'), method: 'POST', path: '/api/prayer/requests/prayer-2/support' }],
-  ['getMembers', { call: () => getMembers(), method: 'GET', path: '/api/members', answer: { members }, result: members }],
-  ['sendPushToken', { call: () => sendPushToken('ExponentPushToken[xyz]'), method: 'POST', path: '/api/mobile/push/register', body: { token: 'ExponentPushToken[xyz]', platform: 'android' } }],
-  ['deletePushToken', { call: () => deletePushToken('ExponentPushToken[xyz]'), method: 'DELETE', path: '/api/mobile/push/register', body: { token: 'ExponentPushToken[xyz]' } }],
+  [
+    'getPrayerRequests',
+    {
+      call: () => getPrayerRequests(),
+      method: 'GET',
+      path: '/api/prayer/requests',
+      answer: { requests },
+      result: requests,
+    },
+  ],
+  [
+    'submitPrayerRequest',
+    {
+      call: () => submitPrayerRequest({ title: ' Guérison ', content: 'Priez pour ma mère ', isPublic: false }),
+      method: 'POST',
+      path: '/api/prayer/submit',
+      body: { title: ' Guérison ', content: 'Priez pour ma mère ', isPublic: false },
+    },
+  ],
+  [
+    'supportPrayerRequest',
+    {
+      call: () => supportPrayerRequest('prayer-2'),
+      method: 'POST',
+      path: '/api/prayer/requests/prayer-2/support',
+    },
+  ],
+  [
+    'getMembers',
+    {
+      call: () => getMembers(),
+      method: 'GET',
+      path: '/api/members',
+      answer: { members },
+      result: members,
+    },
+  ],
+  [
+    'sendPushToken',
+    {
+      call: () => sendPushToken('ExponentPushToken[xyz]'),
+      method: 'POST',
+      path: '/api/mobile/push/register',
+      body: { token: 'ExponentPushToken[xyz]', platform: 'android' },
+    },
+  ],
+  [
+    'deletePushToken',
+    {
+      call: () => deletePushToken('ExponentPushToken[xyz]'),
+      method: 'DELETE',
+      path: '/api/mobile/push/register',
+      body: { token: 'ExponentPushToken[xyz]' },
+    },
+  ],
 ];
 
 describe('every operation', () => {

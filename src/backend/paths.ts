@@ -23,7 +23,9 @@ function encode(value: string): string {
 function decodeAsciiEscapes(value: string): string {
   let current = value;
   for (;;) {
-    const next = current.replace(/%([0-7][0-9a-f])/gi, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+    const next = current.replace(/%([0-7][0-9a-f])/gi, (_escape, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    );
     if (next === current) return current;
     current = next;
   }

@@ -1,4 +1,5 @@
 import { API_URL, SESSION_COOKIE } from '@/backend/config';
+import { decodeUser } from '@/backend/decode';
 import type { User } from '@/backend/records';
 
 export type SessionCheck =
@@ -26,7 +27,7 @@ export async function checkSession(token: string): Promise<SessionCheck> {
   try {
     const body: unknown = await response.json();
     const user = body && typeof body === 'object' ? (body as { user?: unknown }).user : null;
-    return { outcome: 'accepted', user: user && typeof user === 'object' ? (user as User) : null };
+    return { outcome: 'accepted', user: decodeUser(user) };
   } catch {
     return { outcome: 'unavailable' };
   }

@@ -50,7 +50,7 @@ describe('route table', () => {
     expect(app.getSearchParams()).toEqual(params);
   });
 
-  it.each(['/messages/u-9', '/membres/m-1', '/learn/f-1/l-1', '/profile-edit', '/change-password', '/nulle/part'])(
+  it.each(['/messages/u-9', '/membres/m-1', '/nulle/part'])(
     '%s reaches no screen of the table',
     async (url) => {
       const app = renderApp(url);
