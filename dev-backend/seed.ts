@@ -365,7 +365,7 @@ export function buildSeed(now: Date = new Date()): Seed {
     { id: 'n-04', userId: DEMO_MEMBER_ID, type: 'PRAYER_ANSWERED', title: 'Prière exaucée', message: 'Joël Nguema annonce que sa demande de prière a été exaucée. Merci pour vos prières !', read: false, createdAt: ago({ days: 3 }), link: '/priere' },
     { id: 'n-05', userId: DEMO_MEMBER_ID, type: 'SYSTEM', title: 'Nouvelle leçon disponible', message: 'Le module « La Parole de Dieu » de votre formation a été mis à jour.', read: true, createdAt: ago({ days: 4 }), link: '/formations/f-fondements' },
     { id: 'n-06', userId: DEMO_MEMBER_ID, type: 'ANNOUNCEMENT', title: 'Nouvelle prédication', message: 'Écoutez « Marcher par la foi et non par la vue ».', read: true, createdAt: ago({ days: 5 }), link: '/predications/ct-01' },
-    { id: 'n-07', userId: DEMO_MEMBER_ID, type: 'ANNOUNCEMENT', title: 'Page déplacée', message: 'Cette annonce renvoie vers une page qui n’existe plus.', read: false, createdAt: ago({ days: 7 }), link: '/page-inconnue' },
+    { id: 'n-07', userId: DEMO_MEMBER_ID, type: 'ANNOUNCEMENT', title: 'Page déplacée', message: "Cette annonce renvoie vers une page qui n'existe plus.", read: false, createdAt: ago({ days: 7 }), link: '/page-inconnue' },
     { id: 'n-08', userId: DEMO_MEMBER_ID, type: 'NEW_MEMBER', title: 'Nouveau membre', message: "Inès Mouele a rejoint l'église d'Oyem.", read: true, createdAt: ago({ days: 10 }) },
     { id: 'n-09', userId: DEMO_MEMBER_ID, type: 'SYSTEM', title: 'Bienvenue sur Sarvelle', message: 'Retrouvez les prédications, les formations et la vie de votre église.', read: true, createdAt: ago({ days: 30 }) },
     ...members
@@ -382,7 +382,7 @@ export function buildSeed(now: Date = new Date()): Seed {
   ];
 
   const messages: SeedMessage[] = [
-    { id: 'msg-01', senderId: 'u-samuel', recipientId: DEMO_MEMBER_ID, content: 'Bonjour Marie, merci pour ton aide à l’accueil dimanche.', createdAt: ago({ days: 1, hours: 4 }), read: true },
+    { id: 'msg-01', senderId: 'u-samuel', recipientId: DEMO_MEMBER_ID, content: "Bonjour Marie, merci pour ton aide à l'accueil dimanche.", createdAt: ago({ days: 1, hours: 4 }), read: true },
     { id: 'msg-02', senderId: DEMO_MEMBER_ID, recipientId: 'u-samuel', content: 'Avec joie, pasteur ! Je serai là encore cette semaine.', createdAt: ago({ days: 1, hours: 3 }), read: true },
     { id: 'msg-03', senderId: 'u-samuel', recipientId: DEMO_MEMBER_ID, content: 'Parfait. Peux-tu aussi préparer la liste des nouveaux venus ?', createdAt: ago({ hours: 3, minutes: 10 }), read: false },
     { id: 'msg-04', senderId: 'u-samuel', recipientId: DEMO_MEMBER_ID, content: 'Nous en parlerons après la réunion de prière.', createdAt: ago({ hours: 3 }), read: false },

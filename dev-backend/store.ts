@@ -28,6 +28,7 @@ export const MESSAGE_MAX_LENGTH = 2000;
 const PRAYER_TITLE_MAX_LENGTH = 200;
 const PRAYER_CONTENT_MAX_LENGTH = 5000;
 const PUSH_TOKEN_MAX_LENGTH = 512;
+const REGISTRATION_FIELD_MAX_LENGTH = 200;
 
 type Member = SeedMember & { password: PasswordHash };
 type Prayer = Omit<SeedPrayer, 'supporterIds'> & { supporters: Set<string> };
@@ -116,15 +117,18 @@ export class Store {
     const password = text('password');
     const churchId = text('church');
     const phone = input.phone === undefined || input.phone === null ? '' : text('phone');
+    if (phone === undefined) throw new HttpProblem(400, 'Le numéro de téléphone est invalide.');
     if (
       !isNonEmptyText(firstName) ||
       !isNonEmptyText(lastName) ||
       !isNonEmptyText(email) ||
       !password ||
-      !isNonEmptyText(churchId) ||
-      phone === undefined
+      !isNonEmptyText(churchId)
     ) {
       throw new HttpProblem(400, 'Veuillez remplir tous les champs obligatoires.');
+    }
+    if ([firstName, lastName, email, phone, password].some((value) => value.length > REGISTRATION_FIELD_MAX_LENGTH)) {
+      throw new HttpProblem(400, 'Un des champs est trop long.');
     }
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) {
       throw new HttpProblem(400, "L'adresse email n'est pas valide.");
@@ -230,7 +234,7 @@ export class Store {
 
   // --- Courses ---
 
-  formationList(userId: string, origin: string) {
+  formationList(origin: string) {
     return this.formations.map((formation) => this.formationSummary(formation, origin));
   }
 

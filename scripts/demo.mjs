@@ -11,7 +11,7 @@ const origin = `http://${host}:${port}`;
 console.log(`Construction de l'application web pour ${origin} ...`);
 buildWeb(origin, 'dist');
 
-const backend = spawn('npx', ['tsx', 'dev-backend/main.ts'], {
+const backend = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, HOST: host, PORT: port, WEB_ROOT: 'dist' },
 });

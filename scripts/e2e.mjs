@@ -11,7 +11,7 @@ const outputDir = `dist-e2e-${port}`;
 
 if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(origin, outputDir);
 
-const backend = spawn('npx', ['tsx', 'dev-backend/main.ts'], {
+const backend = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, HOST: '127.0.0.1', PORT: port, WEB_ROOT: outputDir },
 });

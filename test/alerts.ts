@@ -3,6 +3,8 @@ import { Alert, type AlertButton } from 'react-native';
 /** Watches the native alert; `press` runs a button of the latest alert as the member would. */
 export function watchAlerts() {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  // A spy made earlier in the file is handed back by spyOn: count from this call on.
+  spy.mockClear();
   const all = () =>
     spy.mock.calls.map(([title, message, buttons]) => ({
       title,

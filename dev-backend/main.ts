@@ -1,0 +1,43 @@
+import { serve } from '@hono/node-server';
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { createApp, DEFAULT_DEMO_PASSWORD } from './app';
+import { DEMO_EMAIL } from './seed';
+
+// Local development backend. It binds to 127.0.0.1 by default, which the Android emulator reaches
+// as 10.0.2.2; set HOST=0.0.0.0 to reach it from a phone on the same network.
+const host = process.env.HOST || '127.0.0.1';
+const port = Number(process.env.PORT || 8787);
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(`PORT must be a port number, got "${process.env.PORT}".`);
+  process.exit(1);
+}
+
+const defaultWebRoot = path.resolve(__dirname, '..', 'dist');
+const webRoot = process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : existsSync(defaultWebRoot) ? defaultWebRoot : undefined;
+if (webRoot && !(existsSync(webRoot) && statSync(webRoot).isDirectory())) {
+  console.error(`WEB_ROOT is not a folder: ${webRoot}`);
+  process.exit(1);
+}
+
+// The demo accounts are local and seeded at every start; DEMO_PASSWORD replaces their password.
+const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+const app = createApp({ webRoot, password });
+
+const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
+  const shownHost = info.family === 'IPv6' ? `[${info.address}]` : info.address;
+  console.log(`Sarvelle dev backend on http://${shownHost}:${info.port}`);
+  console.log(webRoot ? `Web export: ${webRoot}` : 'Web export: none (build one into dist/ or set WEB_ROOT)');
+  // A password chosen through DEMO_PASSWORD is not echoed; the built-in demo one is.
+  const shownPassword = process.env.DEMO_PASSWORD ? '(the value of DEMO_PASSWORD)' : DEFAULT_DEMO_PASSWORD;
+  console.log(`Demo account: ${DEMO_EMAIL} / ${shownPassword}`);
+});
+
+const stop = () => {
+  server.close(() => process.exit(0));
+  // A client holding a connection open must not keep the process alive.
+  setTimeout(() => process.exit(0), 1000).unref();
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,117 @@
+import { createApp } from './app';
+import { clientFor, signIn, type TestApp } from './test-client';
+
+type RegistrationBody = {
+  firstName: unknown;
+  lastName: unknown;
+  email: unknown;
+  phone: unknown;
+  password: unknown;
+  confirmPassword: unknown;
+  church: unknown;
+  role: unknown;
+};
+
+const aRegistration = (overrides: Partial<RegistrationBody> = {}): RegistrationBody => ({
+  firstName: 'Jean',
+  lastName: 'Dupont',
+  email: 'jean.dupont@exemple.ga',
+  phone: '+241 06 00 00 00',
+  password: 'Bonjour2026',
+  confirmPassword: 'Bonjour2026',
+  church: 'ch-port-gentil',
+  role: 'MEMBRE',
+  ...overrides,
+});
+
+const register = (app: TestApp, body: unknown) => clientFor(app).send('POST', '/api/auth/register', body);
+
+const REQUIRED = 'Veuillez remplir tous les champs obligatoires.';
+const WEAK = 'Le mot de passe doit contenir au moins 8 caractères, une majuscule et un chiffre.';
+
+describe('account creation', () => {
+  let app: TestApp;
+  beforeEach(() => {
+    app = createApp();
+  });
+
+  it('creates a plain member attached to the chosen church, who can then sign in', async () => {
+    const answer = await register(app, aRegistration());
+
+    expect(answer.status).toBe(201);
+    expect(answer.body).toEqual({
+      success: true,
+      user: {
+        id: expect.any(String),
+        name: 'Jean Dupont',
+        email: 'jean.dupont@exemple.ga',
+        avatar: null,
+        role: 'MEMBRE',
+        church: { id: 'ch-port-gentil', name: 'Ordanne Port-Gentil', slug: 'port-gentil' },
+      },
+    });
+
+    const member = await signIn(app, 'jean.dupont@exemple.ga', 'Bonjour2026');
+    const me = await member.get('/api/members/me');
+    expect(me.body.user).toEqual(answer.body.user);
+    const directory = await member.get('/api/members');
+    expect(directory.body.members).toContainEqual(expect.objectContaining({ name: 'Jean Dupont', role: 'MEMBRE' }));
+  });
+
+  it.each(['PASTEUR_NATIONAL', 'SUPER_ADMIN', undefined])('forces the role "MEMBRE" when %s is sent', async (role) => {
+    const answer = await register(app, aRegistration({ role }));
+    expect(answer.status).toBe(201);
+    expect(answer.body.user.role).toBe('MEMBRE');
+  });
+
+  it('accepts an empty phone number', async () => {
+    expect((await register(app, aRegistration({ phone: '' }))).status).toBe(201);
+  });
+
+  it.each<[string, Partial<RegistrationBody>, string]>([
+    ['no first name', { firstName: '' }, REQUIRED],
+    ['a first name of blanks', { firstName: '   ' }, REQUIRED],
+    ['no last name', { lastName: undefined }, REQUIRED],
+    ['no e-mail', { email: '' }, REQUIRED],
+    ['no password', { password: '', confirmPassword: '' }, REQUIRED],
+    ['no church', { church: '' }, REQUIRED],
+    ['a first name that is not text', { firstName: 42 }, REQUIRED],
+    ['a malformed e-mail', { email: 'jean.dupont' }, "L'adresse email n'est pas valide."],
+    ['a confirmation that differs', { confirmPassword: 'Bonjour2027' }, 'Les mots de passe ne correspondent pas.'],
+    ['a confirmation that differs only in case', { confirmPassword: 'bonjour2026' }, 'Les mots de passe ne correspondent pas.'],
+    ['no confirmation', { confirmPassword: '' }, 'Les mots de passe ne correspondent pas.'],
+    ['a password under 8 characters', { password: 'Bonj202', confirmPassword: 'Bonj202' }, WEAK],
+    ['a password without a capital', { password: 'bonjour2026', confirmPassword: 'bonjour2026' }, WEAK],
+    ['a password without a digit', { password: 'BonjourMonde', confirmPassword: 'BonjourMonde' }, WEAK],
+    ['an unknown church', { church: 'ch-inconnue' }, "L'église choisie est introuvable."],
+  ])('refuses %s with 400 and a French error', async (_case, overrides, error) => {
+    const answer = await register(app, aRegistration(overrides));
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ error });
+    expect((await clientFor(app).send('POST', '/api/mobile/auth/login', { email: 'jean.dupont@exemple.ga', password: 'Bonjour2026' })).status).toBe(401);
+  });
+
+  it.each(['marie.ndong@ordanne.org', 'Marie.Ndong@ORDANNE.org'])(
+    'refuses the known e-mail %s with 409',
+    async (email) => {
+      const answer = await register(app, aRegistration({ email }));
+      expect(answer.status).toBe(409);
+      expect(answer.body).toEqual({ error: 'Un compte existe déjà avec cet email.' });
+    },
+  );
+
+  it('refuses a second account with the e-mail just registered', async () => {
+    await register(app, aRegistration());
+    const again = await register(app, aRegistration({ email: 'JEAN.DUPONT@exemple.ga' }));
+    expect(again.status).toBe(409);
+  });
+
+  it('never sends the password or its hash back', async () => {
+    const answer = await register(app, aRegistration());
+    const member = await signIn(app, 'jean.dupont@exemple.ga', 'Bonjour2026');
+    const directory = await member.get('/api/members');
+    for (const text of [JSON.stringify(answer.body), JSON.stringify(directory.body)]) {
+      expect(text).not.toMatch(/Bonjour2026|password|hash|salt/i);
+    }
+  });
+});

@@ -1,0 +1,80 @@
+import { promises as fs, realpathSync } from 'node:fs';
+import path from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+};
+
+function isInside(root: string, target: string): boolean {
+  const relative = path.relative(root, target);
+  return relative === '' || (relative !== '..' && !relative.startsWith(`..${path.sep}`) && !path.isAbsolute(relative));
+}
+
+async function fileAt(target: string): Promise<string | undefined> {
+  try {
+    return (await fs.stat(target)).isFile() ? target : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const notFound = () => new Response('Introuvable', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
+
+/**
+ * Serves a single-page web export: a path naming a file inside `root` gets that file, any other
+ * path gets index.html so the app's router can take it. The path is decoded once, as the browser
+ * encoded it, and a name that resolves outside the root (through "..", an encoded "/" or a
+ * symbolic link) is refused.
+ */
+export function createStaticSite(root: string): (requestUrl: string) => Promise<Response> {
+  const realRoot = realpathSync(root);
+
+  return async (requestUrl) => {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(new URL(requestUrl).pathname);
+    } catch {
+      return new Response('Requête invalide', { status: 400, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
+    }
+    if (decoded.includes('\0')) return notFound();
+    const target = path.resolve(realRoot, `.${path.sep}${decoded}`);
+    if (!isInside(realRoot, target)) return notFound();
+
+    const requested = await fileAt(target);
+    const isFallback = !requested;
+    const found = requested ?? (await fileAt(path.join(realRoot, 'index.html')));
+    if (!found) return notFound();
+    const file = await fs.realpath(found);
+    if (!isInside(realRoot, file)) return notFound();
+
+    const body = await fs.readFile(file);
+    return new Response(new Uint8Array(body), {
+      status: 200,
+      headers: {
+        'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'X-Content-Type-Options': 'nosniff',
+        ...(isFallback || file.endsWith('.html') ? { 'Cache-Control': 'no-cache' } : {}),
+      },
+    });
+  };
+}
