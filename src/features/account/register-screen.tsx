@@ -1,5 +1,230 @@
-import { PlaceholderScreen } from '@/features/shell/placeholder-screen';
+import { useRouter } from 'expo-router';
+import { useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { registerAccount, type RegistrationForm } from '@/backend/account';
+import { getChurches } from '@/backend/churches';
+import type { ChurchListItem } from '@/backend/records';
+import { LabelledField, PrimaryButton, palette, showAlert, showFailureAlert, status, useListLoader } from '@/ui';
+
+const EMPTY_FORM: RegistrationForm = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  phone: '',
+  password: '',
+  confirmPassword: '',
+  church: '',
+};
+
+// Phone and confirmation are optional; the check compares texts as typed, blanks included.
+const REQUIRED: (keyof RegistrationForm)[] = ['firstName', 'lastName', 'email', 'password', 'church'];
+
+type FieldProps = ComponentProps<typeof LabelledField> & { placeholder: string };
+
+/** A labelled field of the registration form. */
+export function Field(props: FieldProps) {
+  return <LabelledField {...props} />;
+}
+
+function ChurchRow({ church, isChosen, onChoose }: { church: ChurchListItem; isChosen: boolean; onChoose: () => void }) {
+  return (
+    <Pressable
+      onPress={onChoose}
+      accessibilityRole="radio"
+      accessibilityLabel={church.name}
+      // aria-checked reaches both the native accessibility state and the web build's DOM.
+      aria-checked={isChosen}
+      style={[styles.churchRow, isChosen ? styles.churchRowChosen : null]}>
+      <View style={[styles.ring, isChosen ? styles.ringChosen : null]}>{isChosen ? <View style={styles.dot} /> : null}</View>
+      <Text style={[styles.churchName, isChosen ? styles.churchNameChosen : null]}>{church.name}</Text>
+      {church.isMother ? <Text style={styles.motherBadge}>Mère</Text> : null}
+    </Pressable>
+  );
+}
 
 export function RegisterScreen() {
-  return <PlaceholderScreen title="Créer un compte" />;
+  const router = useRouter();
+  const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
+  const [isBusy, setIsBusy] = useState(false);
+  // Guards against a second tap landing before the disabled button is drawn.
+  const isSending = useRef(false);
+  const { items: churches, isLoading: isLoadingChurches } = useListLoader(getChurches);
+
+  const update = (key: keyof RegistrationForm) => (value: string) => setForm((current) => ({ ...current, [key]: value }));
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(auth)/login');
+  };
+
+  const handleRegister = async () => {
+    if (isSending.current) return;
+    if (REQUIRED.some((key) => form[key] === '')) {
+      showAlert('Champs requis', 'Veuillez remplir tous les champs obligatoires.');
+      return;
+    }
+    if (form.password !== form.confirmPassword) {
+      showAlert('Erreur', 'Les mots de passe ne correspondent pas.');
+      return;
+    }
+    isSending.current = true;
+    setIsBusy(true);
+    try {
+      await registerAccount(form);
+      showAlert('Compte créé', 'Votre compte a été créé. Vous pouvez maintenant vous connecter.', [
+        // Back to the login screen below when there is one, else in place of this one: never two.
+        { text: 'OK', onPress: () => router.dismissTo('/(auth)/login') },
+      ]);
+    } catch (failure) {
+      showFailureAlert('Inscription impossible', failure, 'Erreur serveur');
+    } finally {
+      isSending.current = false;
+      setIsBusy(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Retour" style={styles.back} hitSlop={8}>
+            <Text style={styles.backText}>← Retour</Text>
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Créer un compte
+          </Text>
+          <Text style={styles.subtitle}>Rejoignez la communauté Sarvelle</Text>
+
+          <View style={styles.pair}>
+            <Field
+              label="Prénom *"
+              placeholder="Jean"
+              value={form.firstName}
+              onChangeText={update('firstName')}
+              autoCapitalize="words"
+              autoComplete="given-name"
+              containerStyle={styles.half}
+            />
+            <Field
+              label="Nom *"
+              placeholder="Dupont"
+              value={form.lastName}
+              onChangeText={update('lastName')}
+              autoCapitalize="words"
+              autoComplete="family-name"
+              containerStyle={styles.half}
+            />
+          </View>
+          <Field
+            label="Email *"
+            placeholder="vous@exemple.com"
+            value={form.email}
+            onChangeText={update('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+          />
+          <Field
+            label="Téléphone"
+            placeholder="+241 XX XX XX XX"
+            value={form.phone}
+            onChangeText={update('phone')}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+          />
+          <Field
+            label="Mot de passe *"
+            placeholder="8+ caractères, majuscule et chiffre"
+            value={form.password}
+            onChangeText={update('password')}
+            secureTextEntry
+            autoComplete="new-password"
+          />
+          <Field
+            label="Confirmer le mot de passe *"
+            placeholder="••••••••"
+            value={form.confirmPassword}
+            onChangeText={update('confirmPassword')}
+            secureTextEntry
+            autoComplete="new-password"
+          />
+
+          <Text style={styles.label}>Votre église *</Text>
+          {isLoadingChurches ? (
+            <ActivityIndicator size="small" color={palette.accent} style={styles.spinner} accessibilityLabel="Chargement des églises" />
+          ) : (
+            <View style={styles.churchBox} accessibilityRole="radiogroup" accessibilityLabel="Votre église">
+              {churches.map((church, index) => (
+                <View key={`${index}:${church.id}`} style={index > 0 ? styles.churchSeparator : null}>
+                  <ChurchRow
+                    church={church}
+                    isChosen={form.church === church.id}
+                    onChoose={() => update('church')(church.id)}
+                  />
+                </View>
+              ))}
+            </View>
+          )}
+
+          <PrimaryButton label="Créer mon compte" onPress={handleRegister} isBusy={isBusy} style={styles.button} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, padding: 24, paddingBottom: 40 },
+  back: { alignSelf: 'flex-start', paddingVertical: 4, marginBottom: 16 },
+  backText: { color: palette.accent, fontSize: 15, fontWeight: '600' },
+  title: { fontSize: 26, fontWeight: 'bold', color: palette.text },
+  subtitle: { fontSize: 14, color: palette.mutedText, marginTop: 4, marginBottom: 24 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  label: { fontSize: 13, fontWeight: '600', color: palette.darkGrey, marginBottom: 6 },
+  spinner: { alignSelf: 'flex-start', marginVertical: 12 },
+  churchBox: {
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 12,
+    overflow: 'hidden',
+    minHeight: 12,
+  },
+  churchSeparator: { borderTopWidth: 1, borderTopColor: palette.border },
+  churchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    backgroundColor: palette.fieldBackground,
+  },
+  churchRowChosen: { backgroundColor: palette.tint },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: palette.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringChosen: { borderColor: palette.accent },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.accent },
+  churchName: { flex: 1, fontSize: 15, color: palette.darkGrey },
+  churchNameChosen: { color: palette.accent, fontWeight: 'bold' },
+  motherBadge: {
+    fontSize: 11,
+    fontWeight: 'bold',
+    color: status.amber.text,
+    backgroundColor: status.amber.background,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  button: { marginTop: 24 },
+});

@@ -1,5 +1,191 @@
-import { PlaceholderScreen } from '@/features/shell/placeholder-screen';
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter, type Href } from 'expo-router';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/session/auth-context';
+import { Avatar, HeaderBand, palette, showAlert, status } from '@/ui';
+import { MenuItem, type MenuItemProps } from './profil-menu-item';
+
+export const ROLE_LABELS: Record<string, string> = {
+  SUPER_ADMIN: 'Super Administrateur',
+  PASTEUR_NATIONAL: 'Pasteur National',
+  PASTEUR_EXTENSION: "Pasteur d'Extension",
+  PASTEUR_ASSISTANT: 'Pasteur Assistant',
+  COORDINATEUR: 'Coordinateur',
+  SECRETAIRE: 'Secrétaire',
+  TRESORIER: 'Trésorier',
+  BERGER: 'Berger',
+  RESPONSABLE_DEPARTEMENT: 'Responsable de Département',
+  OUVRIER: 'Ouvrier',
+  MEMBRE: 'Membre',
+};
+
+/** The role's label, or the code itself when the table has none. */
+export function roleLabel(role: string): string {
+  // Own rows only: a code such as "constructor" must not read Object.prototype.
+  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, role) ? ROLE_LABELS[role] : role;
+}
+
+type Section = { title: string; rows: MenuItemProps[] };
+
+function MenuSection({ title, rows }: Section) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {rows.map((row, index) => (
+        <Fragment key={row.label + index}>
+          {index > 0 ? <View style={styles.separator} /> : null}
+          <MenuItem {...row} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
 
 export function ProfilScreen() {
-  return <PlaceholderScreen title="Mon profil" />;
+  const { user, signOut } = useAuth();
+  const router = useRouter();
+
+  if (!user) return null;
+
+  const open = (path: Href) => () => router.push(path);
+  const church = user.church ?? null;
+  const churchSlug = church?.slug ?? '';
+
+  const handleLogout = () => {
+    showAlert('Déconnexion', 'Voulez-vous vous déconnecter ?', [
+      { text: 'Annuler', style: 'cancel' },
+      {
+        text: 'Déconnecter',
+        style: 'destructive',
+        onPress: () => {
+          // A failed sign-out keeps the session as it was; the member can simply try again.
+          signOut().catch(() => {});
+        },
+      },
+    ]);
+  };
+
+  const sections: Section[] = [
+    {
+      title: 'Mon activité',
+      rows: [
+        { icon: 'notifications-outline', label: 'Notifications', onPress: open('/notifications') },
+        { icon: 'mail-outline', label: 'Messages', onPress: open('/messages') },
+        { icon: 'calendar-outline', label: 'Événements', onPress: open('/evenements') },
+        { icon: 'hand-left-outline', label: 'Demandes de prière', onPress: open('/priere') },
+        { icon: 'trophy-outline', label: 'Mes formations', onPress: open('/(tabs)/formations') },
+      ],
+    },
+    {
+      title: 'Mon église',
+      rows: [
+        // The slug comes from the backend: passed as a parameter it stays one path segment.
+        ...(church && churchSlug !== ''
+          ? [
+              {
+                icon: 'business-outline' as const,
+                label: church.name,
+                onPress: open({ pathname: '/church/[slug]', params: { slug: churchSlug } }),
+              },
+            ]
+          : []),
+        { icon: 'people-outline', label: 'Annuaire des membres', onPress: open('/membres') },
+      ],
+    },
+    {
+      title: 'Compte',
+      rows: [
+        { icon: 'person-outline', label: 'Modifier mon profil', onPress: open('/profile-edit') },
+        { icon: 'lock-closed-outline', label: 'Changer le mot de passe', onPress: open('/change-password') },
+      ],
+    },
+  ];
+
+  const role = user.role ?? '';
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <HeaderBand style={styles.identity}>
+        <Avatar name={user.name} avatar={user.avatar} size={88} onDark />
+        <Text style={styles.name} accessibilityRole="header">
+          {user.name ?? ''}
+        </Text>
+        {user.email ? <Text style={styles.email}>{user.email}</Text> : null}
+        {role !== '' ? (
+          <View style={styles.rolePill}>
+            <Text style={styles.roleText}>{roleLabel(role)}</Text>
+          </View>
+        ) : null}
+        {church ? <Text style={styles.churchLine}>{church.name}</Text> : null}
+      </HeaderBand>
+
+      {sections.map((section) => (
+        <MenuSection key={section.title} {...section} />
+      ))}
+
+      <View style={[styles.card, styles.logoutCard]}>
+        <Pressable
+          onPress={handleLogout}
+          accessibilityRole="button"
+          accessibilityLabel="Se déconnecter"
+          style={({ pressed }) => [styles.logoutRow, pressed ? styles.logoutPressed : null]}>
+          <View style={styles.logoutChip}>
+            <Ionicons name="log-out-outline" size={20} color={palette.red} />
+          </View>
+          <Text style={styles.logoutText}>Se déconnecter</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
+  content: { paddingBottom: 32 },
+  identity: { alignItems: 'center', paddingTop: 24, paddingBottom: 28 },
+  name: { color: palette.white, fontSize: 22, fontWeight: 'bold', marginTop: 12, textAlign: 'center' },
+  email: { color: 'rgba(255,255,255,0.75)', fontSize: 14, marginTop: 4, textAlign: 'center' },
+  rolePill: {
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  roleText: { color: palette.white, fontSize: 13, fontWeight: '600' },
+  churchLine: { color: 'rgba(255,255,255,0.65)', fontSize: 13, marginTop: 8, textAlign: 'center' },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  sectionTitle: {
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: palette.mutedText,
+    textTransform: 'uppercase',
+    letterSpacing: 0.6,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 6,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginLeft: 64 },
+  logoutCard: { borderColor: status.red.background },
+  logoutRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  logoutPressed: { backgroundColor: status.red.background },
+  logoutChip: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: status.red.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutText: { color: palette.red, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,69 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RowChevron, palette, status } from '@/ui';
+
+export type MenuItemProps = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  onPress: () => void;
+  color?: string;
+  /** A count or a short text; 0 and '' show nothing. */
+  badge?: number | string;
+};
+
+/** One row of the profile menu: glyph chip, label, optional badge, chevron. */
+export function MenuItem({ icon, label, onPress, color = palette.darkGrey, badge }: MenuItemProps) {
+  const hasBadge = badge !== undefined && badge !== null && badge !== 0 && badge !== '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={hasBadge ? `${label}, ${badge}` : label}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
+      <View style={styles.chip}>
+        <Ionicons name={icon} size={20} color={color} />
+      </View>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      {hasBadge ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{String(badge)}</Text>
+        </View>
+      ) : null}
+      <RowChevron />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  pressed: { backgroundColor: palette.screenBackground },
+  chip: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: status.grey.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flex: 1, fontSize: 15, fontWeight: '500', color: palette.text },
+  badge: {
+    minWidth: 22,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 11,
+    backgroundColor: palette.red,
+    alignItems: 'center',
+  },
+  badgeText: { color: palette.white, fontSize: 12, fontWeight: 'bold' },
+});

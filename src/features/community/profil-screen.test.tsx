@@ -1,0 +1,262 @@
+import { Ionicons } from '@expo/vector-icons';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import type { User } from '@/backend/records';
+import { palette } from '@/ui';
+import { watchAlerts } from '../../../test/alerts';
+import { aUser } from '../../../test/fixtures';
+import { tokenStore } from '../../../test/memory-token-store';
+import { renderApp } from '../../../test/render';
+import { MenuItem } from './profil-menu-item';
+import { ROLE_LABELS } from './profil-screen';
+
+const CHURCH = { id: 'ch-1', name: 'Église Mère de Libreville', slug: 'eglise-mere-libreville' };
+
+async function openProfile(member: User = aUser({ church: CHURCH })) {
+  const app = renderApp('/(tabs)/profil', { member });
+  await screen.findByText('Se déconnecter');
+  return app;
+}
+
+/** The profile's own rows, without the tab bar's buttons. */
+function menuLabels() {
+  return screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter((label) => !/, tab, \d of \d$/.test(label));
+}
+
+describe('ProfilScreen identity block', () => {
+  it('shows the initial, name, e-mail, role label and church', async () => {
+    await openProfile(aUser({ name: 'Marie Ndong', email: 'marie@ordanne.org', avatar: null, role: 'MEMBRE', church: CHURCH }));
+    for (const text of ['M', 'Marie Ndong', 'marie@ordanne.org', 'Membre']) expect(screen.getByText(text)).toBeTruthy();
+    // Once as the line under the role, once as the first row of "Mon église".
+    expect(screen.getAllByText(CHURCH.name)).toHaveLength(2);
+  });
+
+  it('keeps a lower-case initial as written', async () => {
+    await openProfile(aUser({ name: 'élise Obame', avatar: '' }));
+    expect(screen.getByText('é')).toBeTruthy();
+  });
+
+  it('shows the picture instead of the initial when the member has an avatar', async () => {
+    await openProfile(aUser({ name: 'Marie Ndong', avatar: 'https://cdn.ordanne.org/avatars/marie.jpg' }));
+    expect(screen.queryByText('M')).toBeNull();
+    const images = screen.UNSAFE_root.findAll(
+      (node) => node.props.source?.uri === 'https://cdn.ordanne.org/avatars/marie.jpg' && typeof node.type !== 'string',
+    );
+    expect(images.length).toBeGreaterThan(0);
+  });
+
+  it('has the eleven role labels, in order', () => {
+    expect(Object.entries(ROLE_LABELS)).toEqual([
+      ['SUPER_ADMIN', 'Super Administrateur'],
+      ['PASTEUR_NATIONAL', 'Pasteur National'],
+      ['PASTEUR_EXTENSION', "Pasteur d'Extension"],
+      ['PASTEUR_ASSISTANT', 'Pasteur Assistant'],
+      ['COORDINATEUR', 'Coordinateur'],
+      ['SECRETAIRE', 'Secrétaire'],
+      ['TRESORIER', 'Trésorier'],
+      ['BERGER', 'Berger'],
+      ['RESPONSABLE_DEPARTEMENT', 'Responsable de Département'],
+      ['OUVRIER', 'Ouvrier'],
+      ['MEMBRE', 'Membre'],
+    ]);
+  });
+
+  it.each([
+    ['SUPER_ADMIN', 'Super Administrateur'],
+    ['PASTEUR_EXTENSION', "Pasteur d'Extension"],
+    ['RESPONSABLE_DEPARTEMENT', 'Responsable de Département'],
+    ['VISITEUR', 'VISITEUR'],
+    ['membre', 'membre'],
+    ['constructor', 'constructor'],
+  ])('shows role %s as "%s"', async (role, label) => {
+    await openProfile(aUser({ role }));
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('shows no church line and no church row for a member without a church', async () => {
+    await openProfile(aUser({ church: null }));
+    expect(screen.queryByText(CHURCH.name)).toBeNull();
+    expect(screen.queryByText('Église Ordanne de Libreville')).toBeNull();
+    expect(menuLabels()).toEqual([
+      'Notifications',
+      'Messages',
+      'Événements',
+      'Demandes de prière',
+      'Mes formations',
+      'Annuaire des membres',
+      'Modifier mon profil',
+      'Changer le mot de passe',
+      'Se déconnecter',
+    ]);
+  });
+
+  it('shows a member with almost nothing in the record without failing', async () => {
+    await openProfile({ id: 'u-1', name: null, email: null, role: null, avatar: null, church: null });
+    expect(screen.getByText('Mon activité')).toBeTruthy();
+  });
+});
+
+describe('ProfilScreen menu', () => {
+  it('lists the three sections and their rows in order, the church row first in "Mon église"', async () => {
+    await openProfile();
+    for (const title of ['Mon activité', 'Mon église', 'Compte']) expect(screen.getByText(title)).toBeTruthy();
+    expect(menuLabels()).toEqual([
+      'Notifications',
+      'Messages',
+      'Événements',
+      'Demandes de prière',
+      'Mes formations',
+      CHURCH.name,
+      'Annuaire des membres',
+      'Modifier mon profil',
+      'Changer le mot de passe',
+      'Se déconnecter',
+    ]);
+  });
+
+  it.each([
+    ['Notifications', '/notifications', ['notifications']],
+    ['Messages', '/messages', ['messages']],
+    ['Événements', '/evenements', ['evenements']],
+    ['Demandes de prière', '/priere', ['priere']],
+    ['Mes formations', '/formations', ['(tabs)', 'formations']],
+    [CHURCH.name, '/church/eglise-mere-libreville', ['church', '[slug]']],
+    ['Annuaire des membres', '/membres', ['membres']],
+    ['Modifier mon profil', '/profile-edit', ['profile-edit']],
+    ['Changer le mot de passe', '/change-password', ['change-password']],
+  ])('"%s" opens %s', async (label, pathname, segments) => {
+    const app = await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(app.getPathname()).toBe(pathname));
+    expect(app.getSegments()).toEqual(segments);
+  });
+
+  it('opens the church page with a slug holding reserved characters as one parameter', async () => {
+    const slug = 'a/b?c=d';
+    const app = await openProfile(aUser({ church: { name: 'Ordanne Oyem', slug } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ordanne Oyem' }));
+    await waitFor(() => expect(app.getSegments()).toEqual(['church', '[slug]']));
+    expect(app.getSearchParams()).toEqual({ slug });
+  });
+
+  it('keeps the church line but offers no row when the church has no slug to open', async () => {
+    await openProfile(aUser({ church: { name: 'Ordanne Oyem' } }));
+    expect(screen.getByText('Ordanne Oyem')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ordanne Oyem' })).toBeNull();
+  });
+
+  it('draws every menu glyph in dark grey and the sign-out glyph in red', async () => {
+    await openProfile();
+    const colours = Object.fromEntries(screen.UNSAFE_getAllByType(Ionicons).map((glyph) => [glyph.props.name, glyph.props.color]));
+    expect(colours).toMatchObject({
+      'notifications-outline': palette.darkGrey,
+      'business-outline': palette.darkGrey,
+      'lock-closed-outline': palette.darkGrey,
+      'log-out-outline': palette.red,
+    });
+    expect(screen.queryByText(/^\d+$/)).toBeNull();
+  });
+});
+
+describe('MenuItem', () => {
+  it.each([
+    ['no badge', undefined, null],
+    ['a zero count', 0, null],
+    ['an empty text', '', null],
+    ['a count', 3, '3'],
+    ['a text', 'Nouveau', 'Nouveau'],
+  ])('with %s shows %s', (_label, badge, shown) => {
+    const onPress = jest.fn();
+    render(<MenuItem icon="mail-outline" label="Messages" onPress={onPress} badge={badge} />);
+    const row = screen.getByRole('button', { name: shown ? `Messages, ${shown}` : 'Messages' });
+    // Glyphs are texts too; the words are what the member reads.
+    const words = within(row)
+      .queryAllByText(/./)
+      .map((node) => node.props.children)
+      .filter((children) => typeof children === 'string');
+    expect(words).toEqual(shown ? ['Messages', shown] : ['Messages']);
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its glyph in dark grey unless given a colour', () => {
+    render(
+      <>
+        <MenuItem icon="mail-outline" label="Messages" onPress={() => {}} />
+        <MenuItem icon="alert-outline" label="Alerte" onPress={() => {}} color={palette.red} />
+      </>,
+    );
+    expect(screen.UNSAFE_getAllByType(Ionicons).map((glyph) => [glyph.props.name, glyph.props.color, glyph.props.size])).toEqual([
+      ['mail-outline', palette.darkGrey, 20],
+      ['chevron-forward', palette.lightGrey, 16],
+      ['alert-outline', palette.red, 20],
+      ['chevron-forward', palette.lightGrey, 16],
+    ]);
+  });
+});
+
+describe('ProfilScreen sign-out', () => {
+  it('asks first, with "Annuler" and "Déconnecter"', async () => {
+    const alerts = watchAlerts();
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+    expect(alerts.last).toEqual({
+      title: 'Déconnexion',
+      message: 'Voulez-vous vous déconnecter ?',
+      buttons: [
+        { text: 'Annuler', style: 'cancel' },
+        { text: 'Déconnecter', style: 'destructive', onPress: expect.any(Function) },
+      ],
+    });
+  });
+
+  it('stays signed in on "Annuler"', async () => {
+    const alerts = watchAlerts();
+    const app = await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+    await act(async () => alerts.press('Annuler'));
+    expect(app.getSegments()).toEqual(['(tabs)', 'profil']);
+    expect(tokenStore.value).toBe('session-token');
+    expect(screen.getByText('Se déconnecter')).toBeTruthy();
+  });
+
+  it('signs out on "Déconnecter" and the gate shows the login screen', async () => {
+    const alerts = watchAlerts();
+    const app = await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+    await act(async () => alerts.press('Déconnecter'));
+    await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'login']));
+    expect(screen.getByText('Connexion')).toBeTruthy();
+    expect(tokenStore.value).toBeNull();
+  });
+
+  it('keeps the member signed in, silently, when the sign-out fails, and lets them try again', async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      const alerts = watchAlerts();
+      const app = await openProfile();
+      tokenStore.breakWith(new Error('Keystore indisponible'));
+      fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+      const shown = alerts.all.length;
+      await act(async () => alerts.press('Déconnecter'));
+      for (let turn = 0; turn < 5; turn++) await act(async () => {});
+      expect(rejections).toEqual([]);
+      expect(alerts.all).toHaveLength(shown);
+      expect(app.getSegments()).toEqual(['(tabs)', 'profil']);
+      expect(screen.getByText('Se déconnecter')).toBeTruthy();
+
+      tokenStore.breakWith(null);
+      fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+      await act(async () => alerts.press('Déconnecter'));
+      await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'login']));
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+  });
+});

@@ -1,0 +1,36 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { renderApp } from '../../../test/render';
+
+/** Native stack headers render as a config element whose title is a prop. */
+function headerTitles() {
+  return screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never) && !node.props.hidden).map(
+    (node) => node.props.title,
+  );
+}
+
+describe('NotFoundScreen', () => {
+  it.each(['/nulle/part', '/messages/u-9', '/church'])(
+    'shows "Page introuvable" under the standard header at %s for a signed-in member',
+    async (url) => {
+      const app = renderApp(url);
+      expect(await screen.findByText("Cette page n'existe pas dans l'application.")).toBeTruthy();
+      expect(app.getSegments()[0]).toBe('+not-found');
+      await waitFor(() => expect(headerTitles()).toContain('Page introuvable'));
+    },
+  );
+
+  it('leads home', async () => {
+    const app = renderApp('/nulle/part');
+    fireEvent.press(await screen.findByRole('button', { name: "Retour à l'accueil" }));
+    await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)']));
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it('is never what a signed-out member sees: the gate sends them to the login screen', async () => {
+    const app = renderApp('/nulle/part', { member: null });
+    await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'login']));
+    expect(screen.getByText('Connexion')).toBeTruthy();
+    expect(screen.queryByText('Page introuvable')).toBeNull();
+  });
+});
