@@ -1,5 +1,252 @@
-import { PlaceholderScreen } from '@/features/shell/placeholder-screen';
+import { Ionicons } from '@expo/vector-icons';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getBibleChapter } from '@/backend/bible';
+import { BIBLE_VERSIONS, DEFAULT_BIBLE_VERSION, type BibleVersion, type Verse } from '@/backend/records';
+import { HeaderBand, NotFound, ScreenSpinner, palette } from '@/ui';
+
+import { readPathNumber } from './reading';
+
+const FONT_SIZES = { initial: 16, min: 12, max: 24, step: 2 } as const;
+
+const READER = '/(tabs)/bible/[bookId]/[chapter]';
+
+function loadKey(bookNumber: number, chapterNumber: number, version: BibleVersion, reloadCount: number): string {
+  return `${bookNumber}/${chapterNumber}/${version}/${reloadCount}`;
+}
 
 export function ChapterScreen() {
-  return <PlaceholderScreen title="Chapitre" />;
+  const params = useLocalSearchParams<{ bookId?: string; chapter?: string }>();
+  const bookNumber = readPathNumber(params.bookId);
+  const chapterNumber = readPathNumber(params.chapter);
+
+  if (bookNumber === null) return <UnreadableReference text="Livre introuvable" />;
+  if (chapterNumber === null) return <UnreadableReference text="Chapitre introuvable" />;
+  return <ChapterReader bookId={params.bookId ?? '1'} bookNumber={bookNumber} chapterNumber={chapterNumber} />;
 }
+
+type ReaderProps = {
+  /** As received in the path: the neighbouring chapters' paths carry it unchanged. */
+  bookId: string;
+  bookNumber: number;
+  chapterNumber: number;
+};
+
+function ChapterReader({ bookId, bookNumber, chapterNumber }: ReaderProps) {
+  const router = useRouter();
+  const [verses, setVerses] = useState<Verse[]>([]);
+  const [version, setVersion] = useState<BibleVersion>(DEFAULT_BIBLE_VERSION);
+  const [fontSize, setFontSize] = useState<number>(FONT_SIZES.initial);
+  const [highlighted, setHighlighted] = useState<number | null>(null);
+  // A press on the selected chip loads again: each load is named by what it asks for and when.
+  const [reloadCount, setReloadCount] = useState(0);
+  const [endedLoad, setEndedLoad] = useState<string | null>(null);
+  const latestLoad = loadKey(bookNumber, chapterNumber, version, reloadCount);
+  const isLoading = endedLoad !== latestLoad;
+
+  useEffect(() => {
+    // Quick presses on the chips overlap their loads: only the latest one may touch the screen,
+    // so the verses always match the selected chip and the spinner waits for them.
+    let isLatest = true;
+    const key = loadKey(bookNumber, chapterNumber, version, reloadCount);
+    const load = async (chosen: BibleVersion = version) => {
+      try {
+        const next = await getBibleChapter(bookNumber, chapterNumber, chosen);
+        if (isLatest) setVerses(next);
+      } catch {
+        // A failed load keeps the verses that were shown.
+      } finally {
+        if (isLatest) setEndedLoad(key);
+      }
+    };
+    load();
+    return () => {
+      isLatest = false;
+    };
+  }, [bookNumber, chapterNumber, version, reloadCount]);
+
+  const chooseVersion = (chosen: BibleVersion) => {
+    if (chosen === version) setReloadCount((count) => count + 1);
+    else setVersion(chosen);
+  };
+
+  const prevChapter = () => {
+    if (chapterNumber <= 1) return;
+    router.replace({ pathname: READER, params: { bookId, chapter: String(chapterNumber - 1) } });
+  };
+
+  const nextChapter = () => {
+    router.replace({ pathname: READER, params: { bookId, chapter: String(chapterNumber + 1) } });
+  };
+
+  const toggleHighlight = (verse: number) => setHighlighted((current) => (current === verse ? null : verse));
+
+  const bookName = verses[0]?.book;
+  const title = `${bookName ? bookName : `Livre ${bookNumber}`} ${chapterNumber}`;
+  const isFirstChapter = chapterNumber <= 1;
+
+  return (
+    <View style={styles.screen}>
+      <ReaderBand
+        title={title}
+        actions={
+          <View style={styles.sizeButtons}>
+            <Pressable
+              onPress={() => setFontSize((size) => Math.max(FONT_SIZES.min, size - FONT_SIZES.step))}
+              accessibilityRole="button"
+              accessibilityLabel="Réduire le texte"
+              style={styles.sizeButton}>
+              <Text style={styles.sizeLabel}>A-</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => setFontSize((size) => Math.min(FONT_SIZES.max, size + FONT_SIZES.step))}
+              accessibilityRole="button"
+              accessibilityLabel="Agrandir le texte"
+              style={styles.sizeButton}>
+              <Text style={styles.sizeLabel}>A+</Text>
+            </Pressable>
+          </View>
+        }>
+        <View style={styles.chips}>
+          {BIBLE_VERSIONS.map((code) => {
+            const isSelected = code === version;
+            return (
+              <Pressable
+                key={code}
+                onPress={() => chooseVersion(code)}
+                accessibilityRole="button"
+                aria-selected={isSelected}
+                style={[styles.chip, isSelected ? styles.chipSelected : null]}>
+                <Text style={[styles.chipLabel, isSelected ? styles.chipLabelSelected : null]}>{code}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ReaderBand>
+      {isLoading ? (
+        <ScreenSpinner />
+      ) : (
+        <FlatList
+          style={styles.page}
+          data={verses}
+          keyExtractor={(_verse, index) => String(index)}
+          extraData={{ fontSize, highlighted }}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.pageContent}
+          renderItem={({ item }) => (
+            <VerseRow verse={item} fontSize={fontSize} isHighlighted={item.verse === highlighted} onPress={toggleHighlight} />
+          )}
+        />
+      )}
+      <View style={styles.footer}>
+        <Pressable
+          onPress={prevChapter}
+          disabled={isFirstChapter}
+          accessibilityRole="button"
+          style={[styles.stepButton, styles.previous, isFirstChapter ? styles.faded : null]}>
+          <Ionicons name="chevron-back" size={18} color={palette.darkGrey} />
+          <Text style={styles.previousLabel}>Précédent</Text>
+        </Pressable>
+        <Pressable onPress={nextChapter} accessibilityRole="button" style={[styles.stepButton, styles.next]}>
+          <Text style={styles.nextLabel}>Suivant</Text>
+          <Ionicons name="chevron-forward" size={18} color={palette.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+type VerseRowProps = { verse: Verse; fontSize: number; isHighlighted: boolean; onPress: (verse: number) => void };
+
+function VerseRow({ verse, fontSize, isHighlighted, onPress }: VerseRowProps) {
+  const lineHeight = Math.round(fontSize * 1.6);
+  return (
+    <Pressable
+      onPress={() => onPress(verse.verse)}
+      aria-selected={isHighlighted}
+      style={[styles.verseRow, isHighlighted ? styles.highlighted : null]}>
+      {/* The same line height keeps the number level with the first line of its text. */}
+      <Text style={[styles.verseNumber, { lineHeight }]}>{verse.verse}</Text>
+      <Text style={[styles.verseText, { fontSize, lineHeight }]}>{verse.text}</Text>
+    </Pressable>
+  );
+}
+
+/** The band with its back arrow and title; the light status bar goes with it while it shows. */
+function ReaderBand({ title, actions, children }: { title: string; actions?: ReactNode; children?: ReactNode }) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const isFocused = useIsFocused();
+  return (
+    <HeaderBand style={[styles.band, { paddingTop: insets.top + 12 }]}>
+      {isFocused ? <StatusBar style="light" /> : null}
+      <View style={styles.titleRow}>
+        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Retour" hitSlop={8}>
+          <Ionicons name="arrow-back" size={22} color={palette.white} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {actions}
+      </View>
+      {children}
+    </HeaderBand>
+  );
+}
+
+/** A path whose book or chapter is not a number: nothing to ask the backend for. */
+function UnreadableReference({ text }: { text: string }) {
+  return (
+    <View style={styles.screen}>
+      <ReaderBand title="Bible" />
+      <NotFound text={text} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  band: { paddingHorizontal: 16, paddingBottom: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
+  sizeButtons: { flexDirection: 'row', gap: 8 },
+  sizeButton: { backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  sizeLabel: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
+  chips: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  chip: { backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  chipSelected: { backgroundColor: palette.white },
+  chipLabel: { color: palette.white, fontWeight: '600', fontSize: 13 },
+  chipLabelSelected: { color: palette.accent },
+  page: { flex: 1 },
+  pageContent: { paddingVertical: 12 },
+  verseRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 6 },
+  highlighted: { backgroundColor: palette.tint },
+  verseNumber: { width: 28, fontSize: 12, fontWeight: 'bold', color: palette.accent },
+  verseText: { flex: 1, color: palette.darkGrey },
+  footer: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    backgroundColor: palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+  },
+  stepButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingVertical: 10,
+  },
+  previous: { borderWidth: 1, borderColor: palette.lightGrey },
+  previousLabel: { color: palette.darkGrey, fontWeight: '600' },
+  faded: { opacity: 0.3 },
+  next: { backgroundColor: palette.accent },
+  nextLabel: { color: palette.white, fontWeight: '600' },
+});

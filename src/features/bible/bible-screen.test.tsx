@@ -1,0 +1,249 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import type { BibleBook } from '@/backend/records';
+import { watchAlerts } from '../../../test/alerts';
+import { aBibleBook, aVerseHit, someVerses } from '../../../test/fixtures';
+import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
+import { renderApp } from '../../../test/render';
+
+const BOOKS_PATH = '/api/bible?action=books';
+const GENESE = aBibleBook({ id: 1, name: 'Genèse', chapters: 50, testament: 'AT' });
+const RUTH = aBibleBook({ id: 8, name: 'Ruth', chapters: 4, testament: 'AT' });
+const JEAN = aBibleBook({ id: 43, name: 'Jean', chapters: 21, testament: 'NT' });
+const PREMIERE_JEAN = aBibleBook({ id: 62, name: '1 Jean', chapters: 5, testament: 'NT' });
+
+/** Native stack headers render as a config element whose title is a prop. */
+function headerTitles() {
+  return screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never) && !node.props.hidden).map(
+    (node) => node.props.title,
+  );
+}
+
+async function openIndex(books: unknown[] = [GENESE, RUTH, JEAN, PREMIERE_JEAN], network = installFakeNetwork()) {
+  network.on('GET', BOOKS_PATH, { body: { books } });
+  network.on('GET', '/api/bible', { body: { verses: someVerses(2, { book: 'Jean' }) } });
+  const app = renderApp('/(tabs)/bible', { network });
+  await screen.findByText('Ancien Testament');
+  return { app, network };
+}
+
+function field() {
+  return screen.getByLabelText('Rechercher un verset...');
+}
+
+function search(text: string) {
+  fireEvent.changeText(field(), text);
+  fireEvent(field(), 'submitEditing');
+}
+
+function searchRequests(network: FakeNetwork) {
+  return network.requestsTo('GET', '/api/bible/search').map((request) => request.path);
+}
+
+/** The texts on screen, in the order they are drawn. */
+function shownTexts() {
+  return screen.getAllByText(/./).map((node) => node.props.children);
+}
+
+describe('BibleScreen: book index', () => {
+  it('sets the standard header "Bible" and lists the books under their testaments', async () => {
+    await openIndex([
+      GENESE,
+      JEAN,
+      RUTH,
+      aBibleBook({ name: 'Apocryphe', testament: 'DC' }),
+      aBibleBook({ name: 'Sans testament', testament: undefined }),
+    ]);
+    await waitFor(() => expect(headerTitles()).toContain('Bible'));
+    const order = ['Ancien Testament', 'Genèse', '50 ch.', 'Ruth', '4 ch.', 'Nouveau Testament', 'Jean', '21 ch.'];
+    expect(shownTexts().filter((text) => order.includes(text))).toEqual(order);
+    expect(screen.queryByText('Apocryphe')).toBeNull();
+    expect(screen.queryByText('Sans testament')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', { body: { books: [] } }],
+    ['an answer without books', { body: {} }],
+    ['a refused answer', { status: 500, body: { error: 'Panne' } }],
+    ['no network', { networkError: true as const }],
+  ])('shows both headings without rows after %s, with no alert', async (_label, answer) => {
+    const alerts = watchAlerts();
+    const network = installFakeNetwork();
+    network.on('GET', BOOKS_PATH, answer);
+    renderApp('/(tabs)/bible', { network });
+    expect(await screen.findByText('Ancien Testament')).toBeTruthy();
+    expect(screen.getByText('Nouveau Testament')).toBeTruthy();
+    expect(screen.queryByText(/ ch\.$/)).toBeNull();
+    expect(alerts.all).toEqual([]);
+  });
+
+  it('shows the large spinner until the books arrive', async () => {
+    const network = installFakeNetwork();
+    const books = network.hold('GET', BOOKS_PATH);
+    renderApp('/(tabs)/bible', { network });
+    expect(await screen.findByLabelText('Chargement')).toBeTruthy();
+    expect(screen.queryByText('Ancien Testament')).toBeNull();
+    await act(async () => books.release({ body: { books: [GENESE] } }));
+    expect(await screen.findByText('Genèse')).toBeTruthy();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+  });
+
+  it('opens a book at its first chapter', async () => {
+    const { app } = await openIndex();
+    fireEvent.press(screen.getByText('Jean'));
+    await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'bible', '[bookId]', '[chapter]']));
+    expect(app.getSearchParams()).toEqual({ bookId: '43', chapter: '1' });
+  });
+});
+
+describe('BibleScreen: verse search', () => {
+  it('sends the trimmed text percent-encoded in LSG and shows one card per hit', async () => {
+    const { network } = await openIndex();
+    network.on('GET', '/api/bible/search', {
+      body: {
+        results: [
+          aVerseHit({ book: 'Jean', chapter: 3, verse: 16, text: 'Car Dieu a tant aimé le monde.' }),
+          aVerseHit({ book: 'Romains', chapter: 8, verse: 28, text: 'Toutes choses concourent au bien.' }),
+        ],
+      },
+    });
+    search('  amour & vie? ');
+    expect(await screen.findByText('2 résultats')).toBeTruthy();
+    expect(searchRequests(network)).toEqual(['/api/bible/search?q=amour%20%26%20vie%3F&version=LSG']);
+    expect(screen.getByText('Jean 3:16')).toBeTruthy();
+    expect(screen.getByText('Car Dieu a tant aimé le monde.')).toBeTruthy();
+    expect(screen.getByText('Romains 8:28')).toBeTruthy();
+    expect(screen.queryByText('Ancien Testament')).toBeNull();
+    expect(field().props.returnKeyType).toBe('search');
+  });
+
+  it.each([
+    [0, '0 résultats'],
+    [1, '1 résultat'],
+    [2, '2 résultats'],
+    [5, '5 résultats'],
+  ])('counts %i hit(s) as "%s"', async (count, label) => {
+    const { network } = await openIndex();
+    const results = Array.from({ length: count }, (_unused, index) => aVerseHit({ verse: index + 1 }));
+    network.on('GET', '/api/bible/search', { body: { results } });
+    search('Dieu');
+    expect(await screen.findByText(label)).toBeTruthy();
+    expect(screen.queryAllByText('Aucun verset trouvé')).toHaveLength(count === 0 ? 1 : 0);
+  });
+
+  it.each([
+    ['no hit', { body: { results: [] } }],
+    ['an answer without results', { body: {} }],
+    ['null results', { body: { results: null } }],
+    ['a refused search', { status: 500, body: { error: 'Panne' } }],
+    ['no network', { networkError: true as const }],
+  ])('shows %s as "0 résultats" and "Aucun verset trouvé", with no alert', async (_label, answer) => {
+    const alerts = watchAlerts();
+    const { network } = await openIndex();
+    network.on('GET', '/api/bible/search', answer);
+    search('introuvable');
+    expect(await screen.findByText('0 résultats')).toBeTruthy();
+    expect(screen.getByText('Aucun verset trouvé')).toBeTruthy();
+    expect(screen.queryByText('Ancien Testament')).toBeNull();
+    expect(alerts.all).toEqual([]);
+  });
+
+  it.each(['', '   '])('returns to the book index without a request for the query "%s"', async (blank) => {
+    const { network } = await openIndex();
+    network.on('GET', '/api/bible/search', { body: { results: [aVerseHit()] } });
+    search('Dieu');
+    expect(await screen.findByText('1 résultat')).toBeTruthy();
+    search(blank);
+    expect(await screen.findByText('Ancien Testament')).toBeTruthy();
+    expect(screen.queryByText('1 résultat')).toBeNull();
+    expect(searchRequests(network)).toHaveLength(1);
+  });
+
+  it('shows the clear glyph for any character, spaces included, and goes back to the index with it', async () => {
+    const { network } = await openIndex();
+    network.on('GET', '/api/bible/search', { body: { results: [aVerseHit()] } });
+    expect(screen.queryByLabelText('Effacer la recherche')).toBeNull();
+    fireEvent.changeText(field(), ' ');
+    expect(screen.getByRole('button', { name: 'Effacer la recherche' })).toBeTruthy();
+    search('Dieu');
+    expect(await screen.findByText('1 résultat')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Effacer la recherche' }));
+    expect(await screen.findByText('Ancien Testament')).toBeTruthy();
+    expect(field().props.value).toBe('');
+    expect(screen.queryByLabelText('Effacer la recherche')).toBeNull();
+  });
+
+  it('keeps the shown view under a small spinner while a search runs', async () => {
+    const { network } = await openIndex();
+    const pending = network.hold('GET', '/api/bible/search');
+    search('lumière');
+    expect(await screen.findByLabelText('Recherche en cours')).toBeTruthy();
+    expect(screen.getByText('Genèse')).toBeTruthy();
+    fireEvent.changeText(field(), 'autre chose');
+    await act(async () => pending.release({ body: { results: [aVerseHit({ book: 'Genèse', chapter: 1, verse: 3 })] } }));
+    expect(await screen.findByText('Genèse 1:3')).toBeTruthy();
+    expect(screen.queryByLabelText('Recherche en cours')).toBeNull();
+    expect(field().props.value).toBe('autre chose');
+  });
+
+  it.each([
+    ['its number', '43', 3, { bookId: '43', chapter: '3' }],
+    ['its name', 'Jean', 3, { bookId: '43', chapter: '3' }],
+    ['a name that begins with digits', '1 Jean', 4, { bookId: '62', chapter: '4' }],
+    ['its name in another case', 'JEAN', 1, { bookId: '43', chapter: '1' }],
+  ])('opens the chapter of a hit that names its book by %s', async (_label, book, chapter, params) => {
+    const { app, network } = await openIndex();
+    network.on('GET', '/api/bible/search', { body: { results: [aVerseHit({ book, chapter, verse: 7 })] } });
+    search('Dieu');
+    fireEvent.press(await screen.findByText(`${book} ${chapter}:7`));
+    await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'bible', '[bookId]', '[chapter]']));
+    expect(app.getSearchParams()).toEqual(params);
+    await waitFor(() =>
+      expect(network.requestsTo('GET', '/api/bible').at(-1)?.path).toBe(
+        `/api/bible?action=chapter&book=${params.bookId}&chapter=${params.chapter}&version=LSG`,
+      ),
+    );
+  });
+
+  it.each([
+    ['a name the index does not hold', [GENESE, JEAN], 'Livre inconnu'],
+    ['a name with digits the index does not hold', [GENESE, JEAN], '2 Rois'],
+    ['a name while the index holds no books', [], 'Jean'],
+  ] as [string, BibleBook[], string][])('opens a reader that says "Livre introuvable" for %s, without a request', async (_label, books, book) => {
+    const { app, network } = await openIndex(books);
+    network.on('GET', '/api/bible/search', { body: { results: [aVerseHit({ book, chapter: 2, verse: 1 })] } });
+    search('Dieu');
+    fireEvent.press(await screen.findByText(`${book} 2:1`));
+    expect(await screen.findByText('Livre introuvable')).toBeTruthy();
+    expect(app.getSearchParams()).toEqual({ bookId: book, chapter: '2' });
+    await act(async () => {});
+    expect(network.requestsTo('GET', '/api/bible').filter((request) => request.path.includes('action=chapter'))).toEqual([]);
+  });
+
+  it('keeps a name that holds a slash in one path segment', async () => {
+    const { app } = await openIndex([JEAN]);
+    const network = app.network;
+    network.on('GET', '/api/bible/search', { body: { results: [aVerseHit({ book: '../profil', chapter: 1, verse: 1 })] } });
+    search('Dieu');
+    fireEvent.press(await screen.findByText('../profil 1:1'));
+    expect(await screen.findByText('Livre introuvable')).toBeTruthy();
+    expect(app.getSegments()).toEqual(['(tabs)', 'bible', '[bookId]', '[chapter]']);
+    expect(app.getSearchParams()).toEqual({ bookId: '../profil', chapter: '1' });
+  });
+
+  it('shows the results as they were left when coming back from the reader, and searches in LSG', async () => {
+    const { app, network } = await openIndex();
+    network.on('GET', '/api/bible/search', { body: { results: [aVerseHit({ book: 'Jean', chapter: 3, verse: 16 })] } });
+    search('Dieu');
+    fireEvent.press(await screen.findByText('Jean 3:16'));
+    fireEvent.press(await screen.findByRole('button', { name: 'KJV' }));
+    await waitFor(() => expect(network.requestsTo('GET', '/api/bible').at(-1)?.path).toContain('version=KJV'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'bible']));
+    expect(screen.getByText('1 résultat')).toBeTruthy();
+    expect(field().props.value).toBe('Dieu');
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(searchRequests(network)).toHaveLength(2));
+    expect(searchRequests(network)[1]).toBe('/api/bible/search?q=Dieu&version=LSG');
+  });
+});

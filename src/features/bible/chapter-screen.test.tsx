@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import type { Verse } from '@/backend/records';
+import { aBibleBook, someVerses } from '../../../test/fixtures';
+import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
+import { renderApp } from '../../../test/render';
+
+const READER_SEGMENTS = ['(tabs)', 'bible', '[bookId]', '[chapter]'];
+
+function chapterPath(book: string | number, chapter: string | number, version = 'LSG') {
+  return `/api/bible?action=chapter&book=${book}&chapter=${chapter}&version=${version}`;
+}
+
+function chapterRequests(network: FakeNetwork) {
+  return network.requestsTo('GET', '/api/bible').map((request) => request.path);
+}
+
+/** Opens the reader at a path whose chapter answers with `verses` in every version. */
+async function openReader(path: string, verses: Verse[] = someVerses(3, { book: 'Jean' })) {
+  const network = installFakeNetwork();
+  network.on('GET', '/api/bible', { body: { verses } });
+  const app = renderApp(path, { network });
+  await waitFor(() => expect(app.getSegments()).toEqual(READER_SEGMENTS));
+  return { app, network };
+}
+
+function verseText(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
+}
+
+function verseRow(text: string) {
+  // The row is the pressable around the verse's text.
+  return screen.getByText(text).parent!.parent!;
+}
+
+function chip(version: string) {
+  return screen.getByRole('button', { name: version });
+}
+
+describe('ChapterScreen', () => {
+  it('shows the chapter in LSG under the title of its first verse, inside the Bible tab', async () => {
+    const { network } = await openReader('/(tabs)/bible/43/3');
+    expect(await screen.findByText('Jean 3')).toBeTruthy();
+    expect(screen.getByText('Texte du verset 1.')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(chapterRequests(network)).toEqual([chapterPath(43, 3)]);
+    expect(chip('LSG').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('KJV').props.accessibilityState).toMatchObject({ selected: false });
+    for (const label of ['Retour', 'Réduire le texte', 'Agrandir le texte']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+    const bibleTab = screen.getByLabelText(/^Bible, tab/);
+    expect(bibleTab.props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it.each([
+    ['no verse comes back', { body: { verses: [] } }, '/(tabs)/bible/43/22', 'Livre 43 22'],
+    ['the answer has no verses key', { body: {} }, '/(tabs)/bible/43/22', 'Livre 43 22'],
+    ['the first verse names no book', { body: { verses: [{ verse: 1, text: 'Un.' }] } }, '/(tabs)/bible/43/1', 'Livre 43 1'],
+    ['the load fails', { status: 500, body: { error: 'Panne' } }, '/(tabs)/bible/43/1', 'Livre 43 1'],
+    ['the book id has leading zeros', { body: { verses: [] } }, '/(tabs)/bible/043/2', 'Livre 43 2'],
+  ])('titles the chapter "Livre N C" when %s', async (_label, answer, path, title) => {
+    const network = installFakeNetwork();
+    network.on('GET', '/api/bible', answer);
+    renderApp(path, { network });
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+  });
+
+  it('steps the text size by 2 between 12 and 24', async () => {
+    await openReader('/(tabs)/bible/43/3');
+    await screen.findByText('Texte du verset 1.');
+    expect(verseText('Texte du verset 1.').fontSize).toBe(16);
+
+    const sizesAfter = (label: string, presses: number) =>
+      Array.from({ length: presses }, () => {
+        fireEvent.press(screen.getByRole('button', { name: label }));
+        return verseText('Texte du verset 1.').fontSize;
+      });
+    expect(sizesAfter('Réduire le texte', 3)).toEqual([14, 12, 12]);
+    expect(sizesAfter('Agrandir le texte', 7)).toEqual([14, 16, 18, 20, 22, 24, 24]);
+    expect(verseText('Texte du verset 3.').fontSize).toBe(24);
+  });
+
+  it('highlights one verse at a time and clears it on a second press', async () => {
+    await openReader('/(tabs)/bible/43/3');
+    await screen.findByText('Texte du verset 1.');
+    const isHighlighted = (text: string) => verseRow(text).props.accessibilityState?.selected === true;
+    const highlightedTexts = () => ['Texte du verset 1.', 'Texte du verset 2.', 'Texte du verset 3.'].filter(isHighlighted);
+
+    fireEvent.press(screen.getByText('Texte du verset 2.'));
+    expect(highlightedTexts()).toEqual(['Texte du verset 2.']);
+    expect(StyleSheet.flatten(verseRow('Texte du verset 2.').props.style).backgroundColor).toBe('#f7edf1');
+    fireEvent.press(screen.getByText('Texte du verset 3.'));
+    expect(highlightedTexts()).toEqual(['Texte du verset 3.']);
+    fireEvent.press(screen.getByText('Texte du verset 3.'));
+    expect(highlightedTexts()).toEqual([]);
+  });
+
+  it('loads another version behind the spinner and keeps the text size and the highlight', async () => {
+    const network = installFakeNetwork();
+    network.on('GET', chapterPath(43, 3), { body: { verses: someVerses(3, { book: 'Jean' }) } });
+    renderApp('/(tabs)/bible/43/3', { network });
+    await screen.findByText('Texte du verset 2.');
+    fireEvent.press(screen.getByRole('button', { name: 'Agrandir le texte' }));
+    fireEvent.press(screen.getByText('Texte du verset 2.'));
+
+    const kjv = network.hold('GET', chapterPath(43, 3, 'KJV'));
+    fireEvent.press(chip('KJV'));
+    expect(await screen.findByLabelText('Chargement')).toBeTruthy();
+    expect(screen.queryByText('Texte du verset 2.')).toBeNull();
+    expect(chip('KJV').props.accessibilityState).toMatchObject({ selected: true });
+
+    await act(async () => kjv.release({ body: { verses: someVerses(3, { book: 'John', text: 'Verse.' }).map((v) => ({ ...v, text: `Verse ${v.verse}.` })) } }));
+    expect(await screen.findByText('John 3')).toBeTruthy();
+    expect(verseText('Verse 2.').fontSize).toBe(18);
+    expect(verseRow('Verse 2.').props.accessibilityState).toMatchObject({ selected: true });
+    expect(verseRow('Verse 1.').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('loads the chapter again on a press of the selected chip', async () => {
+    const { network } = await openReader('/(tabs)/bible/43/3');
+    await screen.findByText('Texte du verset 1.');
+    fireEvent.press(chip('LSG'));
+    await waitFor(() => expect(chapterRequests(network)).toEqual([chapterPath(43, 3), chapterPath(43, 3)]));
+    expect(await screen.findByText('Texte du verset 1.')).toBeTruthy();
+  });
+
+  it('keeps the verses shown when a version fails to load, under the newly chosen chip', async () => {
+    const network = installFakeNetwork();
+    network.on('GET', chapterPath(43, 3), { body: { verses: someVerses(2, { book: 'Jean' }) } });
+    network.on('GET', chapterPath(43, 3, 'NIV'), { networkError: true });
+    renderApp('/(tabs)/bible/43/3', { network });
+    await screen.findByText('Texte du verset 2.');
+    fireEvent.press(chip('NIV'));
+    await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+    expect(screen.getByText('Texte du verset 2.')).toBeTruthy();
+    expect(screen.getByText('Jean 3')).toBeTruthy();
+    expect(chip('NIV').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('shows only the answer to the latest load when loads overlap', async () => {
+    const network = installFakeNetwork();
+    network.on('GET', chapterPath(43, 3), { body: { verses: someVerses(1, { book: 'Jean', text: 'LSG.' }) } });
+    renderApp('/(tabs)/bible/43/3', { network });
+    await screen.findByText('LSG.');
+    const kjv = network.hold('GET', chapterPath(43, 3, 'KJV'));
+    const niv = network.hold('GET', chapterPath(43, 3, 'NIV'));
+    fireEvent.press(chip('KJV'));
+    fireEvent.press(chip('NIV'));
+
+    // The older answer arrives first: it is dropped and the spinner waits for the latest.
+    await act(async () => kjv.release({ body: { verses: [{ verse: 1, text: 'KJV.', book: 'John' }] } }));
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.queryByText('KJV.')).toBeNull();
+
+    await act(async () => niv.release({ body: { verses: [{ verse: 1, text: 'NIV.', book: 'John' }] } }));
+    expect(await screen.findByText('NIV.')).toBeTruthy();
+    expect(chip('NIV').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('drops an older answer that arrives after the latest one', async () => {
+    const network = installFakeNetwork();
+    network.on('GET', chapterPath(43, 3), { body: { verses: someVerses(1, { book: 'Jean', text: 'LSG.' }) } });
+    renderApp('/(tabs)/bible/43/3', { network });
+    await screen.findByText('LSG.');
+    const kjv = network.hold('GET', chapterPath(43, 3, 'KJV'));
+    network.on('GET', chapterPath(43, 3, 'NIV'), { body: { verses: [{ verse: 1, text: 'NIV.', book: 'John' }] } });
+    fireEvent.press(chip('KJV'));
+    fireEvent.press(chip('NIV'));
+    expect(await screen.findByText('NIV.')).toBeTruthy();
+
+    await act(async () => kjv.release({ body: { verses: [{ verse: 1, text: 'KJV.', book: 'John' }] } }));
+    expect(screen.getByText('NIV.')).toBeTruthy();
+    expect(screen.queryByText('KJV.')).toBeNull();
+  });
+
+  it.each([
+    ['Précédent', '/(tabs)/bible/43/2', { bookId: '43', chapter: '1' }],
+    ['Précédent', '/(tabs)/bible/043/5', { bookId: '043', chapter: '4' }],
+    ['Suivant', '/(tabs)/bible/43/1', { bookId: '43', chapter: '2' }],
+    ['Suivant', '/(tabs)/bible/043/21', { bookId: '043', chapter: '22' }],
+  ])('"%s" from %s replaces the reader with the neighbouring chapter', async (button, path, params) => {
+    const { app, network } = await openReader(path);
+    await screen.findByText('Texte du verset 1.');
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(app.getSearchParams()).toEqual(params));
+    expect(app.getSegments()).toEqual(READER_SEGMENTS);
+    await waitFor(() => expect(chapterRequests(network).at(-1)).toBe(chapterPath(Number(params.bookId), params.chapter)));
+
+    // Replaced, not pushed: going back leaves the reader.
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(app.getSegments()).not.toEqual(READER_SEGMENTS));
+  });
+
+  it.each(['1', '0'])('fades and disables "Précédent" at chapter %s', async (chapter) => {
+    const { app } = await openReader(`/(tabs)/bible/43/${chapter}`);
+    await screen.findByText('Texte du verset 1.');
+    const previous = screen.getByRole('button', { name: 'Précédent' });
+    expect(previous.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(StyleSheet.flatten(previous.props.style).opacity).toBe(0.3);
+    fireEvent.press(previous);
+    await act(async () => {});
+    expect(app.getSearchParams()).toEqual({ bookId: '43', chapter });
+    expect(screen.getByRole('button', { name: 'Suivant' }).props.accessibilityState?.disabled).toBeFalsy();
+  });
+
+  it.each([
+    ['a book name', 'Jean', '3', 'Livre introuvable'],
+    ['a name that begins with digits', '1%20Jean', '2', 'Livre introuvable'],
+    ['digits followed by letters', '43abc', '3', 'Livre introuvable'],
+    ['a chapter that is no number', '43', 'trois', 'Chapitre introuvable'],
+  ])('says the reference cannot be found for %s, without a request', async (_label, book, chapter, text) => {
+    const { network } = await openReader(`/(tabs)/bible/${book}/${chapter}`);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.queryByText('Suivant')).toBeNull();
+    await act(async () => {});
+    expect(chapterRequests(network)).toEqual([]);
+  });
+
+  it('renders a long chapter in a virtualised list', async () => {
+    await openReader('/(tabs)/bible/19/119', someVerses(176, { book: 'Psaumes' }));
+    expect(await screen.findByText('Psaumes 119')).toBeTruthy();
+    expect(screen.getByText('Texte du verset 1.')).toBeTruthy();
+    // Only the first screenfuls are mounted; the rest come as the member scrolls.
+    expect(screen.queryByText('Texte du verset 176.')).toBeNull();
+  });
+
+  it('goes back to the book index with the back arrow', async () => {
+    const network = installFakeNetwork();
+    network.on('GET', '/api/bible', (request) =>
+      request.path.includes('action=books')
+        ? { body: { books: [aBibleBook({ id: 43, name: 'Jean', chapters: 21, testament: 'NT' })] } }
+        : { body: { verses: someVerses(2, { book: 'Jean' }) } },
+    );
+    const app = renderApp('/(tabs)/bible', { network });
+    fireEvent.press(await screen.findByText('Jean'));
+    expect(await screen.findByText('Jean 1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'bible']));
+    expect(screen.getByText('21 ch.')).toBeTruthy();
+  });
+});
