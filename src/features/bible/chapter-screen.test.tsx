@@ -12,8 +12,12 @@ function chapterPath(book: string | number, chapter: string | number, version = 
   return `/api/bible?action=chapter&book=${book}&chapter=${chapter}&version=${version}`;
 }
 
+/** The reader's own requests: the book index beneath it loads the book list. */
 function chapterRequests(network: FakeNetwork) {
-  return network.requestsTo('GET', '/api/bible').map((request) => request.path);
+  return network
+    .requestsTo('GET', '/api/bible')
+    .map((request) => request.path)
+    .filter((path) => path.includes('action=chapter'));
 }
 
 /** Opens the reader at a path whose chapter answers with `verses` in every version. */

@@ -1,5 +1,212 @@
-import { PlaceholderScreen } from '@/features/shell/placeholder-screen';
+import { Ionicons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { enrollInFormation, getFormation } from '@/backend/formations';
+import type { Formation, FormationModule, Lesson } from '@/backend/records';
+import {
+  formatPrice,
+  MetaLine,
+  NotFound,
+  palette,
+  PrimaryButton,
+  ScreenSpinner,
+  showAlert,
+  showFailureAlert,
+  status,
+  useDetailLoader,
+} from '@/ui';
+
+import { CoursePicture } from './course-picture';
+import { durationLabel, lessonTotals, moduleHeading } from './course-format';
 
 export function FormationDetailScreen() {
-  return <PlaceholderScreen title="Formation" />;
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = typeof params.id === 'string' ? params.id : undefined;
+  const router = useRouter();
+  const { record: course, setRecord, isLoading } = useDetailLoader(id, getFormation);
+  const [isEnrolling, setIsEnrolling] = useState(false);
+  // The flag alone is not enough: two presses can land before the disabled button is drawn.
+  const enrollingRef = useRef(false);
+  const shownIdRef = useRef(id);
+  useEffect(() => {
+    shownIdRef.current = id;
+  }, [id]);
+
+  if (isLoading) return <ScreenSpinner />;
+  if (!course || id === undefined) return <NotFound text="Formation introuvable" />;
+
+  const isEnrolled = course.enrolled === true;
+  const { done, total } = lessonTotals(course);
+
+  const handleEnroll = async () => {
+    if (enrollingRef.current) return;
+    enrollingRef.current = true;
+    setIsEnrolling(true);
+    try {
+      await enrollInFormation(id);
+      // Only the course that was asked for becomes enrolled.
+      if (shownIdRef.current === id) setRecord((current) => ({ ...current, enrolled: true }));
+      showAlert('Inscription réussie', 'Vous êtes inscrit à cette formation !');
+    } catch (failure) {
+      showFailureAlert('Erreur', failure, "Erreur lors de l'inscription");
+    } finally {
+      enrollingRef.current = false;
+      setIsEnrolling(false);
+    }
+  };
+
+  // A paying course never reaches the backend from here.
+  const showPrice = () => showAlert('Formation payante', `Prix : ${formatPrice(course.price)}. Contactez votre église.`);
+
+  const openLesson = (lesson: Lesson) => {
+    if (!isEnrolled) {
+      showAlert('Accès restreint', 'Inscrivez-vous pour accéder aux leçons.');
+      return;
+    }
+    router.push({ pathname: '/learn/[courseId]/[lessonId]', params: { courseId: id, lessonId: lesson.id } });
+  };
+
+  return (
+    <ScrollView style={styles.page} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <CoursePicture thumbnail={course.thumbnail} height={230} glyphSize={64} />
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          {course.title}
+        </Text>
+        <CourseCounts course={course} lessonTotal={total} />
+
+        {isEnrolled && total > 0 ? <Progress done={done} total={total} /> : null}
+
+        {!isEnrolled ? (
+          <PrimaryButton
+            label={course.isFree === true ? "S'inscrire gratuitement" : `S'inscrire — ${formatPrice(course.price)}`}
+            onPress={course.isFree === true ? handleEnroll : showPrice}
+            isBusy={isEnrolling}
+            style={styles.enrol}
+          />
+        ) : null}
+
+        {course.description ? (
+          <View style={styles.section}>
+            <Text style={styles.heading}>À propos</Text>
+            <Text style={styles.description}>{course.description}</Text>
+          </View>
+        ) : null}
+
+        {course.modules.length > 0 ? (
+          <View style={styles.section}>
+            <Text style={styles.heading}>Contenu de la formation</Text>
+            {course.modules.map((module) => (
+              <ModuleBlock key={module.id} module={module} onOpenLesson={openLesson} />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
 }
+
+function CourseCounts({ course, lessonTotal }: { course: Formation; lessonTotal: number }) {
+  const hasModules = course.modulesCount !== undefined;
+  if (!hasModules && lessonTotal === 0) return null;
+  // Always the plural here, also for 0 and 1.
+  return (
+    <View style={styles.counts}>
+      {hasModules ? <MetaLine icon="layers-outline" text={`${course.modulesCount} modules`} /> : null}
+      {lessonTotal > 0 ? <MetaLine icon="document-text-outline" text={`${lessonTotal} leçons`} /> : null}
+    </View>
+  );
+}
+
+function Progress({ done, total }: { done: number; total: number }) {
+  return (
+    <View style={styles.progress}>
+      <View style={styles.progressRow}>
+        <Text style={styles.progressLabel}>Progression</Text>
+        <Text style={styles.progressCount}>{`${done}/${total}`}</Text>
+      </View>
+      <View
+        style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Progression"
+        accessibilityValue={{ min: 0, max: total, now: done }}>
+        <View style={[styles.fill, { width: `${(done / total) * 100}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+function ModuleBlock({ module, onOpenLesson }: { module: FormationModule; onOpenLesson: (lesson: Lesson) => void }) {
+  return (
+    <View style={styles.module}>
+      <Text style={styles.moduleHead}>{moduleHeading(module)}</Text>
+      {module.lessons.map((lesson) => {
+        const minutes = durationLabel(lesson.duration);
+        const isDone = lesson.completed === true;
+        return (
+          <Pressable
+            key={lesson.id}
+            onPress={() => onOpenLesson(lesson)}
+            accessibilityRole="button"
+            // The done mark is drawn only: the row's name tells it.
+            accessibilityLabel={[lesson.title, isDone ? 'terminée' : null, minutes].filter(Boolean).join(', ')}
+            style={({ pressed }) => [styles.lesson, pressed ? styles.lessonPressed : null]}>
+            <View style={[styles.mark, isDone ? styles.markDone : styles.markOpen]}>
+              {isDone ? <Ionicons name="checkmark" size={12} color={palette.white} /> : null}
+            </View>
+            <Text style={styles.lessonTitle} numberOfLines={1}>
+              {lesson.title}
+            </Text>
+            {minutes ? <Text style={styles.minutes}>{minutes}</Text> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { paddingBottom: 32 },
+  body: { padding: 20 },
+  title: { fontSize: 22, fontWeight: 'bold', color: palette.text },
+  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 10 },
+  progress: { backgroundColor: palette.fieldBackground, borderRadius: 12, padding: 14, marginTop: 18 },
+  progressRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
+  progressLabel: { fontSize: 14, color: palette.darkGrey, fontWeight: '600' },
+  progressCount: { fontSize: 14, fontWeight: 'bold', color: palette.accent },
+  track: { height: 8, borderRadius: 4, backgroundColor: palette.border, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4, backgroundColor: palette.accent },
+  enrol: { marginTop: 20 },
+  section: { marginTop: 24 },
+  heading: { fontSize: 17, fontWeight: 'bold', color: palette.text, marginBottom: 10 },
+  description: { fontSize: 15, color: palette.mutedText, lineHeight: 24 },
+  module: { borderWidth: 1, borderColor: palette.border, borderRadius: 12, overflow: 'hidden', marginBottom: 12 },
+  moduleHead: {
+    backgroundColor: palette.fieldBackground,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: palette.darkGrey,
+  },
+  lesson: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    backgroundColor: palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+  },
+  lessonPressed: { backgroundColor: palette.tint },
+  mark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  markDone: { backgroundColor: status.green.text },
+  markOpen: { borderWidth: 2, borderColor: palette.lightGrey },
+  lessonTitle: { flex: 1, fontSize: 14, color: palette.text },
+  minutes: { fontSize: 12, color: palette.placeholderGrey },
+});

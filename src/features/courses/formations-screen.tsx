@@ -1,5 +1,36 @@
-import { PlaceholderScreen } from '@/features/shell/placeholder-screen';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { getFormations } from '@/backend/formations';
+import { EmptyState, HeaderBand, palette, ScreenSpinner, useListLoader } from '@/ui';
+
+import { FormationCard } from './formation-card';
 
 export function FormationsScreen() {
-  return <PlaceholderScreen title="Formations" />;
+  const { items, isLoading, isRefreshing, refresh } = useListLoader(getFormations);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBand title="Formations" lines={['Enrichissez votre foi et votre ministère']} />
+      {isLoading ? (
+        <ScreenSpinner />
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={(formation) => formation.id}
+          renderItem={({ item }) => <FormationCard formation={item} />}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<EmptyState icon="school-outline" text="Aucune formation disponible" />}
+          refreshControl={
+            <RefreshControl refreshing={isRefreshing} onRefresh={refresh} colors={[palette.accent]} tintColor={palette.accent} />
+          }
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
+  list: { padding: 16, flexGrow: 1 },
+});

@@ -32,6 +32,8 @@ describe('route table', () => {
     ['/membres', '/membres', ['membres']],
     ['/notifications', '/notifications', ['notifications']],
     ['/priere', '/priere', ['priere']],
+    ['/profile-edit', '/profile-edit', ['profile-edit']],
+    ['/change-password', '/change-password', ['change-password']],
   ])('%s reaches %s', async (url, pathname, segments) => {
     const app = renderApp(url);
     await waitFor(() => expect(app.getPathname()).toBe(pathname));
@@ -44,6 +46,7 @@ describe('route table', () => {
     ['/church/eglise-mere', ['church', '[slug]'], { slug: 'eglise-mere' }],
     ['/(tabs)/bible/43/3', ['(tabs)', 'bible', '[bookId]', '[chapter]'], { bookId: '43', chapter: '3' }],
     ['/messages?contactId=u-9', ['messages'], { contactId: 'u-9' }],
+    ['/learn/f-1/l-3', ['learn', '[courseId]', '[lessonId]'], { courseId: 'f-1', lessonId: 'l-3' }],
   ])('%s reaches its route with its parameters', async (url, segments, params) => {
     const app = renderApp(url);
     await waitFor(() => expect(app.getSegments()).toEqual(segments));

@@ -1,0 +1,77 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Formation } from '@/backend/records';
+import { formatPrice, MetaLine, palette } from '@/ui';
+
+import { CourseBadge } from './course-badge';
+import { CoursePicture } from './course-picture';
+import { countLabel, levelBadge } from './course-format';
+
+export function FormationCard({ formation }: { formation: Formation }) {
+  const router = useRouter();
+  const level = levelBadge(formation.level);
+  const { modulesCount, lessonsCount, enrolledCount } = formation;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // The id is outside input: as a route parameter it is encoded into exactly one segment.
+      onPress={() => router.push({ pathname: '/formations/[id]', params: { id: formation.id } })}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}>
+      <CoursePicture thumbnail={formation.thumbnail} height={180} glyphSize={48} />
+      <View style={styles.body}>
+        <View style={styles.badges}>
+          {level ? <CourseBadge label={level.label} hue={level.hue} isCapitals /> : null}
+          {formation.isFree === true ? (
+            <CourseBadge label="Gratuit" hue="green" />
+          ) : (
+            <CourseBadge label={formatPrice(formation.price)} hue="blue" />
+          )}
+        </View>
+        <Text style={styles.title} numberOfLines={2}>
+          {formation.title}
+        </Text>
+        {formation.description ? (
+          <Text style={styles.description} numberOfLines={2}>
+            {formation.description}
+          </Text>
+        ) : null}
+        <View style={styles.meta}>
+          {modulesCount !== undefined ? <MetaLine icon="layers-outline" text={countLabel(modulesCount, 'module')} /> : null}
+          {lessonsCount !== undefined ? <MetaLine icon="document-text-outline" text={countLabel(lessonsCount, 'leçon')} /> : null}
+          {enrolledCount !== undefined ? <MetaLine icon="people-outline" text={String(enrolledCount)} /> : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    overflow: 'hidden',
+    marginBottom: 16,
+    borderWidth: 1,
+    borderColor: palette.border,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.9 },
+  body: { padding: 14 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 8 },
+  title: { fontSize: 16, fontWeight: 'bold', color: palette.text },
+  description: { fontSize: 13, color: palette.mutedText, marginTop: 4, lineHeight: 18 },
+  meta: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 16,
+    marginTop: 12,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+  },
+});

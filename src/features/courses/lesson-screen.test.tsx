@@ -1,0 +1,108 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { ScrollView } from 'react-native';
+
+import type { Formation } from '@/backend/records';
+import { installFakeNetwork } from '../../../test/fake-network';
+import { aFormation, aLesson, aModule } from '../../../test/fixtures';
+import { renderApp } from '../../../test/render';
+import { textsIn } from './test-support';
+
+const COURSE_PATH = '/api/formations/f-1';
+
+function course(overrides: Partial<Formation> = {}): Formation {
+  return aFormation({
+    id: 'f-1',
+    title: 'Les fondements de la foi',
+    enrolled: true,
+    modules: [
+      aModule({ position: 1, title: 'Le salut par la grâce', lessons: [aLesson({ id: 'l-1' }), aLesson({ id: 'l-2' })] }),
+      aModule({
+        position: 2,
+        title: 'La vie de prière',
+        lessons: [aLesson({ id: 'l-3', title: 'Prier selon la Bible', duration: 1200, completed: true }), aLesson({ id: 'l-4' })],
+      }),
+    ],
+    ...overrides,
+  });
+}
+
+/** Native stack headers render as a config element whose title is a prop. */
+function headerTitles() {
+  return screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never) && !node.props.hidden).map(
+    (node) => node.props.title,
+  );
+}
+
+async function openLesson(path: string, answer: Parameters<ReturnType<typeof installFakeNetwork>['on']>[2]) {
+  const network = installFakeNetwork();
+  network.on('GET', COURSE_PATH, answer);
+  const app = renderApp(path, { network });
+  await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+  return { app, network };
+}
+
+describe('LessonScreen', () => {
+  it('shows the lesson with its place in the course and says its content is not in the app yet', async () => {
+    const { app, network } = await openLesson('/learn/f-1/l-3', { body: { formation: course() } });
+    expect(app.getSegments()).toEqual(['learn', '[courseId]', '[lessonId]']);
+    expect(textsIn(screen.UNSAFE_getByType(ScrollView))).toEqual([
+      'Les fondements de la foi',
+      'Prier selon la Bible',
+      'Leçon 3 sur 4 · Module 2 — La vie de prière',
+      '20 min',
+      'Terminée',
+      "Le contenu de cette leçon n'est pas encore disponible dans l'application.",
+    ]);
+    expect(headerTitles()).toContain('Leçon');
+    expect(network.requestsTo('GET', COURSE_PATH)).toHaveLength(1);
+  });
+
+  it('tells a member who has not enrolled to enrol', async () => {
+    await openLesson('/learn/f-1/l-1', { body: { formation: course({ enrolled: false }) } });
+    expect(screen.getByText('Qui est Jésus ?')).toBeTruthy();
+    expect(screen.getByText('Inscrivez-vous pour accéder aux leçons.')).toBeTruthy();
+    expect(screen.queryByText(/pas encore disponible/)).toBeNull();
+  });
+
+  it.each([
+    ['a lesson the course does not hold', '/learn/f-1/l-9', { body: { formation: course() } }],
+    ['an unknown course', '/learn/f-1/l-1', { status: 404, body: { error: 'Formation introuvable' } }],
+    ['a course without modules', '/learn/f-1/l-1', { body: { formation: course({ modules: [] }) } }],
+    ['an answer without the course', '/learn/f-1/l-1', { body: {} }],
+    ['no network', '/learn/f-1/l-1', { networkError: true as const }],
+  ])('shows "Leçon introuvable" for %s, under its header', async (_label, path, answer) => {
+    await openLesson(path, answer);
+    expect(screen.getByText('Leçon introuvable')).toBeTruthy();
+    expect(headerTitles()).toContain('Leçon');
+  });
+
+  it('sends the course id as one path segment', async () => {
+    const network = installFakeNetwork();
+    network.on('GET', /^\/api\/formations\//, { body: { formation: course() } });
+    renderApp('/learn/f%2F..%2Fadmin/l-3', { network });
+    expect(await screen.findByText('Prier selon la Bible')).toBeTruthy();
+    expect(network.requestsTo('GET', /^\/api\/formations\//).map((r) => r.path)).toEqual(['/api/formations/f%2F..%2Fadmin']);
+  });
+
+  it('goes back to the course from a lesson opened there', async () => {
+    const network = installFakeNetwork();
+    network.on('GET', COURSE_PATH, { body: { formation: course() } });
+    const app = renderApp('/formations/f-1', { network });
+    fireEvent.press(await screen.findByRole('button', { name: /^Prier selon la Bible/ }));
+    await waitFor(() => expect(app.getSegments()).toEqual(['learn', '[courseId]', '[lessonId]']));
+    await screen.findByText(/pas encore disponible/);
+    // The stack's own back arrow serves here, not the stand-in for a lesson opened from a link.
+    expect(screen.queryByLabelText('Retour')).toBeNull();
+    await act(async () => router.back());
+    await waitFor(() => expect(app.getSegments()).toEqual(['formations', '[id]']));
+  });
+
+  it('gives a lesson opened straight from a link a back arrow to its course', async () => {
+    const { app } = await openLesson('/learn/f-1/l-3', { body: { formation: course() } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(app.getSegments()).toEqual(['formations', '[id]']));
+    expect(app.getSearchParams()).toEqual({ id: 'f-1' });
+    expect(await screen.findByText('Contenu de la formation')).toBeTruthy();
+  });
+});

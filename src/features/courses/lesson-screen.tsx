@@ -1,0 +1,100 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getFormation } from '@/backend/formations';
+import { MetaLine, NotFound, palette, ScreenSpinner, standardHeader, status, useDetailLoader } from '@/ui';
+
+import { durationLabel, findLesson, moduleHeading } from './course-format';
+
+function textParam(value: string | string[] | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The header of the lesson path: its own, since the root stack gives this route none. */
+function LessonHeader({ courseId }: { courseId: string | undefined }) {
+  const router = useRouter();
+  // Opened straight from a link there is no screen to go back to: the arrow leads to the course.
+  const headerLeft =
+    router.canGoBack() || courseId === undefined
+      ? undefined
+      : () => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            hitSlop={8}
+            style={styles.back}
+            onPress={() => router.replace({ pathname: '/formations/[id]', params: { id: courseId } })}>
+            <Ionicons name="arrow-back" size={24} color={palette.white} />
+          </Pressable>
+        );
+  return <Stack.Screen options={{ ...standardHeader, title: 'Leçon', headerLeft }} />;
+}
+
+export function LessonScreen() {
+  const params = useLocalSearchParams<{ courseId?: string | string[]; lessonId?: string | string[] }>();
+  const courseId = textParam(params.courseId);
+  const lessonId = textParam(params.lessonId);
+  const { record: course, isLoading } = useDetailLoader(courseId, getFormation);
+
+  if (isLoading) {
+    return (
+      <>
+        <LessonHeader courseId={courseId} />
+        <ScreenSpinner />
+      </>
+    );
+  }
+
+  const place = course && lessonId !== undefined ? findLesson(course, lessonId) : null;
+  if (!course || !place) {
+    return (
+      <>
+        <LessonHeader courseId={courseId} />
+        <NotFound text="Leçon introuvable" />
+      </>
+    );
+  }
+
+  const { lesson, module, number, total } = place;
+  const minutes = durationLabel(lesson.duration);
+  const isEnrolled = course.enrolled === true;
+
+  return (
+    <>
+      <LessonHeader courseId={courseId} />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Text style={styles.course}>{course.title}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {lesson.title}
+        </Text>
+        <Text style={styles.place}>{`Leçon ${number} sur ${total} · ${moduleHeading(module)}`}</Text>
+        <View style={styles.meta}>
+          {minutes ? <MetaLine icon="time-outline" text={minutes} /> : null}
+          {lesson.completed === true ? <MetaLine icon="checkmark-circle" iconColour={status.green.text} text="Terminée" /> : null}
+        </View>
+        <View style={styles.notice}>
+          <Ionicons name={isEnrolled ? 'construct-outline' : 'lock-closed-outline'} size={36} color={palette.accent} />
+          <Text style={styles.noticeText}>
+            {isEnrolled
+              ? "Le contenu de cette leçon n'est pas encore disponible dans l'application."
+              : 'Inscrivez-vous pour accéder aux leçons.'}
+          </Text>
+        </View>
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Lined up with the stack's own back arrow: the web header gives a custom left item no inset.
+  back: Platform.select({ web: { marginLeft: 14, paddingRight: 6 }, default: { paddingRight: 16 } }),
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { padding: 20 },
+  course: { fontSize: 13, fontWeight: '600', color: palette.accent },
+  title: { fontSize: 22, fontWeight: 'bold', color: palette.text, marginTop: 6 },
+  place: { fontSize: 14, color: palette.mutedText, marginTop: 8 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 10 },
+  notice: { marginTop: 28, padding: 20, borderRadius: 12, backgroundColor: palette.tint, alignItems: 'center', gap: 12 },
+  noticeText: { fontSize: 15, color: palette.darkGrey, textAlign: 'center', lineHeight: 22 },
+});
