@@ -6,4 +6,5 @@ export const standardHeader = {
   headerStyle: { backgroundColor: palette.headerColour },
   headerTintColor: palette.white,
   headerTitleStyle: { color: palette.white },
+  headerShadowVisible: false,
 } as const;

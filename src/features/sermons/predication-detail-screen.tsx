@@ -1,5 +1,170 @@
-import { PlaceholderScreen } from '@/features/shell/placeholder-screen';
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getContentItem, recordContentView } from '@/backend/content';
+import type { ContentItem } from '@/backend/records';
+import { MetaLine, NotFound, ScreenSpinner, palette, status, useDetailLoader } from '@/ui';
+import { formatTime } from './play-time';
+import { useSermonPlayer } from './use-sermon-player';
+import { openVideo } from './video';
 
 export function PredicationDetailScreen() {
-  return <PlaceholderScreen title="Prédication" />;
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = typeof params.id === 'string' ? params.id : undefined;
+  const { record, isLoading } = useDetailLoader(id, getContentItem);
+
+  // One view per opening, whether or not the item can then be shown.
+  useEffect(() => {
+    if (id === undefined) return;
+    recordContentView(id).catch(() => {});
+  }, [id]);
+
+  if (isLoading) return <ScreenSpinner />;
+  if (!record) return <NotFound text="Contenu introuvable" />;
+  // Keyed by id: another item gets a fresh player, and the old sound is released first.
+  return <ContentPage key={id} item={record} />;
 }
+
+function ContentPage({ item }: { item: ContentItem }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} showsVerticalScrollIndicator={false}>
+      <View style={styles.picture}>
+        {item.thumbnail ? (
+          <Image source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+        ) : (
+          <Ionicons name="mic" size={64} color={palette.accent} />
+        )}
+      </View>
+      <View style={styles.body}>
+        {item.tags.length > 0 ? (
+          <View style={styles.tags}>
+            {item.tags.map((tag, index) => (
+              <View key={`${index}-${tag}`} style={styles.tag}>
+                <Text style={styles.tagText}>{tag}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        <Text style={styles.title} accessibilityRole="header">
+          {item.title}
+        </Text>
+        <View style={styles.meta}>
+          {item.author ? <MetaLine icon="person-circle-outline" text={item.author.name} /> : null}
+          {item.church ? <MetaLine icon="business-outline" text={item.church.name} /> : null}
+        </View>
+        {item.fileUrl ? <AudioBlock fileUrl={item.fileUrl} title={item.title} artist={item.author?.name} /> : null}
+        {item.streamUrl ? <VideoRow streamUrl={item.streamUrl} /> : null}
+        {item.description ? (
+          <View>
+            <Text style={styles.heading}>Description</Text>
+            <Text style={styles.description}>{item.description}</Text>
+          </View>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+function AudioBlock({ fileUrl, title, artist }: { fileUrl: string; title: string; artist?: string }) {
+  const { isPlaying, isCreating, position, duration, progress, togglePlay, seekBack, seekForward } = useSermonPlayer(fileUrl, {
+    title,
+    artist,
+  });
+  const percent = Math.round(progress * 100);
+  return (
+    <View style={styles.audio}>
+      <Text style={styles.audioHeading}>Lecture audio</Text>
+      <View
+        style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Progression de la lecture"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}>
+        <View style={[styles.fill, { width: `${progress * 100}%` }]} />
+      </View>
+      <View style={styles.times}>
+        <Text style={styles.time}>{formatTime(position)}</Text>
+        <Text style={styles.time}>{formatTime(duration)}</Text>
+      </View>
+      <View style={styles.controls}>
+        <Pressable onPress={seekBack} accessibilityRole="button" accessibilityLabel="Reculer de 15 secondes" hitSlop={8}>
+          <Ionicons name="play-back" size={28} color={palette.accent} />
+        </Pressable>
+        <Pressable
+          onPress={togglePlay}
+          accessibilityRole="button"
+          accessibilityLabel={isPlaying ? 'Pause' : 'Lire'}
+          aria-busy={isCreating}
+          style={styles.playButton}>
+          {isCreating ? (
+            <ActivityIndicator size="small" color={palette.white} />
+          ) : (
+            <Ionicons
+              name={isPlaying ? 'pause' : 'play'}
+              size={26}
+              color={palette.white}
+              // The play triangle's weight sits left of its box; nudge it to look centred.
+              style={isPlaying ? null : styles.playGlyph}
+            />
+          )}
+        </Pressable>
+        <Pressable onPress={seekForward} accessibilityRole="button" accessibilityLabel="Avancer de 15 secondes" hitSlop={8}>
+          <Ionicons name="play-forward" size={28} color={palette.accent} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function VideoRow({ streamUrl }: { streamUrl: string }) {
+  return (
+    <Pressable onPress={() => openVideo(streamUrl)} accessibilityRole="button" style={styles.video}>
+      <Ionicons name="logo-youtube" size={24} color={palette.red} />
+      <Text style={styles.videoText}>Regarder la vidéo</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  pageContent: { paddingBottom: 32 },
+  picture: { width: '100%', height: 220, backgroundColor: palette.tint, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  body: { padding: 20, gap: 12 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tag: { backgroundColor: status.grey.background, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  tagText: { fontSize: 12, fontWeight: 'bold', color: palette.darkGrey },
+  title: { fontSize: 22, fontWeight: 'bold', color: palette.text },
+  meta: { gap: 6 },
+  audio: { backgroundColor: palette.tint, borderRadius: 16, padding: 16, gap: 10, marginTop: 4 },
+  audioHeading: { fontSize: 12, fontWeight: 'bold', color: palette.accent, textTransform: 'uppercase', letterSpacing: 0.5 },
+  track: { height: 4, borderRadius: 2, backgroundColor: palette.white, overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: palette.accent },
+  times: { flexDirection: 'row', justifyContent: 'space-between' },
+  time: { fontSize: 12, color: palette.mutedText },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 32 },
+  playButton: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: palette.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playGlyph: { marginLeft: 3 },
+  video: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: status.red.background,
+    borderRadius: 16,
+    padding: 16,
+  },
+  videoText: { color: palette.red, fontWeight: '600', fontSize: 15 },
+  heading: { fontSize: 17, fontWeight: 'bold', color: palette.text, marginTop: 4, marginBottom: 6 },
+  description: { fontSize: 15, color: palette.mutedText, lineHeight: 24 },
+});

@@ -28,6 +28,8 @@ export function TabsLayout() {
         headerStyle: { backgroundColor: palette.headerColour },
         headerTintColor: palette.white,
         headerTitleStyle: { color: palette.white, fontWeight: 'bold' },
+        // The header runs on into the screens' header bands without a seam.
+        headerShadowVisible: false,
         tabBarStyle: { backgroundColor: palette.white, borderTopColor: '#e5e7eb', height: 60, paddingBottom: 8 },
         tabBarActiveTintColor: palette.accent,
         tabBarInactiveTintColor: INACTIVE_TAB_COLOUR,

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, pressAlertButton, screenshot, signIn, useBrowser } from './support';
+
+useBrowser();
+
+async function signedIn(path = '/') {
+  const page = await openApp(path);
+  await signIn(page);
+  await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+  return page;
+}
+
+/** The views the local backend holds for an item, read with the member's own session. */
+async function viewsOf(page: Page, id: string): Promise<number> {
+  return page.evaluate(async (itemId) => {
+    const answer = await fetch(`/api/content/${itemId}`);
+    return (await answer.json()).content.views as number;
+  }, id);
+}
+
+/** The texts of the player's time row: position, then duration. */
+async function playerTimes(page: Page): Promise<string[]> {
+  const row = page.getByRole('progressbar').locator('xpath=following-sibling::*[1]');
+  return row.locator(':scope > *').allTextContents();
+}
+
+describe('news and sermons', () => {
+  it('greets the member and shows the backend feed on "Accueil"', async () => {
+    const page = await signedIn();
+    await page.getByText('Bonjour,').waitFor();
+    await page.getByText('Marie Ndong').first().waitFor();
+    await page.getByText('Actualités').waitFor();
+    await page.getByText('Marcher par la foi et non par la vue').waitFor();
+    await page.getByText("Culte d'action de grâce ce dimanche").waitFor();
+    await page.getByText('Grande veillée de prière nationale').waitFor();
+    for (const badge of ['Prédication', 'Annonce', 'EVENEMENT']) {
+      assert.ok((await page.getByText(badge, { exact: true }).count()) > 0, `badge ${badge}`);
+    }
+    // The card pictures come from the backend and actually load.
+    await page.waitForFunction(() =>
+      Array.from(document.images).some((img) => img.src.includes('/media/thumbnails/') && img.naturalWidth > 0),
+    );
+    await screenshot(page, 'news-home');
+
+    await page.getByText('Grande veillée de prière nationale').click();
+    await page.waitForURL(/\/predications\/ct-04$/);
+    await page.getByText('Description').waitFor();
+    assert.equal(await page.getByText('Lecture audio').count(), 0);
+    await screenshot(page, 'news-item-detail');
+    page.assertClean();
+  });
+
+  it('narrows the sermon list as the member types', async () => {
+    const page = await signedIn();
+    await page.getByRole('button', { name: 'Prédications', exact: true }).click();
+    await page.waitForURL(/\/predications$/);
+    // Sermon cards carry the audio and video markers; the home tab, still mounted, has none.
+    const cards = page.getByRole('button').filter({ hasText: /Audio|Vidéo/ });
+    await cards.filter({ hasText: 'Le bon berger' }).waitFor();
+    assert.ok((await cards.count()) > 5);
+    await screenshot(page, 'sermons-list');
+
+    const search = page.getByLabel('Rechercher...');
+    await search.fill('BERGER');
+    await cards.filter({ hasText: 'Marcher par la foi et non par la vue' }).waitFor({ state: 'detached' });
+    assert.equal(await cards.count(), 1);
+    assert.match((await cards.first().textContent()) ?? '', /Le bon berger/);
+    await screenshot(page, 'sermons-search');
+
+    await search.fill('introuvable');
+    await page.getByText('Aucune prédication trouvée').waitFor();
+    await search.fill('');
+    await cards.filter({ hasText: 'Marcher par la foi et non par la vue' }).waitFor();
+    page.assertClean();
+  });
+
+  it('opens a sermon, records the view, and plays its recording', async () => {
+    const page = await signedIn();
+    const before = await viewsOf(page, 'ct-01');
+    await page.getByRole('tab', { name: /Prédications/ }).click();
+    // The home tab stays mounted under the list with its own card of this sermon; the sermon
+    // card is the one with the audio marker.
+    await page.getByRole('button').filter({ hasText: 'Marcher par la foi et non par la vue' }).filter({ hasText: 'Audio' }).click();
+    await page.waitForURL(/\/predications\/ct-01$/);
+    for (const text of ['Vie chrétienne', 'Samuel Mba', 'Lecture audio', 'Regarder la vidéo', 'Description']) {
+      await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+    }
+    assert.deepEqual(await playerTimes(page), ['0:00', '0:00']);
+    await screenshot(page, 'sermon-detail');
+    assert.equal(await viewsOf(page, 'ct-01'), before + 1);
+
+    await page.getByRole('button', { name: 'Lire' }).click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 5000 });
+    await page.waitForFunction(() => Number(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')) > 0);
+    await page.waitForFunction(
+      () => document.querySelector('[role="progressbar"]')?.nextElementSibling?.firstElementChild?.textContent !== '0:00',
+    );
+    const [position, duration] = await playerTimes(page);
+    assert.match(position, /^0:0[1-3]$/);
+    assert.equal(duration, '0:03');
+    await screenshot(page, 'sermon-playing');
+
+    // The three-second chime ends by itself: the button turns back to "play", the time stays.
+    await page.getByRole('button', { name: 'Lire' }).waitFor({ timeout: 8000 });
+    assert.notEqual((await playerTimes(page))[0], '0:00');
+    await page.getByRole('button', { name: 'Reculer de 15 secondes' }).click();
+    await page.waitForFunction(() => document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') === '0');
+    assert.equal(await viewsOf(page, 'ct-01'), before + 1);
+    page.assertClean();
+  });
+
+  it('reports a recording that cannot be read, and plays it on a later press', async () => {
+    const page = await signedIn();
+    await page.route('**/media/audio/louange.wav', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(new URL('/predications/ct-03', page.url()).href);
+    await page.getByRole('button', { name: 'Lire' }).click();
+    await page.getByRole('alert').getByText('Impossible de lire ce fichier audio.').waitFor();
+    await page.waitForTimeout(500); // let the alert's fade-in end before the picture
+    await screenshot(page, 'sermon-audio-error');
+    await pressAlertButton(page, 'Erreur', 'OK');
+    await page.getByRole('button', { name: 'Lire' }).waitFor();
+
+    await page.unroute('**/media/audio/louange.wav');
+    await page.getByRole('button', { name: 'Lire' }).click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 5000 });
+    page.assertClean();
+  });
+
+  it('opens the video in a new browser tab', async () => {
+    const page = await signedIn();
+    const context = page.context();
+    await context.route('https://video.example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Vidéo</title><p>Vidéo</p>' }),
+    );
+    await page.goto(new URL('/predications/ct-01', page.url()).href);
+    await page.getByText('Regarder la vidéo').waitFor();
+    const [video] = await Promise.all([context.waitForEvent('page'), page.getByText('Regarder la vidéo').click()]);
+    await video.waitForURL('https://video.example.org/ordanne/marcher-par-la-foi');
+    await video.close();
+    page.assertClean();
+  });
+
+  it('shows "Contenu introuvable" for an unknown item', async () => {
+    const page = await signedIn();
+    await page.goto(new URL('/predications/inconnu', page.url()).href);
+    await page.getByText('Contenu introuvable').waitFor();
+    await screenshot(page, 'sermon-not-found');
+    page.assertClean();
+  });
+});

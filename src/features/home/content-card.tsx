@@ -1,0 +1,77 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ContentItem } from '@/backend/records';
+import { palette, status, type StatusHue } from '@/ui';
+
+export const TYPE_BADGES: Record<string, { label: string; hue: StatusHue }> = {
+  PREDICATION: { label: 'Prédication', hue: 'purple' },
+  ANNONCE: { label: 'Annonce', hue: 'blue' },
+};
+
+/** The badge of a content type: a known code's label and hue, any other code as it came, on grey. */
+export function typeBadge(type: string | undefined): { label: string; hue: StatusHue } {
+  const known = type !== undefined && Object.prototype.hasOwnProperty.call(TYPE_BADGES, type) ? TYPE_BADGES[type] : undefined;
+  return known ?? { label: type ?? '', hue: 'grey' };
+}
+
+type Props = { item: ContentItem; onPress: () => void };
+
+export function ContentCard({ item, onPress }: Props) {
+  const badge = typeBadge(item.type);
+  const hue = status[badge.hue];
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}>
+      {item.thumbnail ? (
+        <Image
+          source={{ uri: item.thumbnail }}
+          style={styles.image}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          recyclingKey={item.id}
+        />
+      ) : null}
+      <View style={styles.body}>
+        <View style={styles.badgeRow}>
+          <View style={[styles.badge, { backgroundColor: hue.background }]}>
+            <Text style={[styles.badgeText, { color: hue.text }]}>{badge.label}</Text>
+          </View>
+          {item.church ? (
+            <Text style={styles.church} numberOfLines={1}>
+              {item.church.name}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title}
+        </Text>
+        {item.description ? (
+          <Text style={styles.description} numberOfLines={2}>
+            {item.description}
+          </Text>
+        ) : null}
+        {item.author ? <Text style={styles.author}>{item.author.name}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  pressed: { opacity: 0.85 },
+  image: { width: '100%', height: 160, backgroundColor: palette.tint },
+  body: { padding: 14, gap: 6 },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { fontSize: 11, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 0.5 },
+  church: { flex: 1, fontSize: 12, color: palette.mutedText },
+  title: { fontSize: 16, fontWeight: 'bold', color: palette.text },
+  description: { fontSize: 14, color: palette.mutedText },
+  author: { fontSize: 12, color: palette.placeholderGrey },
+});

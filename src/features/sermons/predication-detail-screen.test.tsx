@@ -1,0 +1,423 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { openBrowserAsync } from 'expo-web-browser';
+import { StyleSheet } from 'react-native';
+
+import type { ContentItem } from '@/backend/records';
+import { palette, status } from '@/ui';
+import { watchAlerts } from '../../../test/alerts';
+import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
+import { anAnnouncement, aSermon } from '../../../test/fixtures';
+import { renderApp } from '../../../test/render';
+import { backgroundBehind, glyph, imageUris, textsIn } from './screen-test-helpers';
+
+// A small stand-in for expo-audio's player: the test says when it loads, fails or reports.
+type Report = { isLoaded: boolean; currentTime?: number; duration?: number; playing?: boolean; error?: string | null };
+
+class MockPlayer {
+  listeners = new Set<(status: Report) => void>();
+  isLoaded = false;
+  play = jest.fn();
+  pause = jest.fn();
+  seekTo = jest.fn(async (_seconds: number) => {});
+  remove = jest.fn();
+  setActiveForLockScreen = jest.fn();
+  constructor(readonly source: unknown) {}
+  addListener(event: string, listener: (status: Report) => void) {
+    if (event === 'playbackStatusUpdate') this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+  report(status: Report) {
+    this.listeners.forEach((listener) => listener(status));
+  }
+}
+
+const mockAudio = {
+  players: [] as MockPlayer[],
+  setAudioModeAsync: jest.fn(async (_mode: object) => {}),
+};
+
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: (source: unknown) => {
+    const player = new MockPlayer(source);
+    mockAudio.players.push(player);
+    return player;
+  },
+  setAudioModeAsync: (mode: object) => mockAudio.setAudioModeAsync(mode),
+}));
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+
+beforeEach(() => {
+  mockAudio.players = [];
+  mockAudio.setAudioModeAsync.mockReset().mockResolvedValue(undefined);
+  jest.mocked(openBrowserAsync).mockClear();
+});
+
+const FILE_URL = 'https://cdn.ordanne.org/audio/foi.mp3';
+
+async function openItem(item: ContentItem, network: FakeNetwork = installFakeNetwork()) {
+  network.on('GET', `/api/content/${item.id}`, { body: { content: item } });
+  network.on('POST', `/api/content/${item.id}/view`, { body: { views: 1 } });
+  const app = renderApp(`/predications/${item.id}`, { network });
+  await screen.findByText(item.title);
+  return { app, network };
+}
+
+const openSermon = (overrides: Partial<ContentItem> = {}) =>
+  openItem(aSermon({ id: 'ct-01', title: 'Marcher par la foi', fileUrl: FILE_URL, ...overrides }));
+
+const playButton = () => screen.getByRole('button', { name: /^(Lire|Pause)$/ });
+const press = async (label: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
+};
+const progress = () => screen.getByRole('progressbar').props['aria-valuenow'];
+const times = () => {
+  const bar = screen.getByRole('progressbar');
+  const texts = textsIn(bar.parent!.parent!);
+  return texts.filter((t) => /^\d+:\d\d$/.test(t));
+};
+/** The detail's scrolling page: the only scroll view while the detail is the first screen. */
+const scrollPage = () => screen.UNSAFE_root.findAll((node) => node.type === ('RCTScrollView' as never))[0];
+const player = (index = 0) => mockAudio.players[index];
+const report = async (status: Report, index = 0) => {
+  await act(async () => player(index).report(status));
+};
+const loaded = (currentTime: number, duration: number | undefined, playing: boolean): Report => ({
+  isLoaded: true,
+  currentTime,
+  duration: duration ?? 0,
+  playing,
+  error: null,
+});
+
+/** Presses play and lets the sound load and start. */
+async function startPlaying(currentTime = 0, duration = 120) {
+  await press('Lire');
+  await report(loaded(0, duration, false));
+  await report(loaded(currentTime, duration, true));
+}
+
+describe('PredicationDetailScreen page', () => {
+  it('draws picture, tags, title, author, church, audio, video and description in order', async () => {
+    await openSermon({
+      thumbnail: 'https://cdn.ordanne.org/foi.jpg',
+      tags: ['Foi', '2 Corinthiens', 'Vie chrétienne'],
+      author: { name: 'Samuel Mba' },
+      church: { name: 'Église Mère Ordanne de Libreville' },
+      streamUrl: 'https://video.ordanne.org/foi',
+      description: 'Une méditation sur 2 Corinthiens 5.7.',
+    });
+    expect(imageUris()).toEqual(['https://cdn.ordanne.org/foi.jpg']);
+    const page = scrollPage();
+    expect(textsIn(page)).toEqual([
+      'Foi',
+      '2 Corinthiens',
+      'Vie chrétienne',
+      'Marcher par la foi',
+      glyph('person-circle-outline'),
+      'Samuel Mba',
+      glyph('business-outline'),
+      'Église Mère Ordanne de Libreville',
+      'Lecture audio',
+      '0:00',
+      '0:00',
+      glyph('play-back'),
+      glyph('play'),
+      glyph('play-forward'),
+      glyph('logo-youtube'),
+      'Regarder la vidéo',
+      'Description',
+      'Une méditation sur 2 Corinthiens 5.7.',
+    ]);
+  });
+
+  it('draws the audio heading in capitals and tags as grey chips', async () => {
+    await openSermon({ tags: ['Foi'], streamUrl: 'https://video.ordanne.org/foi' });
+    expect(StyleSheet.flatten(screen.getByText('Lecture audio').props.style)).toMatchObject({
+      textTransform: 'uppercase',
+      color: palette.accent,
+    });
+    expect(backgroundBehind(screen.getByText('Foi'))).toBe(status.grey.background);
+    expect(backgroundBehind(screen.getByText('Lecture audio'))).toBe(palette.tint);
+    expect(backgroundBehind(screen.getByText('Regarder la vidéo'))).toBe(status.red.background);
+    expect(StyleSheet.flatten(screen.getByText('Regarder la vidéo').props.style)).toMatchObject({ color: palette.red });
+  });
+
+  it('leaves out what the item lacks and shows the "mic" glyph without a picture', async () => {
+    await openSermon({
+      thumbnail: '',
+      tags: [],
+      author: undefined,
+      church: undefined,
+      fileUrl: undefined,
+      streamUrl: '',
+      description: undefined,
+    });
+    expect(imageUris()).toEqual([]);
+    const page = scrollPage();
+    expect(textsIn(page)).toEqual([glyph('mic'), 'Marcher par la foi']);
+    expect(backgroundBehind(within(page).getByText(glyph('mic')))).toBe(palette.tint);
+  });
+
+  it('shows an announcement in the same layout', async () => {
+    await openItem(anAnnouncement({ id: 'ct-02', title: 'Culte de dimanche', tags: ['Culte'] }));
+    expect(screen.getByText('Culte')).toBeTruthy();
+    expect(screen.getByText('Toute la communauté est invitée à la veillée, de 20 h à minuit.')).toBeTruthy();
+    expect(screen.queryByText('Lecture audio')).toBeNull();
+  });
+});
+
+describe('PredicationDetailScreen loading', () => {
+  it('asks for the item and records one view at the same time', async () => {
+    const network = installFakeNetwork();
+    const item = network.hold('GET', '/api/content/ct-01');
+    network.on('POST', '/api/content/ct-01/view', { body: { views: 343 } });
+    renderApp('/predications/ct-01', { network });
+    expect(await screen.findByLabelText('Chargement')).toBeTruthy();
+    await waitFor(() => expect(network.requestsTo('POST', '/api/content/ct-01/view')).toHaveLength(1));
+    await act(async () => item.release({ body: { content: aSermon({ id: 'ct-01', title: 'Enfin' }) } }));
+    expect(await screen.findByText('Enfin')).toBeTruthy();
+    expect(network.requestsTo('GET', '/api/content/ct-01')).toHaveLength(1);
+    expect(network.requestsTo('POST', '/api/content/ct-01/view')).toHaveLength(1);
+    expect(network.requestsTo('POST', '/api/content/ct-01/view')[0].body).toBeUndefined();
+  });
+
+  it.each([
+    ['is not found', { status: 404, body: { error: 'Contenu introuvable' } }],
+    ['answers without "content"', { body: {} }],
+    ['answers a null "content"', { body: { content: null } }],
+    ['cannot be reached', { networkError: true as const }],
+  ])('shows "Contenu introuvable" and still records one view when the item %s', async (_label, answer) => {
+    const alerts = watchAlerts();
+    const network = installFakeNetwork().on('GET', '/api/content/ct-9', answer);
+    network.on('POST', '/api/content/ct-9/view', { body: {} });
+    renderApp('/predications/ct-9', { network });
+    expect(await screen.findByText('Contenu introuvable')).toBeTruthy();
+    expect(network.requestsTo('POST', '/api/content/ct-9/view')).toHaveLength(1);
+    expect(alerts.all).toEqual([]);
+  });
+
+  it('shows the item as usual when the view cannot be recorded', async () => {
+    const alerts = watchAlerts();
+    const network = installFakeNetwork().on('POST', '/api/content/ct-01/view', { status: 500, body: { error: 'Non' } });
+    await openItem(aSermon({ id: 'ct-01', title: 'Malgré tout' }), network);
+    await waitFor(() => expect(network.requestsTo('POST', '/api/content/ct-01/view')).toHaveLength(1));
+    expect(screen.getByText('Malgré tout')).toBeTruthy();
+    expect(alerts.all).toEqual([]);
+  });
+
+  it('loads and records again, and releases the sound, when the screen is given another item', async () => {
+    const { network } = await openSermon();
+    await startPlaying(30);
+    network.on('GET', '/api/content/ct-02', { body: { content: aSermon({ id: 'ct-02', title: 'Le suivant' }) } });
+    network.on('POST', '/api/content/ct-02/view', { body: {} });
+    await act(async () => router.setParams({ id: 'ct-02' }));
+    expect(await screen.findByText('Le suivant')).toBeTruthy();
+    expect(player().remove).toHaveBeenCalledTimes(1);
+    expect(network.requestsTo('POST', '/api/content/ct-01/view')).toHaveLength(1);
+    expect(network.requestsTo('POST', '/api/content/ct-02/view')).toHaveLength(1);
+    expect(times()).toEqual(['0:00', '0:00']);
+    expect(screen.getByRole('button', { name: 'Lire' })).toBeTruthy();
+    // The released sound's late reports reach nobody.
+    await report(loaded(90, 120, true));
+    expect(times()).toEqual(['0:00', '0:00']);
+  });
+});
+
+describe('PredicationDetailScreen player', () => {
+  it('starts idle: an empty bar, 0:00 at both ends and the "play" glyph', async () => {
+    await openSermon();
+    expect(progress()).toBe(0);
+    expect(times()).toEqual(['0:00', '0:00']);
+    expect(within(playButton()).getByText(glyph('play'))).toBeTruthy();
+    expect(playButton().props.accessibilityLabel).toBe('Lire');
+    expect(mockAudio.players).toHaveLength(0);
+  });
+
+  it('sets the audio mode, creates one sound from fileUrl and shows the spinner until it loads and plays', async () => {
+    await openSermon();
+    await press('Lire');
+    expect(mockAudio.setAudioModeAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ playsInSilentMode: true, shouldPlayInBackground: true }),
+    );
+    expect(mockAudio.players.map((p) => p.source)).toEqual([FILE_URL]);
+    expect(playButton().props.accessibilityState).toMatchObject({ busy: true });
+    expect(within(playButton()).queryByText(glyph('play'))).toBeNull();
+
+    // A second press while the sound is being created does not make a second one.
+    await press('Lire');
+    expect(mockAudio.players).toHaveLength(1);
+
+    await report(loaded(0, 95, false));
+    expect(player().play).toHaveBeenCalledTimes(1);
+    expect(player().setActiveForLockScreen).toHaveBeenCalledWith(true, { title: 'Marcher par la foi', artist: 'Pasteur Jean-Paul Mba' });
+    expect(playButton().props.accessibilityState).toMatchObject({ busy: false });
+    await report(loaded(30, 120, true));
+    expect(playButton().props.accessibilityLabel).toBe('Pause');
+    expect(within(playButton()).getByText(glyph('pause'))).toBeTruthy();
+    expect(times()).toEqual(['0:30', '2:00']);
+    expect(progress()).toBe(25);
+    expect(mockAudio.players).toHaveLength(1);
+  });
+
+  it('reads a report without a duration as 0: empty bar, 0:00 on the right', async () => {
+    await openSermon();
+    await press('Lire');
+    await report({ isLoaded: true, currentTime: 12, playing: true, error: null });
+    expect(times()).toEqual(['0:12', '0:00']);
+    expect(progress()).toBe(0);
+    expect(playButton().props.accessibilityLabel).toBe('Pause');
+  });
+
+  it('shows minutes beyond 59 for a long recording', async () => {
+    await openSermon();
+    await startPlaying(3725, 4000);
+    expect(times()).toEqual(['62:05', '66:40']);
+  });
+
+  it('ignores a report that says the sound is not loaded', async () => {
+    await openSermon();
+    await startPlaying(30);
+    await report({ isLoaded: false, error: null });
+    expect(times()).toEqual(['0:30', '2:00']);
+    expect(playButton().props.accessibilityLabel).toBe('Pause');
+  });
+
+  it('pauses and plays the sound, leaving the glyph to the next report', async () => {
+    await openSermon();
+    await startPlaying(30);
+    await press('Pause');
+    expect(player().pause).toHaveBeenCalledTimes(1);
+    expect(playButton().props.accessibilityLabel).toBe('Pause');
+    await report(loaded(31, 120, false));
+    expect(playButton().props.accessibilityLabel).toBe('Lire');
+    await press('Lire');
+    expect(player().play).toHaveBeenCalledTimes(2);
+    expect(mockAudio.players).toHaveLength(1);
+  });
+
+  it('stays where the player left it at the end of the recording', async () => {
+    await openSermon();
+    await startPlaying(119, 120);
+    await report({ ...loaded(120, 120, false), didJustFinish: true } as Report);
+    expect(times()).toEqual(['2:00', '2:00']);
+    expect(progress()).toBe(100);
+    expect(playButton().props.accessibilityLabel).toBe('Lire');
+    expect(player().seekTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['back', 'Reculer de 15 secondes', 60, 45],
+    ['back at 10 s', 'Reculer de 15 secondes', 10, 0],
+    ['forward', 'Avancer de 15 secondes', 60, 75],
+    ['forward near the end', 'Avancer de 15 secondes', 110, 125],
+  ])('seeks %s from the last reported position', async (_label, control, from, to) => {
+    await openSermon();
+    await startPlaying(from, 120);
+    await press(control);
+    expect(player().seekTo).toHaveBeenCalledWith(to);
+  });
+
+  it.each(['Reculer de 15 secondes', 'Avancer de 15 secondes'])('"%s" does nothing before there is a sound', async (control) => {
+    await openSermon();
+    await press(control);
+    expect(mockAudio.players).toHaveLength(0);
+    expect(times()).toEqual(['0:00', '0:00']);
+  });
+
+  it('shows nothing when a seek fails', async () => {
+    const alerts = watchAlerts();
+    await openSermon();
+    await startPlaying(30);
+    player().seekTo.mockRejectedValueOnce(new Error('seek failed'));
+    await press('Avancer de 15 secondes');
+    expect(alerts.all).toEqual([]);
+    expect(times()).toEqual(['0:30', '2:00']);
+  });
+
+  it.each([
+    ['the audio mode cannot be set', () => mockAudio.setAudioModeAsync.mockRejectedValueOnce(new Error('mode')), 0],
+    ['the file cannot be played', null, 1],
+  ])('alerts when %s, goes back to "play", and tries again on the next press', async (_label, failMode, playersAfterFailure) => {
+    const alerts = watchAlerts();
+    await openSermon();
+    failMode?.();
+    await press('Lire');
+    if (!failMode) await report({ isLoaded: false, error: 'Playback error (code 4)' });
+    await waitFor(() => expect(alerts.last).toEqual({ title: 'Erreur', message: 'Impossible de lire ce fichier audio.', buttons: [{ text: 'OK' }] }));
+    expect(mockAudio.players).toHaveLength(playersAfterFailure);
+    if (playersAfterFailure) expect(player().remove).toHaveBeenCalledTimes(1);
+    expect(playButton().props.accessibilityLabel).toBe('Lire');
+    expect(playButton().props.accessibilityState).toMatchObject({ busy: false });
+
+    await press('Lire');
+    expect(mockAudio.players).toHaveLength(playersAfterFailure + 1);
+    await report(loaded(1, 120, true), playersAfterFailure);
+    expect(playButton().props.accessibilityLabel).toBe('Pause');
+    expect(alerts.all).toHaveLength(1);
+  });
+
+  it('releases the sound when the screen closes', async () => {
+    const network = installFakeNetwork().on('GET', '/api/content', { body: { content: [aSermon({ id: 'ct-01', title: 'Marcher par la foi' })] } });
+    network.on('GET', '/api/content/ct-01', { body: { content: aSermon({ id: 'ct-01', title: 'Marcher par la foi', fileUrl: FILE_URL }) } });
+    network.on('POST', '/api/content/ct-01/view', { body: {} });
+    const app = renderApp('/predications', { network });
+    fireEvent.press(await screen.findByText('Marcher par la foi'));
+    await waitFor(() => expect(app.getSegments()).toEqual(['predications', '[id]']));
+    await screen.findByText('Lecture audio');
+    await startPlaying(30);
+    await act(async () => router.back());
+    await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'predications']));
+    expect(player().remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('releases a sound that is still loading when the screen closes, without ever playing it', async () => {
+    const network = installFakeNetwork().on('GET', '/api/content', { body: { content: [aSermon({ id: 'ct-01', title: 'Marcher par la foi' })] } });
+    network.on('GET', '/api/content/ct-01', { body: { content: aSermon({ id: 'ct-01', title: 'Marcher par la foi', fileUrl: FILE_URL }) } });
+    network.on('POST', '/api/content/ct-01/view', { body: {} });
+    const app = renderApp('/predications', { network });
+    fireEvent.press(await screen.findByText('Marcher par la foi'));
+    await screen.findByText('Lecture audio');
+    await press('Lire');
+    await act(async () => router.back());
+    await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'predications']));
+    expect(player().remove).toHaveBeenCalledTimes(1);
+    await report(loaded(0, 120, false));
+    expect(player().play).not.toHaveBeenCalled();
+    expect(player().remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PredicationDetailScreen video', () => {
+  it('opens an https video in the in-app browser', async () => {
+    await openSermon({ streamUrl: 'https://video.ordanne.org/marcher-par-la-foi' });
+    await press('Regarder la vidéo');
+    expect(openBrowserAsync).toHaveBeenCalledWith('https://video.ordanne.org/marcher-par-la-foi', expect.anything());
+  });
+
+  it.each([
+    'http://video.ordanne.org/foi',
+    'javascript:alert(1)',
+    'intent://video#Intent;end',
+    'sarvelle://predications/ct-02',
+    'https://',
+    'https://video.ordanne.org/a b',
+    'video.ordanne.org/foi',
+  ])('does nothing for %s', async (streamUrl) => {
+    await openSermon({ streamUrl });
+    await press('Regarder la vidéo');
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing when no browser can open the video', async () => {
+    const alerts = watchAlerts();
+    jest.mocked(openBrowserAsync).mockRejectedValueOnce(new Error('No browser'));
+    await openSermon({ streamUrl: 'https://video.ordanne.org/foi' });
+    await press('Regarder la vidéo');
+    expect(alerts.all).toEqual([]);
+    expect(screen.getByText('Regarder la vidéo')).toBeTruthy();
+  });
+});

@@ -1,0 +1,15 @@
+import { toSoundStatus } from './sound';
+
+describe('toSoundStatus', () => {
+  it.each([
+    ['a loaded report', { isLoaded: true, currentTime: 12.5, duration: 180, playing: true }, { isLoaded: true, positionMillis: 12_500, durationMillis: 180_000, isPlaying: true }],
+    ['a length not known yet', { isLoaded: true, currentTime: 3, duration: 0, playing: true }, { isLoaded: true, positionMillis: 3000, durationMillis: undefined, isPlaying: true }],
+    ['a live stream', { isLoaded: true, currentTime: 3, duration: Number.POSITIVE_INFINITY, playing: false }, { isLoaded: true, positionMillis: 3000, durationMillis: undefined, isPlaying: false }],
+    ['bad numbers', { isLoaded: true, currentTime: Number.NaN, duration: -1, playing: 'yes' }, { isLoaded: true, positionMillis: 0, durationMillis: undefined, isPlaying: false }],
+    ['a report that is not loaded', { isLoaded: false, currentTime: 9, duration: 10, playing: true }, { isLoaded: false }],
+    ['an error report', { isLoaded: false, error: 'Playback error (code 4)' }, { isLoaded: false }],
+    ['nothing', undefined, { isLoaded: false }],
+  ])('reads %s', (_label, status, expected) => {
+    expect(toSoundStatus(status as never)).toEqual(expected);
+  });
+});

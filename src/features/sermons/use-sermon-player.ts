@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/ui';
+import { createSound, setPlaybackMode, type Sound, type SoundStatus } from './sound';
+
+const SKIP_MILLIS = 15_000;
+
+/**
+ * The audio player of one recording. The sound is created on the first press of play and
+ * released when the owner unmounts (the screen closes or shows another item).
+ */
+export function useSermonPlayer(fileUrl: string | undefined, metadata?: { title?: string; artist?: string }) {
+  const [isPlaying, setIsPlaying] = useState(false);
+  const [position, setPosition] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const [isCreating, setIsCreating] = useState(false);
+  // Held beside the drawn state: setting the sound redraws nothing.
+  const soundRef = useRef<Sound | null>(null);
+  // A ref, not the state: two presses in one frame would both still see isCreating false.
+  const isCreatingRef = useRef(false);
+  const lastPositionRef = useRef(0);
+  const isMountedRef = useRef(true);
+  // Closing the screen while the sound is still loading releases it at once, before it can play.
+  const creationRef = useRef<AbortController | null>(null);
+
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+      creationRef.current?.abort();
+      soundRef.current?.release();
+      soundRef.current = null;
+    };
+  }, []);
+
+  const onStatus = useCallback((status: SoundStatus) => {
+    if (!isMountedRef.current || !status.isLoaded) return;
+    lastPositionRef.current = status.positionMillis;
+    setPosition(status.positionMillis);
+    setDuration(status.durationMillis ?? 0);
+    setIsPlaying(status.isPlaying);
+  }, []);
+
+  const togglePlay = async () => {
+    if (!fileUrl) return;
+    const sound = soundRef.current;
+    if (sound) {
+      if (isPlaying) sound.pause();
+      else sound.play();
+      return;
+    }
+    // The sound being created will start by itself; a second one would play with no handle.
+    if (isCreatingRef.current) return;
+    isCreatingRef.current = true;
+    setIsCreating(true);
+    const creation = new AbortController();
+    creationRef.current = creation;
+    try {
+      await setPlaybackMode();
+      const created = await createSound(fileUrl, onStatus, { signal: creation.signal, metadata });
+      if (isMountedRef.current) soundRef.current = created;
+      else created.release();
+    } catch {
+      if (isMountedRef.current) showAlert('Erreur', 'Impossible de lire ce fichier audio.');
+    } finally {
+      creationRef.current = null;
+      isCreatingRef.current = false;
+      if (isMountedRef.current) setIsCreating(false);
+    }
+  };
+
+  const seekBack = async () => {
+    await soundRef.current?.seekTo(Math.max(0, lastPositionRef.current - SKIP_MILLIS));
+  };
+
+  // No upper limit: the player itself stops at the end.
+  const seekForward = async () => {
+    await soundRef.current?.seekTo(lastPositionRef.current + SKIP_MILLIS);
+  };
+
+  const progress = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
+
+  return { isPlaying, isCreating, position, duration, progress, togglePlay, seekBack, seekForward };
+}
