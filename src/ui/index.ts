@@ -14,3 +14,4 @@ export { PrimaryButton } from './primary-button';
 export { LabelledField } from './field';
 export { ScreenSpinner, NotFound } from './loaders';
 export { AlertHost, showAlert, showFailureAlert, type AlertButton } from './alert';
+export { accentRefreshControl } from './accent-refresh';

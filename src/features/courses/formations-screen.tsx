@@ -1,7 +1,7 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getFormations } from '@/backend/formations';
-import { EmptyState, HeaderBand, palette, ScreenSpinner, useListLoader } from '@/ui';
+import { EmptyState, HeaderBand, accentRefreshControl, palette, ScreenSpinner, useListLoader } from '@/ui';
 
 import { FormationCard } from './formation-card';
 
@@ -21,9 +21,7 @@ export function FormationsScreen() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
           ListEmptyComponent={<EmptyState icon="school-outline" text="Aucune formation disponible" />}
-          refreshControl={
-            <RefreshControl refreshing={isRefreshing} onRefresh={refresh} colors={[palette.accent]} tintColor={palette.accent} />
-          }
+          refreshControl={accentRefreshControl(isRefreshing, refresh)}
         />
       )}
     </View>

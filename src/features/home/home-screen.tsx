@@ -1,12 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter, type Href } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getContent } from '@/backend/content';
 import { contentHref } from '@/features/sermons/content-link';
 import { useAuth } from '@/session/auth-context';
-import { EmptyState, HeaderBand, palette, useListLoader } from '@/ui';
+import { EmptyState, HeaderBand, accentRefreshControl, palette, useListLoader } from '@/ui';
 import { ContentCard } from './content-card';
 
 type Shortcut = { label: string; icon: ComponentProps<typeof Ionicons>['name']; href: Href };
@@ -65,9 +65,7 @@ export function HomeScreen() {
         }
         contentContainerStyle={styles.list}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl refreshing={isRefreshing} onRefresh={refresh} colors={[palette.accent]} tintColor={palette.accent} />
-        }
+        refreshControl={accentRefreshControl(isRefreshing, refresh)}
       />
     </View>
   );

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { getContent } from '@/backend/content';
-import { EmptyState, HeaderBand, SearchBar, filterItems, palette, useListLoader } from '@/ui';
+import { EmptyState, HeaderBand, SearchBar, accentRefreshControl, filterItems, palette, useListLoader } from '@/ui';
 import { SermonCard } from './sermon-card';
 
 const loadSermons = () => getContent('PREDICATION', 1);
@@ -33,9 +33,7 @@ export function PredicationsScreen() {
           contentContainerStyle={styles.list}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl refreshing={isRefreshing} onRefresh={refresh} colors={[palette.accent]} tintColor={palette.accent} />
-          }
+          refreshControl={accentRefreshControl(isRefreshing, refresh)}
         />
       )}
     </View>
