@@ -15,3 +15,4 @@ export { LabelledField } from './field';
 export { ScreenSpinner, NotFound } from './loaders';
 export { AlertHost, showAlert, showFailureAlert, type AlertButton } from './alert';
 export { accentRefreshControl } from './accent-refresh';
+export { MessageScreen } from './message-screen';

@@ -1,8 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Stack, useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
 
-import { PrimaryButton, palette, standardHeader } from '@/ui';
+import { MessageScreen } from '@/ui';
 
 type Props = { title: string; text: string };
 
@@ -13,19 +11,13 @@ export function UnavailableScreen({ title, text }: Props) {
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/profil'));
 
   return (
-    <View style={styles.screen}>
-      <Stack.Screen options={{ ...standardHeader, title }} />
-      <Ionicons name="construct-outline" size={48} color={palette.lightGrey} />
-      <Text style={styles.heading}>Bientôt disponible</Text>
-      <Text style={styles.text}>{text}</Text>
-      <PrimaryButton label="Retour" onPress={goBack} style={styles.button} />
-    </View>
+    <MessageScreen
+      title={title}
+      icon="construct-outline"
+      heading="Bientôt disponible"
+      text={text}
+      actionLabel="Retour"
+      onAction={goBack}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: palette.white },
-  heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginTop: 16, textAlign: 'center' },
-  text: { fontSize: 15, color: palette.mutedText, marginTop: 8, textAlign: 'center', lineHeight: 22 },
-  button: { marginTop: 28 },
-});

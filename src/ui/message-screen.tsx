@@ -1,0 +1,37 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Stack } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { standardHeader } from './header';
+import { palette } from './palette';
+import { PrimaryButton } from './primary-button';
+
+type Props = {
+  title: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  heading: string;
+  text: string;
+  actionLabel: string;
+  onAction: () => void;
+};
+
+/** A whole screen under the standard header that tells the member one thing and offers one way on. */
+export function MessageScreen({ title, icon, heading, text, actionLabel, onAction }: Props) {
+  return (
+    <View style={styles.screen}>
+      <Stack.Screen options={{ ...standardHeader, title }} />
+      <Ionicons name={icon} size={48} color={palette.lightGrey} />
+      <Text style={styles.heading}>{heading}</Text>
+      <Text style={styles.text}>{text}</Text>
+      <PrimaryButton label={actionLabel} onPress={onAction} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: palette.white },
+  heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginTop: 16, textAlign: 'center' },
+  text: { fontSize: 15, color: palette.mutedText, marginTop: 8, textAlign: 'center', lineHeight: 22 },
+  button: { marginTop: 28 },
+});
