@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './alert-types';
+import { failureMessage, type AlertButton } from './alert-types';
 
 export type { AlertButton };
 
@@ -9,10 +9,8 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   Alert.alert(title, message, buttons?.length ? buttons : [{ text: 'OK' }]);
 }
 
-/** The failure's own message, or the screen's fallback when it carries none. */
 export function showFailureAlert(title: string, failure: unknown, fallback: string) {
-  const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  showAlert(title, message || fallback);
+  showAlert(title, failureMessage(failure, fallback));
 }
 
 /** Native alerts need no host in the tree. */

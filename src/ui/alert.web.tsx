@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './alert-types';
+import { failureMessage, type AlertButton } from './alert-types';
 import { palette } from './palette';
 
 export type { AlertButton };
@@ -23,8 +23,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 export function showFailureAlert(title: string, failure: unknown, fallback: string) {
-  const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  showAlert(title, message || fallback);
+  showAlert(title, failureMessage(failure, fallback));
 }
 
 function subscribe(listener: () => void) {
