@@ -1,4 +1,7 @@
+// A clean clone transforms every module on first use, so the first route
+// render of a suite can take several seconds on a busy machine.
 module.exports = {
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

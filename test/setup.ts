@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { tokenStore } from './memory-token-store';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -8,3 +9,7 @@ beforeEach(() => {
 });
 
 jest.mock('@/session/cookie-jar', () => ({ clearCookieJar: jest.fn(async () => {}) }));
+
+// A cold transform cache makes the first screens of a suite slow to settle;
+// give the waits room so a busy CI machine does not fail a sound screen.
+configure({ asyncUtilTimeout: 5000 });
