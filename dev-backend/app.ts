@@ -1,8 +1,11 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { getCookie, setCookie } from 'hono/cookie';
 
 import { BIBLE_BOOKS, chapterVerses, isBibleVersion, searchVerses, type BibleVersion } from './bible';
+import { hostGuard } from './host-guard';
+import { createLoginThrottle, type LoginThrottleOptions } from './login-throttle';
 import { getMediaFile, mediaResponse } from './media';
 import { createStaticSite } from './static';
 import { createStore, HttpProblem } from './store';
@@ -17,6 +20,10 @@ export type AppOptions = {
   webRoot?: string;
   /** Password of every seeded member. */
   password?: string;
+  /** Host names answered beyond the local ones (the machine's address for a phone on the LAN). */
+  allowedHosts?: readonly string[];
+  /** The wait after wrong passwords: its steps, its clock and its timer. */
+  loginThrottle?: Partial<LoginThrottleOptions>;
 };
 
 type Env = { Variables: { userId: string } };
@@ -30,6 +37,21 @@ const BODY_SIZE_MAX = 1024 * 1024;
 const PUBLIC_API_PATHS = new Set(['/api/mobile/auth/login', '/api/auth/register', '/api/public/churches']);
 
 const originOf = (c: Context) => new URL(c.req.url).origin;
+
+export const UNSUPPORTED_CONTENT_TYPE = 'Type de contenu non pris en charge : application/json attendu.';
+
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+const isJsonType = (value: string) => value.split(';')[0].trim().toLowerCase() === 'application/json';
+
+// Requests served in-process (tests) have no socket: they share one key.
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'local';
+  } catch {
+    return 'local';
+  }
+}
 
 async function readBody(c: Context): Promise<Record<string, unknown>> {
   let value: unknown;
@@ -60,6 +82,7 @@ function bibleVersion(value: string | undefined): BibleVersion {
 export function createApp(options: AppOptions = {}) {
   const store = createStore({ password: options.password ?? DEFAULT_DEMO_PASSWORD });
   const site = options.webRoot ? createStaticSite(options.webRoot) : undefined;
+  const loginThrottle = createLoginThrottle(options.loginThrottle);
   const app = new Hono<Env>();
 
   app.onError((err, c) => {
@@ -68,6 +91,8 @@ export function createApp(options: AppOptions = {}) {
     return c.json({ error: 'Erreur interne du serveur.' }, 500);
   });
 
+
+
   app.use(
     '/api/*',
     bodyLimit({
@@ -75,6 +100,17 @@ export function createApp(options: AppOptions = {}) {
       onError: (c) => c.json({ error: 'Requête trop volumineuse.' }, 413),
     }),
   );
+
+  // A page of another site can post a form (any form type, text/plain included) with the session
+  // cookie, but cannot send application/json without a preflight that this server never grants.
+  // The app sends the JSON type on every request; a write without any type must carry no body.
+  app.use('/api/*', async (c, next) => {
+    if (!WRITE_METHODS.has(c.req.method)) return next();
+    const type = c.req.header('Content-Type');
+    const isRefused = type === undefined ? (await c.req.arrayBuffer()).byteLength > 0 : !isJsonType(type);
+    if (isRefused) return c.json({ error: UNSUPPORTED_CONTENT_TYPE }, 415);
+    return next();
+  });
 
   // Native clients write the Cookie header themselves; browsers send it from their jar.
   app.use('/api/*', async (c, next) => {
@@ -90,7 +126,15 @@ export function createApp(options: AppOptions = {}) {
 
   app.post('/api/mobile/auth/login', async (c) => {
     const body = await readBody(c);
-    const session = store.login(body.email, body.password, originOf(c));
+    const address = clientAddress(c);
+    let session: ReturnType<typeof store.login>;
+    try {
+      session = store.login(body.email, body.password, originOf(c));
+    } catch (err) {
+      if (err instanceof HttpProblem && err.status === 401) await loginThrottle.refused(address);
+      throw err;
+    }
+    loginThrottle.succeeded(address);
     setCookie(c, SESSION_COOKIE, session.token, { httpOnly: true, sameSite: 'Lax', path: '/' });
     return c.json(session);
   });

@@ -92,7 +92,11 @@ describe('sign-in', () => {
   });
 
   it('refuses a body that is not a JSON object with 400 and a French error', async () => {
-    const response = await app.request('/api/mobile/auth/login', { method: 'POST', body: 'email=marie' });
+    const response = await app.request('/api/mobile/auth/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: 'email=marie',
+    });
     expect(response.status).toBe(400);
     expect((await response.json()).error).toMatch(/^Requête invalide/);
   });

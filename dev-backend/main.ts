@@ -3,10 +3,12 @@ import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { createApp, DEFAULT_DEMO_PASSWORD } from './app';
+import { configuredHosts } from './host-guard';
 import { DEMO_EMAIL } from './seed';
 
 // Local development backend. It binds to 127.0.0.1 by default, which the Android emulator reaches
-// as 10.0.2.2; set HOST=0.0.0.0 to reach it from a phone on the same network.
+// as 10.0.2.2; set HOST=0.0.0.0 to reach it from a phone on the same network, and list the address
+// the phone uses for this machine in ALLOWED_HOSTS (comma-separated): other host names are refused.
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8787);
 if (!Number.isInteger(port) || port < 1 || port > 65535) {
@@ -23,7 +25,14 @@ if (webRoot && !(existsSync(webRoot) && statSync(webRoot).isDirectory())) {
 
 // The demo accounts are local and seeded at every start; DEMO_PASSWORD replaces their password.
 const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
-const app = createApp({ webRoot, password });
+let allowedHosts: string[];
+try {
+  allowedHosts = configuredHosts(host, process.env.ALLOWED_HOSTS);
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(1);
+}
+const app = createApp({ webRoot, password, allowedHosts });
 
 const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
   const shownHost = info.family === 'IPv6' ? `[${info.address}]` : info.address;
@@ -32,6 +41,10 @@ const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
   // A password chosen through DEMO_PASSWORD is not echoed; the built-in demo one is.
   const shownPassword = process.env.DEMO_PASSWORD ? '(the value of DEMO_PASSWORD)' : DEFAULT_DEMO_PASSWORD;
   console.log(`Demo account: ${DEMO_EMAIL} / ${shownPassword}`);
+  if (allowedHosts.length > 0) console.log(`Also answering the hosts: ${allowedHosts.join(', ')}`);
+  else if (info.address === '0.0.0.0' || info.address === '::') {
+    console.log("Listening on every interface: set ALLOWED_HOSTS to this machine's address to reach it from another device.");
+  }
 });
 
 const stop = () => {

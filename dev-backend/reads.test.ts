@@ -5,7 +5,7 @@ let member: Client;
 let app: ReturnType<typeof createApp>;
 
 beforeAll(async () => {
-  app = createApp();
+  app = createApp({ allowedHosts: ['192.168.1.20'] });
   member = await signIn(app);
 });
 

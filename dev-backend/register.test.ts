@@ -91,6 +91,36 @@ describe('account creation', () => {
     expect((await clientFor(app).send('POST', '/api/mobile/auth/login', { email: 'jean.dupont@exemple.ga', password: 'Bonjour2026' })).status).toBe(401);
   });
 
+  const NAME = 'Le nom contient des caractères non autorisés.';
+  const EMAIL = "L'adresse email contient des caractères non autorisés.";
+
+  it.each<[string, Partial<RegistrationBody>, string]>([
+    ['a first name with a NUL', { firstName: 'Jean\u0000' }, NAME],
+    ['a last name with a terminal escape', { lastName: '\u001b[31mDupont' }, NAME],
+    ['a first name with a line break', { firstName: 'Jean\nAdmin' }, NAME],
+    ['a first name with DEL', { firstName: 'Je\u007fan' }, NAME],
+    ['a last name with a C1 control', { lastName: 'Dupont\u009b' }, NAME],
+    ['a last name with a right-to-left override', { lastName: 'Dupont\u202etnioj' }, NAME],
+    ['a first name with a left-to-right isolate', { firstName: '\u2066Jean\u2069' }, NAME],
+    ['a first name with a right-to-left mark', { firstName: 'Jean\u200f' }, NAME],
+    ['an e-mail with a C1 next-line', { email: 'jean.dupont@exemple.ga\u0085' }, EMAIL],
+    ['an e-mail with a right-to-left override', { email: 'jean\u202e@exemple.ga' }, EMAIL],
+    ['an e-mail with a left-to-right mark', { email: '\u200ejean.dupont@exemple.ga' }, EMAIL],
+  ])('refuses %s with 400 and creates no account', async (_case, overrides, error) => {
+    const answer = await register(app, aRegistration(overrides));
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ error });
+    const member = await signIn(app);
+    const names = (await member.get('/api/members')).body.members.map((m: { name: string }) => m.name);
+    expect(names).not.toContainEqual(expect.stringMatching(/Jean|Dupont/));
+  });
+
+  it('accepts accents, apostrophes, hyphens and other scripts in names', async () => {
+    const answer = await register(app, aRegistration({ firstName: 'Zoé-Anaïs', lastName: "N'Guéma مريم", email: 'zoe@exemple.ga' }));
+    expect(answer.status).toBe(201);
+    expect(answer.body.user.name).toBe("Zoé-Anaïs N'Guéma مريم");
+  });
+
   it.each(['marie.ndong@ordanne.org', 'Marie.Ndong@ORDANNE.org'])(
     'refuses the known e-mail %s with 409',
     async (email) => {

@@ -37,6 +37,11 @@ export type RegistrationInput = Record<string, unknown>;
 
 const isNonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
+// Control characters, and the bidi overrides, isolates and marks that can make a name read as another.
+const UNSAFE_IN_LINE = /[\p{Cc}\p{Bidi_Control}]/u;
+// Free texts keep line breaks and tabs, and the directional marks that right-to-left writing uses.
+const UNSAFE_IN_TEXT = /(?![\t\n\r])\p{Cc}|[\u202A-\u202E\u2066-\u2069]/u;
+
 /** Makes a stored media path an address on the requester's origin; full addresses stay. */
 export function absoluteUrl(origin: string, value: string): string;
 export function absoluteUrl(origin: string, value: string | null | undefined): string | null | undefined;
@@ -130,6 +135,11 @@ export class Store {
     if ([firstName, lastName, email, phone, password].some((value) => value.length > REGISTRATION_FIELD_MAX_LENGTH)) {
       throw new HttpProblem(400, 'Un des champs est trop long.');
     }
+    if (UNSAFE_IN_LINE.test(firstName) || UNSAFE_IN_LINE.test(lastName)) {
+      throw new HttpProblem(400, 'Le nom contient des caractères non autorisés.');
+    }
+    if (UNSAFE_IN_LINE.test(email)) throw new HttpProblem(400, "L'adresse email contient des caractères non autorisés.");
+    if (UNSAFE_IN_LINE.test(phone)) throw new HttpProblem(400, 'Le numéro de téléphone est invalide.');
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) {
       throw new HttpProblem(400, "L'adresse email n'est pas valide.");
     }
@@ -336,6 +346,7 @@ export class Store {
     if (content.trim().length > MESSAGE_MAX_LENGTH) {
       throw new HttpProblem(400, `Le message ne peut pas dépasser ${MESSAGE_MAX_LENGTH} caractères.`);
     }
+    if (UNSAFE_IN_TEXT.test(content)) throw new HttpProblem(400, 'Le message contient des caractères non autorisés.');
     this.checkCorrespondent(userId, recipientId);
     const message: SeedMessage = {
       id: `msg-${randomUUID()}`,
@@ -378,6 +389,9 @@ export class Store {
     }
     if (title.trim().length > PRAYER_TITLE_MAX_LENGTH || content.trim().length > PRAYER_CONTENT_MAX_LENGTH) {
       throw new HttpProblem(400, 'La demande de prière est trop longue.');
+    }
+    if (UNSAFE_IN_LINE.test(title) || UNSAFE_IN_TEXT.test(content)) {
+      throw new HttpProblem(400, 'La demande de prière contient des caractères non autorisés.');
     }
     if (isPublic !== undefined && typeof isPublic !== 'boolean') {
       throw new HttpProblem(400, 'Le champ « isPublic » doit valoir true ou false.');

@@ -102,6 +102,26 @@ describe('new prayer request', () => {
     expect((await marie.get('/api/prayer/requests')).body.requests).toEqual(before);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a title with a line break', { title: 'Titre\nFaux', content: 'Texte' }],
+    ['a title with a right-to-left override', { title: 'Titre\u202e', content: 'Texte' }],
+    ['a content with a bell', { title: 'Titre', content: 'Texte\u0007' }],
+    ['a content with an isolate', { title: 'Titre', content: '\u2067Texte' }],
+  ])('refuses %s with 400 and adds nothing', async (_case, body) => {
+    const before = (await marie.get('/api/prayer/requests')).body.requests;
+    const answer = await marie.send('POST', '/api/prayer/submit', { ...body, isPublic: true });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ error: 'La demande de prière contient des caractères non autorisés.' });
+    expect((await marie.get('/api/prayer/requests')).body.requests).toEqual(before);
+  });
+
+  it('keeps the line breaks and tabs of a content', async () => {
+    const content = 'Pour ma mère :\n\t- sa santé\r\n\t- son travail';
+    const answer = await marie.send('POST', '/api/prayer/submit', { title: 'Famille', content, isPublic: true });
+    expect(answer.status).toBe(201);
+    expect(answer.body.request.content).toBe(content);
+  });
+
   it('refuses an isPublic that is not a boolean', async () => {
     const answer = await marie.send('POST', '/api/prayer/submit', { title: 'Titre', content: 'Texte', isPublic: 'non' });
     expect(answer.status).toBe(400);
@@ -199,6 +219,24 @@ describe('messages', () => {
     expect(answer.status).toBe(status);
     expect(typeof answer.body.error).toBe('string');
     expect((await marie.get('/api/messages?contactId=u-joel')).body.messages).toHaveLength(1);
+  });
+});
+
+describe('message characters', () => {
+  it.each(['Bonjour\u0000', 'Bonjour\u001b[2J', 'Bonjour \u202eruojnob', 'Bonjour \u2068Joël'])(
+    'refuses the content %j with 400 and stores nothing',
+    async (content) => {
+      const answer = await marie.send('POST', '/api/messages', { recipientId: 'u-joel', content });
+      expect(answer.status).toBe(400);
+      expect(answer.body).toEqual({ error: 'Le message contient des caractères non autorisés.' });
+      expect((await marie.get('/api/messages?contactId=u-joel')).body.messages).toHaveLength(1);
+    },
+  );
+
+  it('sends a content of several lines as it is', async () => {
+    const answer = await marie.send('POST', '/api/messages', { recipientId: 'u-joel', content: 'Bonjour,\n\nà dimanche\tau culte' });
+    expect(answer.status).toBe(201);
+    expect(answer.body.message.content).toBe('Bonjour,\n\nà dimanche\tau culte');
   });
 });
 

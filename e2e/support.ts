@@ -41,9 +41,11 @@ export function useBrowser() {
  * A new page on the app that fails the journey on any page error or console error. Call
  * `page.assertClean()` at the end of the journey.
  */
-export async function openApp(path = '/'): Promise<Page & { assertClean(): void }> {
+type CleanCheck = { allowFailedRequests?: boolean };
+
+export async function openApp(path = '/'): Promise<Page & { assertClean(check?: CleanCheck): void }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR' });
-  const page = (await context.newPage()) as Page & { assertClean(): void };
+  const page = (await context.newPage()) as Page & { assertClean(check?: CleanCheck): void };
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -52,7 +54,12 @@ export async function openApp(path = '/'): Promise<Page & { assertClean(): void 
     if (/Failed to load resource: the server responded with a status of 4\d\d/.test(message.text())) return;
     problems.push(`console error: ${message.text()}`);
   });
-  page.assertClean = () => assert.deepEqual(problems, []);
+    // A journey that cuts the network on purpose expects the browser's own line for each cut request.
+  page.assertClean = ({ allowFailedRequests = false }: CleanCheck = {}) =>
+    assert.deepEqual(
+      problems.filter((p) => !(allowFailedRequests && /Failed to load resource: net::/.test(p))),
+      [],
+    );
   await page.goto(BASE_URL + path);
   return page;
 }

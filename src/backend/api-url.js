@@ -30,4 +30,4 @@ function resolveApiUrl(raw) {
   return url.origin;
 }
 
-module.exports = { RELEASE_API_URL, resolveApiUrl };
+module.exports = { CLEARTEXT_HOSTS, RELEASE_API_URL, resolveApiUrl };

@@ -1,5 +1,5 @@
-import { ApiError, apiFetch, getToken } from './client';
-import { API_URL } from './config';
+import { ApiError, apiFetch, getToken, TransportError, UnreadableAnswerError } from './client';
+import { API_URL, REQUEST_TIME_LIMIT_MS } from './config';
 import { mobileLogin, mobileLogout } from './auth';
 import { installFakeNetwork } from '../../test/fake-network';
 import { tokenStore } from '../../test/memory-token-store';
@@ -57,12 +57,14 @@ describe('apiFetch', () => {
 
   it.each([
     ['a JSON error text', 401, '{"error":"Identifiants invalides"}', 'Identifiants invalides'],
-    ['an empty error text', 400, '{"error":""}', ''],
+    ['an empty error text', 400, '{"error":""}', 'HTTP 400'],
+    ['a blank error text', 400, '{"error":"  "}', 'HTTP 400'],
+    ['an object as error', 400, '{"error":{"code":"X"}}', 'HTTP 400'],
     ['a null error', 403, '{"error":null}', 'HTTP 403'],
     ['no error member', 404, '{"message":"x"}', 'HTTP 404'],
     ['an HTML page', 502, '<html>Bad gateway</html>', 'HTTP 502'],
     ['an empty body', 500, '', 'HTTP 500'],
-    ['a numeric error', 422, '{"error":42}', '42'],
+    ['a numeric error', 422, '{"error":42}', 'HTTP 422'],
   ])('turns a refusal with %s into an ApiError', async (_label, status, raw, message) => {
     installFakeNetwork().on('GET', '/api/r', { status, raw });
     const failure = await apiFetch('/api/r').catch((e: unknown) => e);
@@ -71,20 +73,53 @@ describe('apiFetch', () => {
   });
 
   it.each([
-    ['empty', ''],
-    ['not JSON', 'hello'],
-  ])('fails with the decoder, not an ApiError, on a 2xx body that is %s', async (_label, raw) => {
-    installFakeNetwork().on('GET', '/api/d', { raw });
-    const failure = await apiFetch('/api/d').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(SyntaxError);
-    expect(failure).not.toBeInstanceOf(ApiError);
+    ['an empty body', 200, { raw: '' }],
+    ['a 204', 204, {}],
+    ['a blank body', 201, { raw: ' \n' }],
+  ])('reads a 2xx with %s as no body, not as a failure', async (_label, status, answer) => {
+    installFakeNetwork().on('POST', '/api/e', { status, ...answer });
+    await expect(apiFetch('/api/e', { method: 'POST' })).resolves.toBeNull();
   });
 
-  it('passes a transport failure through unchanged', async () => {
+  it('fails with a French text, not the engine’s parse error, on a 2xx body that is not JSON', async () => {
+    installFakeNetwork().on('GET', '/api/d', { raw: '<html>portail wifi</html>' });
+    const failure = await apiFetch('/api/d').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
+    expect(failure).toMatchObject({ message: 'Réponse du serveur illisible.' });
+  });
+
+  it('turns a transport failure into a French text', async () => {
     installFakeNetwork().on('GET', '/api/t', { networkError: true });
     const failure = await apiFetch('/api/t').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(TypeError);
-    expect(failure).not.toBeInstanceOf(ApiError);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(failure).toMatchObject({ message: 'Impossible de joindre le serveur. Vérifiez votre connexion internet.' });
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('ends a request the backend never answers once the limit passes', async () => {
+      const net = installFakeNetwork();
+      net.hold('GET', '/api/slow');
+      const outcome = apiFetch('/api/slow').catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const failure = await outcome;
+      expect(failure).toBeInstanceOf(TransportError);
+      expect(failure).toMatchObject({ message: 'Le serveur ne répond pas. Réessayez dans un instant.' });
+    });
+
+    it('leaves a request that answers in time alone', async () => {
+      installFakeNetwork().on('GET', '/api/quick', { body: { ok: true } });
+      await expect(apiFetch('/api/quick')).resolves.toEqual({ ok: true });
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS * 2);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });
 

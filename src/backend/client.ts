@@ -1,4 +1,4 @@
-import { API_URL, SESSION_COOKIE } from './config';
+import { API_URL, REQUEST_TIME_LIMIT_MS, SESSION_COOKIE } from './config';
 import { readStoredToken } from '@/session/token-storage';
 
 /** A refused backend answer: the backend's `error` text, or "HTTP <status>". */
@@ -10,6 +10,57 @@ export class ApiError extends Error {
     this.name = 'ApiError';
     this.status = status;
   }
+}
+
+/** The backend could not be reached, or the connection broke before the answer was read. */
+export class TransportError extends Error {
+  constructor(message = 'Impossible de joindre le serveur. Vérifiez votre connexion internet.') {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+export const TIMED_OUT_TEXT = 'Le serveur ne répond pas. Réessayez dans un instant.';
+
+/**
+ * `fetch` with the time limit: the answer's status, headers and whole body, or a TransportError
+ * (the limit passed, no network, or a connection that broke while the body was read).
+ */
+export async function fetchWithTimeLimit(url: string, init: RequestInit): Promise<{ response: Response; body: string }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const body = await response.text();
+    return { response, body };
+  } catch {
+    // The engine's own texts ("Network request failed", "Failed to fetch") are English.
+    throw controller.signal.aborted ? new TransportError(TIMED_OUT_TEXT) : new TransportError();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A 2xx answer whose body is not JSON. */
+export class UnreadableAnswerError extends Error {
+  constructor() {
+    super('Réponse du serveur illisible.');
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+/** The backend's own `error` text, when it is a non-empty string. */
+function backendErrorText(body: string): string | null {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (parsed && typeof parsed === 'object' && 'error' in parsed) {
+      const error = (parsed as { error: unknown }).error;
+      if (typeof error === 'string' && error.trim() !== '') return error;
+    }
+  } catch {
+    // Not JSON (an HTML error page, an empty body): the status says enough.
+  }
+  return null;
 }
 
 export type ApiOptions = Omit<RequestInit, 'headers'> & { headers?: Record<string, string> };
@@ -39,19 +90,15 @@ export async function apiFetch(path: string, options: ApiOptions = {}): Promise<
   }
   if (token) replaceHeader(headers, 'Cookie', `${SESSION_COOKIE}=${token}`);
 
-  const response = await fetch(API_URL + path, { ...options, headers });
-  const body = await response.text();
-  if (response.ok) return JSON.parse(body) as unknown;
-
-  let message = `HTTP ${response.status}`;
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (parsed && typeof parsed === 'object' && 'error' in parsed) {
-      const error = (parsed as { error: unknown }).error;
-      if (error !== null && error !== undefined) message = String(error);
+  const { response, body } = await fetchWithTimeLimit(API_URL + path, { ...options, headers });
+  if (response.ok) {
+    // A 2xx without a body (a 204) is a success that says nothing more.
+    if (body.trim() === '') return null;
+    try {
+      return JSON.parse(body) as unknown;
+    } catch {
+      throw new UnreadableAnswerError();
     }
-  } catch {
-    // Not JSON (an HTML error page, an empty body): the status says enough.
   }
-  throw new ApiError(message, response.status);
+  throw new ApiError(backendErrorText(body) ?? `HTTP ${response.status}`, response.status);
 }

@@ -22,6 +22,7 @@ import {
   listAt,
   recordAt,
 } from './decode';
+import type { Complete, Lesson } from './records';
 import {
   aBibleBook,
   aChatMessage,
@@ -75,6 +76,15 @@ describe('well-formed records', () => {
   });
 });
 
+describe('decoded records', () => {
+  it('write out every field of their type, an absent one as undefined', () => {
+    const complete: Complete<Lesson> = { id: 'l1', title: 'Introduction', completed: undefined, duration: undefined };
+    // @ts-expect-error a record that leaves out a field, even an optional one, does not compile
+    const forgetful: Complete<Lesson> = { id: 'l1', title: 'Introduction', completed: undefined };
+    expect(decodeLesson(forgetful)).toStrictEqual(complete);
+  });
+});
+
 describe('list answers', () => {
   it.each<[string, unknown]>([
     ['undefined', undefined],
@@ -107,6 +117,10 @@ describe('list answers', () => {
     {},
     { id: null },
     { id: '' },
+    { id: '.' },
+    { id: '..' },
+    { id: 'a\uD800' },
+    { id: '\uDC00b' },
     { id: {} },
     { id: ['e2'] },
     { id: 1.5 },
@@ -114,6 +128,9 @@ describe('list answers', () => {
     { id: false },
     { id: 7 },
     { id: 'e1' },
+    // A well-formed pair, dots inside a longer id: ordinary ids.
+    { id: '\uD83D\uDE4F' },
+    { id: '...' },
   ];
 
   it.each<[string, Decoder]>([
@@ -130,7 +147,7 @@ describe('list answers', () => {
     ['members', decodeDirectoryMember],
   ])('of %s keep only object entries with a usable id, in order', (key, decode) => {
     const decoded = listAt({ [key]: entries }, key, decode as (value: unknown) => { id: string } | null);
-    expect(decoded.map((entry) => entry.id)).toEqual(['7', 'e1']);
+    expect(decoded.map((entry) => entry.id)).toEqual(['7', 'e1', '\uD83D\uDE4F', '...']);
   });
 });
 
@@ -274,10 +291,7 @@ describe('single-record answers', () => {
   });
 
   it('decodes a user with nulls and wrong types as absent fields', () => {
-    expect(decodeUser({ id: 12, name: null, email: 3, avatar: '', role: ['MEMBRE'], church: null })).toEqual({
-      id: '12',
-      avatar: '',
-    });
+    expect(decodeUser({ id: 12, name: null, email: 3, avatar: '', role: ['MEMBRE'], church: null })).toEqual({ id: '12' });
     expect(decodeUser('u1')).toBeNull();
   });
 });
@@ -339,5 +353,21 @@ describe('any JSON value', () => {
         expect(record === null || typeof record === 'object').toBe(true);
       }),
     );
+  });
+});
+
+describe('media addresses', () => {
+  it.each([
+    ['https://cdn.ordanne.org/a.jpg', 'https://cdn.ordanne.org/a.jpg'],
+    ['http://127.0.0.1:8787/media/a.svg', 'http://127.0.0.1:8787/media/a.svg'],
+    ['javascript:alert(1)', undefined],
+    ['file:///etc/hosts', undefined],
+    ['http://cdn.ordanne.org/a.jpg', undefined],
+  ])('a thumbnail, a recording and an avatar at %p read as %p', (address, expected) => {
+    expect(decodeContentItem({ ...aSermon(), thumbnail: address, fileUrl: address })).toMatchObject({
+      thumbnail: expected,
+      fileUrl: expected,
+    });
+    expect(decodeUser({ id: 'u1', name: 'Marie', avatar: address })?.avatar).toBe(expected);
   });
 });

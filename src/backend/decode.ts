@@ -2,6 +2,7 @@
 // Nothing here throws, whatever JSON the backend sends. A field of the wrong type reads as
 // absent (a required text as ''), a list entry without a usable key is dropped, and a
 // missing single record is null, which the detail screens show as not found.
+import { safeMediaAddress } from './media-address';
 import type {
   BibleBook,
   ChatMessage,
@@ -9,6 +10,7 @@ import type {
   ChurchEvent,
   ChurchListItem,
   ChurchSummary,
+  Complete,
   Contact,
   ContentItem,
   DirectoryMember,
@@ -64,9 +66,30 @@ function listOf<T>(value: unknown, decodeEntry: (entry: unknown) => T | null): T
   return decoded;
 }
 
-/** A usable identifier: a non-empty string, or an integer as its decimal text. */
-export function decodeId(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
+/** Whether a string is well-formed UTF-16: a lone surrogate cannot be encoded into a path. */
+function isWellFormed(value: string): boolean {
+  for (let i = 0; i < value.length; i++) {
+    const unit = value.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = value.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return false;
+      i++;
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * A usable identifier: a non-empty string, or an integer as its decimal text. An id that could not
+ * go into a path as one segment of its own ("." or "..", a lone surrogate) is no id at all.
+ */
+function decodeId(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    if (value === '' || value === '.' || value === '..' || !isWellFormed(value)) return undefined;
+    return value;
+  }
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   return undefined;
 }
@@ -83,7 +106,7 @@ export function recordAt<T>(answer: unknown, key: string, decodeRecord: (value: 
 
 // Records keyed by `id`: in a list an entry without one is dropped (it could be neither keyed
 // nor opened); a single record keeps its other fields with an empty id.
-type Shape<T> = (fields: Fields, id: string) => T;
+type Shape<T> = (fields: Fields, id: string) => Complete<T>;
 
 function listEntry<T>(shape: Shape<T>) {
   return (value: unknown): T | null => {
@@ -98,37 +121,40 @@ function singleRecord<T>(shape: Shape<T>) {
 }
 
 /** An author or pastor; one without a name is treated as absent. */
-export function decodePerson(value: unknown): Person | undefined {
+function decodePerson(value: unknown): Person | undefined {
   if (!isFields(value)) return undefined;
   const name = field(value, 'name');
   if (typeof name !== 'string' || name === '') return undefined;
-  return { name, avatar: optionalText(field(value, 'avatar')) };
+  const person: Complete<Person> = { name, avatar: safeMediaAddress(field(value, 'avatar')) };
+  return person;
 }
 
 /** The church inside another record; one without a name is treated as absent. */
-export function decodeChurchSummary(value: unknown): ChurchSummary | undefined {
+function decodeChurchSummary(value: unknown): ChurchSummary | undefined {
   if (!isFields(value)) return undefined;
   const name = field(value, 'name');
   if (typeof name !== 'string' || name === '') return undefined;
-  return { id: decodeId(field(value, 'id')), name, slug: optionalText(field(value, 'slug')) };
+  const church: Complete<ChurchSummary> = { id: decodeId(field(value, 'id')), name, slug: optionalText(field(value, 'slug')) };
+  return church;
 }
 
 export function decodeUser(value: unknown): User | null {
   if (!isFields(value)) return null;
-  return {
+  const user: Complete<User> = {
     id: decodeId(field(value, 'id')) ?? '',
     name: optionalText(field(value, 'name')),
     email: optionalText(field(value, 'email')),
-    avatar: optionalText(field(value, 'avatar')),
+    avatar: safeMediaAddress(field(value, 'avatar')),
     role: optionalText(field(value, 'role')),
     church: decodeChurchSummary(field(value, 'church')),
   };
+  return user;
 }
 
 /** The church page's record; its id may be absent. */
 export function decodeChurch(value: unknown): Church | null {
   if (!isFields(value)) return null;
-  return {
+  const church: Complete<Church> = {
     id: decodeId(field(value, 'id')),
     name: text(field(value, 'name')),
     slug: optionalText(field(value, 'slug')),
@@ -141,6 +167,7 @@ export function decodeChurch(value: unknown): Church | null {
     description: optionalText(field(value, 'description')),
     pastor: decodePerson(field(value, 'pastor')),
   };
+  return church;
 }
 
 export function decodeChurchListItem(value: unknown): ChurchListItem | null {
@@ -153,10 +180,10 @@ const contentShape: Shape<ContentItem> = (fields, id) => ({
   type: optionalText(field(fields, 'type')),
   title: text(field(fields, 'title')),
   description: optionalText(field(fields, 'description')),
-  thumbnail: optionalText(field(fields, 'thumbnail')),
+  thumbnail: safeMediaAddress(field(fields, 'thumbnail')),
   author: decodePerson(field(fields, 'author')),
   church: decodeChurchSummary(field(fields, 'church')),
-  fileUrl: optionalText(field(fields, 'fileUrl')),
+  fileUrl: safeMediaAddress(field(fields, 'fileUrl')),
   streamUrl: optionalText(field(fields, 'streamUrl')),
   views: optionalNumber(field(fields, 'views')),
   tags: listOf(field(fields, 'tags'), (tag) => (typeof tag === 'string' ? tag : null)),
@@ -183,7 +210,7 @@ const formationShape: Shape<Formation> = (fields, id) => ({
   id,
   title: text(field(fields, 'title')),
   description: optionalText(field(fields, 'description')),
-  thumbnail: optionalText(field(fields, 'thumbnail')),
+  thumbnail: safeMediaAddress(field(fields, 'thumbnail')),
   level: optionalText(field(fields, 'level')),
   isFree: flag(field(fields, 'isFree')),
   price: optionalNumber(field(fields, 'price')),
@@ -202,12 +229,13 @@ export function decodeBibleBook(value: unknown): BibleBook | null {
   if (!isFields(value)) return null;
   const id = integer(field(value, 'id'));
   if (id === undefined) return null;
-  return {
+  const book: Complete<BibleBook> = {
     id,
     name: text(field(value, 'name')),
     chapters: optionalNumber(field(value, 'chapters')) ?? 0,
     testament: optionalText(field(value, 'testament')),
   };
+  return book;
 }
 
 /** The verse number keys and highlights the verse; a verse without it is dropped. */
@@ -215,7 +243,8 @@ export function decodeVerse(value: unknown): Verse | null {
   if (!isFields(value)) return null;
   const verse = integer(field(value, 'verse'));
   if (verse === undefined) return null;
-  return { verse, text: text(field(value, 'text')), book: optionalText(field(value, 'book')) };
+  const decoded: Complete<Verse> = { verse, text: text(field(value, 'text')), book: optionalText(field(value, 'book')) };
+  return decoded;
 }
 
 /** A hit is a reference to open: without its book, chapter and verse it is dropped. */
@@ -225,7 +254,8 @@ export function decodeVerseHit(value: unknown): VerseHit | null {
   const chapter = integer(field(value, 'chapter'));
   const verse = integer(field(value, 'verse'));
   if (book === undefined || chapter === undefined || verse === undefined) return null;
-  return { book, chapter, verse, text: text(field(value, 'text')) };
+  const hit: Complete<VerseHit> = { book, chapter, verse, text: text(field(value, 'text')) };
+  return hit;
 }
 
 export const decodeEvent = listEntry<ChurchEvent>((fields, id) => ({
@@ -253,7 +283,7 @@ export const decodePrayerRequest = listEntry<PrayerRequest>((fields, id) => ({
 export const decodeContact = listEntry<Contact>((fields, id) => ({
   id,
   name: text(field(fields, 'name')),
-  avatar: optionalText(field(fields, 'avatar')),
+  avatar: safeMediaAddress(field(fields, 'avatar')),
   lastMessage: optionalText(field(fields, 'lastMessage')),
   unread: optionalNumber(field(fields, 'unread')),
 }));
@@ -279,6 +309,6 @@ export const decodeDirectoryMember = listEntry<DirectoryMember>((fields, id) => 
   id,
   name: text(field(fields, 'name')),
   email: text(field(fields, 'email')),
-  avatar: optionalText(field(fields, 'avatar')),
+  avatar: safeMediaAddress(field(fields, 'avatar')),
   role: optionalText(field(fields, 'role')),
 }));

@@ -1,7 +1,7 @@
 import { registerAccount, type RegistrationForm } from './account';
 import { getBibleBooks, getBibleChapter, searchBible } from './bible';
 import { getChurchBySlug, getChurches } from './churches';
-import { ApiError } from './client';
+import { ApiError, UnreadableAnswerError } from './client';
 import { getContent, getContentItem, recordContentView } from './content';
 import { enrollInFormation, getFormation, getFormations } from './formations';
 import { getEvents, rsvpEvent } from './events';
@@ -334,12 +334,12 @@ describe('every operation', () => {
 
   const writes = operations.filter(([, row]) => row.result === undefined);
 
-  it.each(writes)('%s fails on a 2xx answer that is empty or not JSON, and not as an ApiError', async (_name, row) => {
-    for (const raw of ['', 'OK']) {
-      installFakeNetwork().on(row.method, /.*/, { status: 200, raw });
-      const failure = await row.call().catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(SyntaxError);
-    }
+  it.each(writes)('%s succeeds on a 2xx without a body, and fails in French on one that is not JSON', async (_name, row) => {
+    installFakeNetwork().on(row.method, /.*/, { status: 204 });
+    await expect(row.call()).resolves.not.toBeInstanceOf(Error);
+    installFakeNetwork().on(row.method, /.*/, { status: 200, raw: 'OK' });
+    const failure = await row.call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UnreadableAnswerError);
   });
 
   it.each(operations)('%s passes a refusal on as the ApiError of the backend', async (_name, row) => {

@@ -1,37 +1,18 @@
 // Records as the backend sends them. Fields the app may miss are optional: screens and the
 // decoders in decode.ts never assume more than this.
 
-export const CONTENT_TYPES = ['PREDICATION', 'ANNONCE'] as const;
-/** Other codes may come; they are shown unchanged. */
-export type ContentType = (typeof CONTENT_TYPES)[number];
+/**
+ * What a decoder builds: every key of the record written out, an optional one as its value or
+ * `undefined`, so a field added to a record type and forgotten by its decoder fails to compile.
+ * Mapping over `Required<T>`'s keys drops the `?` without stripping `undefined`, which `-?` would.
+ */
+export type Complete<T> = { [K in keyof Required<T>]: T[K & keyof T] };
 
-export const COURSE_LEVELS = ['DEBUTANT', 'INTERMEDIAIRE', 'AVANCE'] as const;
-export type CourseLevel = (typeof COURSE_LEVELS)[number];
-
-export const TESTAMENTS = ['AT', 'NT'] as const;
-export type Testament = (typeof TESTAMENTS)[number];
+export type Testament = 'AT' | 'NT';
 
 export const BIBLE_VERSIONS = ['LSG', 'KJV', 'NIV'] as const;
 export type BibleVersion = (typeof BIBLE_VERSIONS)[number];
 export const DEFAULT_BIBLE_VERSION: BibleVersion = 'LSG';
-
-export const NOTIFICATION_TYPES = ['NEW_MEMBER', 'SYSTEM', 'ANNOUNCEMENT', 'EVENT', 'MESSAGE'] as const;
-export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
-
-export const MEMBER_ROLES = [
-  'SUPER_ADMIN',
-  'PASTEUR_NATIONAL',
-  'PASTEUR_EXTENSION',
-  'PASTEUR_ASSISTANT',
-  'COORDINATEUR',
-  'SECRETAIRE',
-  'TRESORIER',
-  'BERGER',
-  'RESPONSABLE_DEPARTEMENT',
-  'OUVRIER',
-  'MEMBRE',
-] as const;
-export type MemberRole = (typeof MEMBER_ROLES)[number];
 
 export type ChurchSummary = {
   id?: string;
@@ -72,7 +53,7 @@ export type ChurchListItem = Church & { id: string };
 
 export type ContentItem = {
   id: string;
-  /** A `ContentType`, or any other code. */
+  /** "PREDICATION", "ANNONCE", or another code, shown unchanged. */
   type?: string;
   title: string;
   description?: string;
@@ -105,7 +86,7 @@ export type Formation = {
   title: string;
   description?: string;
   thumbnail?: string;
-  /** A `CourseLevel`, or any other code. */
+  /** "DEBUTANT", "INTERMEDIAIRE", "AVANCE", or another code. */
   level?: string;
   isFree?: boolean;
   /** FCFA. */
@@ -177,7 +158,7 @@ export type ChatMessage = {
 
 export type NotificationItem = {
   id: string;
-  /** A `NotificationType`, or any other code. */
+  /** "NEW_MEMBER", "SYSTEM", "ANNOUNCEMENT", "EVENT", "MESSAGE", or another code. */
   type?: string;
   title: string;
   message: string;
@@ -192,6 +173,6 @@ export type DirectoryMember = {
   name: string;
   email: string;
   avatar?: string;
-  /** A `MemberRole`, or any other code. */
+  /** A member role code ("MEMBRE" up to "SUPER_ADMIN"), or another one, shown unchanged. */
   role?: string;
 };

@@ -2,8 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { mobileLogin, mobileLogout } from '@/backend/auth';
 import type { User } from '@/backend/records';
+import { checkSession } from '@/backend/session-check';
 import { clearCookieJar } from './cookie-jar';
-import { checkSession } from './session-check';
 import { deleteStoredToken, readStoredToken } from './token-storage';
 import { pushHooks } from './push-hooks';
 

@@ -67,7 +67,7 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: palette.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { backgroundColor: palette.white, borderRadius: 16, padding: 20, width: '100%', maxWidth: 360 },
   title: { fontSize: 17, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
   message: { fontSize: 15, color: palette.darkGrey, marginBottom: 8 },

@@ -19,7 +19,7 @@ export function Avatar({ name, avatar, size = 44, onDark = false }: Props) {
   // First character as written: a name starting in lower case keeps its lower-case initial.
   const initial = typeof name === 'string' ? (Array.from(name)[0] ?? '') : '';
   return (
-    <View style={[styles.circle, circle, { backgroundColor: onDark ? 'rgba(255,255,255,0.2)' : palette.tint }]}>
+    <View style={[styles.circle, circle, { backgroundColor: onDark ? palette.onHeaderSurface : palette.tint }]}>
       <Text style={[styles.initial, { fontSize: size * 0.42, color: onDark ? palette.white : palette.accent }]}>{initial}</Text>
     </View>
   );

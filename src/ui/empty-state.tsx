@@ -1,12 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from './icon';
 import { palette } from './palette';
 
 type Props = {
   /** Without a glyph the block is a single centred grey line. */
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: IconName;
   text: string;
   children?: ReactNode;
 };
@@ -14,7 +14,7 @@ type Props = {
 export function EmptyState({ icon, text, children }: Props) {
   return (
     <View style={styles.block}>
-      {icon ? <Ionicons name={icon} size={48} color={palette.lightGrey} /> : null}
+      {icon ? <Icon name={icon} size={48} color={palette.lightGrey} /> : null}
       <Text style={[styles.text, icon ? styles.spaced : null]}>{text}</Text>
       {children}
     </View>

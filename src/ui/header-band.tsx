@@ -34,5 +34,5 @@ export function HeaderBand({ title, lines = [], children, style }: Props) {
 const styles = StyleSheet.create({
   band: { backgroundColor: palette.headerColour, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   title: { color: palette.white, fontSize: 24, fontWeight: 'bold' },
-  line: { color: 'rgba(255,255,255,0.7)', fontSize: 14, marginTop: 4 },
+  line: { color: palette.onHeaderText, fontSize: 14, marginTop: 4 },
 });

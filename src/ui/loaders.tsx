@@ -1,7 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { failureMessage } from './alert-types';
+import { Icon } from './icon';
 import { palette } from './palette';
+import { PrimaryButton } from './primary-button';
 
+/** The white full-screen spinner of a detail screen's first load. */
 export function ScreenSpinner() {
   return (
     <View style={styles.centre} accessibilityLabel="Chargement">
@@ -10,6 +14,16 @@ export function ScreenSpinner() {
   );
 }
 
+/** The spinner that stands in a list's place during its first load, on the list's own background. */
+export function ListSpinner() {
+  return (
+    <View style={styles.listSpinner}>
+      <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Chargement" />
+    </View>
+  );
+}
+
+/** One grey line in the middle of a white screen: a record the backend does not have, a screen to come. */
 export function NotFound({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
@@ -18,7 +32,32 @@ export function NotFound({ text }: { text: string }) {
   );
 }
 
+type FailureProps = {
+  failure: unknown;
+  onRetry: () => void;
+  /** Inside a form or under a header band rather than as the whole screen. */
+  isInline?: boolean;
+};
+
+/** A first load that failed with nothing to show: said as such, never as emptiness, with a way to try again. */
+export function LoadFailure({ failure, onRetry, isInline = false }: FailureProps) {
+  return (
+    <View style={isInline ? styles.inline : styles.centre} accessibilityRole="alert">
+      {isInline ? null : <Icon name="cloud-offline-outline" size={48} color={palette.lightGrey} />}
+      <Text style={[styles.heading, isInline ? null : styles.spaced]}>Chargement impossible</Text>
+      <Text style={styles.text}>{failureMessage(failure, "Le contenu n'a pas pu être chargé.")}</Text>
+      <PrimaryButton label="Réessayer" onPress={onRetry} style={isInline ? styles.inlineButton : styles.button} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white, padding: 24 },
-  text: { color: palette.mutedText, fontSize: 15, textAlign: 'center' },
+  listSpinner: { paddingVertical: 48, alignItems: 'center' },
+  inline: { paddingVertical: 12, gap: 6 },
+  text: { color: palette.mutedText, fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  heading: { color: palette.text, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  spaced: { marginTop: 12, marginBottom: 6 },
+  button: { marginTop: 24, alignSelf: 'center', paddingHorizontal: 32 },
+  inlineButton: { marginTop: 6 },
 });

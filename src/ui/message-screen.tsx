@@ -1,15 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Stack } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { standardHeader } from './header';
+import { Icon, type IconName } from './icon';
 import { palette } from './palette';
 import { PrimaryButton } from './primary-button';
 
 type Props = {
   title: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   heading: string;
   text: string;
   actionLabel: string;
@@ -21,7 +20,7 @@ export function MessageScreen({ title, icon, heading, text, actionLabel, onActio
   return (
     <View style={styles.screen}>
       <Stack.Screen options={{ ...standardHeader, title }} />
-      <Ionicons name={icon} size={48} color={palette.lightGrey} />
+      <Icon name={icon} size={48} color={palette.lightGrey} />
       <Text style={styles.heading}>{heading}</Text>
       <Text style={styles.text}>{text}</Text>
       <PrimaryButton label={actionLabel} onPress={onAction} style={styles.button} />

@@ -1,15 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from './icon';
 import { palette } from './palette';
 
-type Props = { icon: ComponentProps<typeof Ionicons>['name']; text: string; iconColour?: string };
+type Props = { icon: IconName; text: string; iconColour?: string };
 
 export function MetaLine({ icon, text, iconColour = palette.iconGrey }: Props) {
   return (
     <View style={styles.row}>
-      <Ionicons name={icon} size={14} color={iconColour} />
+      <Icon name={icon} size={14} color={iconColour} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

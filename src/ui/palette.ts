@@ -15,6 +15,11 @@ export const palette = {
   border: '#e5e7eb',
   fieldBackground: '#f9fafb',
   screenBackground: '#f9fafb',
+  // Translucent white on the header colour: secondary lines, then raised and faint surfaces.
+  onHeaderText: 'rgba(255,255,255,0.7)',
+  onHeaderSurface: 'rgba(255,255,255,0.15)',
+  onHeaderSurfaceFaint: 'rgba(255,255,255,0.1)',
+  backdrop: 'rgba(0,0,0,0.4)',
 } as const;
 
 /** Badge hues: a pale background with a darker text of the same hue. */

@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
-
+import { Icon } from './icon';
 import { palette } from './palette';
 
 export function RowChevron() {
-  return <Ionicons name="chevron-forward" size={16} color={palette.lightGrey} />;
+  return <Icon name="chevron-forward" size={16} color={palette.lightGrey} />;
 }

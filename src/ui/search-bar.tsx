@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { Icon } from './icon';
 import { palette } from './palette';
 
 type Props = Omit<TextInputProps, 'style'> & {
@@ -13,7 +13,7 @@ type Props = Omit<TextInputProps, 'style'> & {
 export function SearchBar({ value, onChangeText, onClear, ...inputProps }: Props) {
   return (
     <View style={styles.bar}>
-      <Ionicons name="search" size={18} color={palette.searchGlyph} />
+      <Icon name="search" size={18} color={palette.searchGlyph} />
       <TextInput
         style={styles.input}
         value={value}
@@ -25,7 +25,7 @@ export function SearchBar({ value, onChangeText, onClear, ...inputProps }: Props
       />
       {onClear && value !== '' ? (
         <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="Effacer la recherche" hitSlop={8}>
-          <Ionicons name="close-circle" size={18} color={palette.searchPlaceholder} />
+          <Icon name="close-circle" size={18} color={palette.searchPlaceholder} />
         </Pressable>
       ) : null}
     </View>
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: palette.onHeaderSurfaceFaint,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,

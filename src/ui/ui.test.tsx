@@ -1,9 +1,5 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-
 import { filterItems } from './filter';
 import { formatDate, formatPrice, formatTime } from './formats';
-import { useDetailLoader } from './use-detail-loader';
-import { useListLoader } from './use-list-loader';
 
 describe('formats', () => {
   it.each([
@@ -61,52 +57,5 @@ describe('filterItems', () => {
     ['dimanche', ['La grâce de Dieu']],
   ])('%p shows %p', (query, titles) => {
     expect(byTitles(query)).toEqual(titles);
-  });
-});
-
-describe('useListLoader', () => {
-  it('loads once, then shows the items and ends the spinner', async () => {
-    const load = jest.fn(async () => ['a', 'b']);
-    const { result } = renderHook(() => useListLoader(load));
-    expect(result.current.isLoading).toBe(true);
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
-    expect(result.current.items).toEqual(['a', 'b']);
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps the items when a refresh fails, and ends the refresh indicator', async () => {
-    const load = jest.fn<Promise<string[]>, []>().mockResolvedValueOnce(['a']).mockRejectedValueOnce(new Error('réseau'));
-    const { result } = renderHook(() => useListLoader(load));
-    await waitFor(() => expect(result.current.items).toEqual(['a']));
-    await act(() => result.current.refresh());
-    expect(result.current).toMatchObject({ items: ['a'], isRefreshing: false, isLoading: false });
-  });
-
-  it('leaves an empty list when the first load fails', async () => {
-    const { result } = renderHook(() => useListLoader(async () => Promise.reject(new Error('x'))));
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
-    expect(result.current.items).toEqual([]);
-  });
-});
-
-describe('useDetailLoader', () => {
-  it.each([
-    ['a record', async () => ({ id: 'p1' }), { id: 'p1' }],
-    ['no record', async () => null, null],
-    ['a failure', async () => Promise.reject(new Error('404')), null],
-  ])('ends loading with %s', async (_label, load, record) => {
-    const { result } = renderHook(() => useDetailLoader('p1', load));
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
-    expect(result.current.record).toEqual(record);
-  });
-
-  it('drops the answer for a parameter the screen has moved past', async () => {
-    const answers: Record<string, (v: { id: string }) => void> = {};
-    const load = (id: string) => new Promise<{ id: string }>((resolve) => (answers[id] = resolve));
-    const { result, rerender } = renderHook(({ id }: { id: string }) => useDetailLoader(id, load), { initialProps: { id: 'a' } });
-    rerender({ id: 'b' });
-    await act(async () => answers.b({ id: 'b' }));
-    await act(async () => answers.a({ id: 'a' }));
-    expect(result.current.record).toEqual({ id: 'b' });
   });
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/backend/client';
 import { useAuth } from '@/session/auth-context';
-import { LabelledField, PrimaryButton, palette, showAlert } from '@/ui';
+import { LabelledField, PrimaryButton, palette, showAlert, useSingleFlight } from '@/ui';
 
 const APP_ICON = require('../../../assets/images/icon.png');
 
@@ -14,25 +14,27 @@ export function LoginScreen() {
   const { signIn } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [isBusy, setIsBusy] = useState(false);
-
-  const handleLogin = async () => {
-    if (email.trim() === '' || password === '') {
-      showAlert('Champs requis', 'Veuillez saisir votre email et mot de passe.');
-      return;
-    }
-    setIsBusy(true);
+  // The button and the password field's return key share one flight: a second sign-in never starts.
+  const signInFlight = useSingleFlight(async (trimmedEmail: string, typedPassword: string) => {
     try {
       // The session gate moves on once the member is published.
-      await signIn(email.trim(), password);
+      await signIn(trimmedEmail, typedPassword);
     } catch (failure) {
       showAlert(
         'Connexion impossible',
         failure instanceof ApiError ? failure.message : 'Erreur de connexion. Vérifiez votre connexion internet.',
       );
-    } finally {
-      setIsBusy(false);
     }
+  });
+
+  const handleLogin = () => {
+    // While a sign-in runs, the fields' check has nothing to add either.
+    if (signInFlight.isBusy) return;
+    if (email.trim() === '' || password === '') {
+      showAlert('Champs requis', 'Veuillez saisir votre email et mot de passe.');
+      return;
+    }
+    signInFlight.run(email.trim(), password);
   };
 
   return (
@@ -69,7 +71,7 @@ export function LoginScreen() {
               textContentType="password"
               onSubmitEditing={handleLogin}
             />
-            <PrimaryButton label="Se connecter" onPress={handleLogin} isBusy={isBusy} style={styles.button} />
+            <PrimaryButton label="Se connecter" onPress={handleLogin} isBusy={signInFlight.isBusy} style={styles.button} />
             <View style={styles.signupLine}>
               <Text style={styles.signupText}>Pas encore de compte ?</Text>
               <Link href="/(auth)/register" style={styles.signupLink}>
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 96, height: 96 },
   appName: { color: palette.white, fontSize: 30, fontWeight: 'bold', marginTop: 16 },
-  orgName: { color: 'rgba(255,255,255,0.7)', fontSize: 14, marginTop: 4, textAlign: 'center' },
+  orgName: { color: palette.onHeaderText, fontSize: 14, marginTop: 4, textAlign: 'center' },
   sheet: {
     flex: 1,
     backgroundColor: palette.white,

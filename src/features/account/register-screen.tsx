@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { registerAccount, type RegistrationForm } from '@/backend/account';
 import { getChurches } from '@/backend/churches';
 import type { ChurchListItem } from '@/backend/records';
-import { LabelledField, PrimaryButton, palette, showAlert, showFailureAlert, status, useListLoader } from '@/ui';
+import { LabelledField, LoadFailure, PrimaryButton, palette, showAlert, showFailureAlert, status, useLoad, useSingleFlight } from '@/ui';
 
 const EMPTY_FORM: RegistrationForm = {
   firstName: '',
@@ -47,10 +47,8 @@ function ChurchRow({ church, isChosen, onChoose }: { church: ChurchListItem; isC
 export function RegisterScreen() {
   const router = useRouter();
   const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
-  const [isBusy, setIsBusy] = useState(false);
-  // Guards against a second tap landing before the disabled button is drawn.
-  const isSending = useRef(false);
-  const { items: churches, isLoading: isLoadingChurches } = useListLoader(getChurches);
+  // Signed out by definition: the list is public and waits only for the session to be known.
+  const churches = useLoad('churches', getChurches, { access: 'public' });
 
   const update = (key: keyof RegistrationForm) => (value: string) => setForm((current) => ({ ...current, [key]: value }));
 
@@ -59,8 +57,21 @@ export function RegisterScreen() {
     else router.replace('/(auth)/login');
   };
 
-  const handleRegister = async () => {
-    if (isSending.current) return;
+  const registration = useSingleFlight(async (sent: RegistrationForm) => {
+    try {
+      await registerAccount(sent);
+      showAlert('Compte créé', 'Votre compte a été créé. Vous pouvez maintenant vous connecter.', [
+        // Back to the login screen below when there is one, else in place of this one: never two.
+        { text: 'OK', onPress: () => router.dismissTo('/(auth)/login') },
+      ]);
+    } catch (failure) {
+      showFailureAlert('Inscription impossible', failure, 'Erreur serveur');
+    }
+  });
+
+  const handleRegister = () => {
+    // While the request runs, the form's checks have nothing to add either.
+    if (registration.isBusy) return;
     if (REQUIRED.some((key) => form[key] === '')) {
       showAlert('Champs requis', 'Veuillez remplir tous les champs obligatoires.');
       return;
@@ -69,20 +80,7 @@ export function RegisterScreen() {
       showAlert('Erreur', 'Les mots de passe ne correspondent pas.');
       return;
     }
-    isSending.current = true;
-    setIsBusy(true);
-    try {
-      await registerAccount(form);
-      showAlert('Compte créé', 'Votre compte a été créé. Vous pouvez maintenant vous connecter.', [
-        // Back to the login screen below when there is one, else in place of this one: never two.
-        { text: 'OK', onPress: () => router.dismissTo('/(auth)/login') },
-      ]);
-    } catch (failure) {
-      showFailureAlert('Inscription impossible', failure, 'Erreur serveur');
-    } finally {
-      isSending.current = false;
-      setIsBusy(false);
-    }
+    registration.run(form);
   };
 
   return (
@@ -152,11 +150,13 @@ export function RegisterScreen() {
           />
 
           <Text style={styles.label}>Votre église *</Text>
-          {isLoadingChurches ? (
+          {churches.isLoading ? (
             <ActivityIndicator size="small" color={palette.accent} style={styles.spinner} accessibilityLabel="Chargement des églises" />
+          ) : churches.failure ? (
+            <LoadFailure failure={churches.failure} onRetry={churches.retry} isInline />
           ) : (
             <View style={styles.churchBox} accessibilityRole="radiogroup" accessibilityLabel="Votre église">
-              {churches.map((church, index) => (
+              {(churches.value ?? []).map((church, index) => (
                 <View key={`${index}:${church.id}`} style={index > 0 ? styles.churchSeparator : null}>
                   <ChurchRow
                     church={church}
@@ -168,7 +168,7 @@ export function RegisterScreen() {
             </View>
           )}
 
-          <PrimaryButton label="Créer mon compte" onPress={handleRegister} isBusy={isBusy} style={styles.button} />
+          <PrimaryButton label="Créer mon compte" onPress={handleRegister} isBusy={registration.isBusy} style={styles.button} />
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>

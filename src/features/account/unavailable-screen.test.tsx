@@ -1,12 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { headerTitles } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
-
-function headerTitles() {
-  return screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never) && !node.props.hidden).map(
-    (node) => node.props.title,
-  );
-}
 
 const SCREENS = [
   ['/profile-edit', 'Modifier mon profil', "La modification du profil n'est pas encore disponible dans l'application."],

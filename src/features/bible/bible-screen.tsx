@@ -1,48 +1,73 @@
 import { Stack, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { getBibleBooks, searchBible } from '@/backend/bible';
 import type { BibleBook, VerseHit } from '@/backend/records';
-import { EmptyState, HeaderBand, RowChevron, ScreenSpinner, SearchBar, palette, standardHeader, useListLoader } from '@/ui';
+import { Card, EmptyState, HeaderBand, ListSpinner, LoadFailure, RowChevron, SearchBar, palette, standardHeader, useLoad } from '@/ui';
 
 import { bookSections, hitBookSegment, resultCount } from './reading';
 
 const READER = '/(tabs)/bible/[bookId]/[chapter]';
 
+// The search always runs in the default version, whatever the reader last showed.
+const loadHits = (text: string) => searchBible(text);
+
 export function BibleScreen() {
   const router = useRouter();
-  const { items: books, isLoading: isLoadingBooks } = useListLoader(getBibleBooks);
+  const books = useLoad('books', getBibleBooks);
   const [query, setQuery] = useState('');
-  const [results, setResults] = useState<VerseHit[] | null>(null);
-  const [isSearching, setIsSearching] = useState(false);
+  // The trimmed text of the search on screen; null shows the book index.
+  const [searchKey, setSearchKey] = useState<string | null>(null);
+  const search = useLoad(searchKey, loadHits);
+  // What the last ended search showed (null: the index or a failure) stays under the small
+  // spinner while the next one runs; the newest answer alone replaces it.
+  const [shownHits, setShownHits] = useState<VerseHit[] | null>(null);
+  const endedHits = search.isLoading ? undefined : (search.value ?? null);
+  if (endedHits !== undefined && endedHits !== shownHits) setShownHits(endedHits);
 
-  const handleSearch = async () => {
+  const handleSearch = () => {
     const text = query.trim();
     if (text === '') {
-      setResults(null);
+      setSearchKey(null);
       return;
     }
-    setIsSearching(true);
-    try {
-      setResults(await searchBible(text));
-    } catch {
-      // A failed search looks like one without hits.
-      setResults([]);
-    } finally {
-      setIsSearching(false);
-    }
+    // The same text again is a new request all the same.
+    if (text === searchKey) search.retry();
+    else setSearchKey(text);
   };
 
   const clear = () => {
+    // A search still on its way is dropped with its key.
     setQuery('');
-    setResults(null);
+    setSearchKey(null);
   };
 
+  const bookList = books.value ?? [];
   // Params rather than a built string: the router encodes each value into its own segment.
   const openBook = (book: BibleBook) => router.push({ pathname: READER, params: { bookId: String(book.id), chapter: '1' } });
   const openHit = (hit: VerseHit) =>
-    router.push({ pathname: READER, params: { bookId: hitBookSegment(hit.book, books), chapter: String(hit.chapter) } });
+    router.push({ pathname: READER, params: { bookId: hitBookSegment(hit.book, bookList), chapter: String(hit.chapter) } });
+
+  const isSearching = searchKey !== null && search.isLoading;
+  const hits = searchKey === null ? null : (search.value ?? (isSearching ? shownHits : null));
+
+  let view: ReactNode;
+  if (searchKey !== null && search.failure !== null) {
+    view = (
+      <View style={styles.results}>
+        <LoadFailure failure={search.failure} onRetry={search.retry} isInline />
+      </View>
+    );
+  } else if (hits) {
+    view = <SearchResults results={hits} onOpen={openHit} />;
+  } else if (books.isLoading) {
+    view = <ListSpinner />;
+  } else if (books.failure !== null) {
+    view = <LoadFailure failure={books.failure} onRetry={books.retry} />;
+  } else {
+    view = <BookIndex books={bookList} onOpen={openBook} />;
+  }
 
   return (
     <View style={styles.screen}>
@@ -60,13 +85,7 @@ export function BibleScreen() {
       {isSearching ? (
         <ActivityIndicator style={styles.searchSpinner} size="small" color={palette.accent} accessibilityLabel="Recherche en cours" />
       ) : null}
-      {results !== null ? (
-        <SearchResults results={results} onOpen={openHit} />
-      ) : isLoadingBooks ? (
-        <ScreenSpinner />
-      ) : (
-        <BookIndex books={books} onOpen={openBook} />
-      )}
+      {view}
     </View>
   );
 }
@@ -108,13 +127,10 @@ function SearchResults({ results, onOpen }: { results: VerseHit[]; onOpen: (hit:
       ListHeaderComponent={<Text style={styles.count}>{resultCount(results.length)}</Text>}
       ListEmptyComponent={<EmptyState text="Aucun verset trouvé" />}
       renderItem={({ item: hit }) => (
-        <Pressable
-          onPress={() => onOpen(hit)}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.hitCard, pressed ? styles.pressed : null]}>
+        <Card onPress={() => onOpen(hit)} style={styles.hitCard}>
           <Text style={styles.reference}>{`${hit.book} ${hit.chapter}:${hit.verse}`}</Text>
           <Text style={styles.hitText}>{hit.text}</Text>
-        </Pressable>
+        </Card>
       )}
     />
   );
@@ -141,7 +157,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   results: { padding: 16, gap: 12 },
   count: { fontSize: 13, color: palette.mutedText },
-  hitCard: { backgroundColor: palette.white, borderRadius: 12, padding: 14, gap: 6 },
+  hitCard: { padding: 14, gap: 6 },
   reference: { fontSize: 13, fontWeight: 'bold', color: palette.accent },
   hitText: { fontSize: 15, lineHeight: 24, color: palette.mutedText },
 });

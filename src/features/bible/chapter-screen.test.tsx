@@ -20,9 +20,14 @@ function chapterRequests(network: FakeNetwork) {
     .filter((path) => path.includes('action=chapter'));
 }
 
+/** A network that answers the book index beneath the reader; the test declares the chapters. */
+function readerNetwork() {
+  return installFakeNetwork().on('GET', '/api/bible?action=books', { body: { books: [] } });
+}
+
 /** Opens the reader at a path whose chapter answers with `verses` in every version. */
 async function openReader(path: string, verses: Verse[] = someVerses(3, { book: 'Jean' })) {
-  const network = installFakeNetwork();
+  const network = readerNetwork();
   network.on('GET', '/api/bible', { body: { verses } });
   const app = renderApp(path, { network });
   await waitFor(() => expect(app.getSegments()).toEqual(READER_SEGMENTS));
@@ -65,11 +70,30 @@ describe('ChapterScreen', () => {
     ['the load fails', { status: 500, body: { error: 'Panne' } }, '/(tabs)/bible/43/1', 'Livre 43 1'],
     ['the book id has leading zeros', { body: { verses: [] } }, '/(tabs)/bible/043/2', 'Livre 43 2'],
   ])('titles the chapter "Livre N C" when %s', async (_label, answer, path, title) => {
-    const network = installFakeNetwork();
+    const network = readerNetwork();
     network.on('GET', '/api/bible', answer);
     renderApp(path, { network });
-    expect(await screen.findByText(title)).toBeTruthy();
-    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    await waitFor(() => expect(chapterRequests(network)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('says a failed first load as such under the band, and loads again with "Réessayer"', async () => {
+    const network = readerNetwork();
+    network.once('GET', chapterPath(43, 3), { networkError: true });
+    network.on('GET', chapterPath(43, 3), { body: { verses: someVerses(2, { book: 'Jean' }) } });
+    renderApp('/(tabs)/bible/43/3', { network });
+    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
+    expect(screen.getByText('Impossible de joindre le serveur. Vérifiez votre connexion internet.')).toBeTruthy();
+    expect(screen.getByText('Livre 43 3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'LSG' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Suivant' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Texte du verset 2.')).toBeTruthy();
+    expect(screen.getByText('Jean 3')).toBeTruthy();
+    expect(screen.queryByText('Chargement impossible')).toBeNull();
+    expect(chapterRequests(network)).toEqual([chapterPath(43, 3), chapterPath(43, 3)]);
   });
 
   it('steps the text size by 2 between 12 and 24', async () => {
@@ -103,7 +127,7 @@ describe('ChapterScreen', () => {
   });
 
   it('loads another version behind the spinner and keeps the text size and the highlight', async () => {
-    const network = installFakeNetwork();
+    const network = readerNetwork();
     network.on('GET', chapterPath(43, 3), { body: { verses: someVerses(3, { book: 'Jean' }) } });
     renderApp('/(tabs)/bible/43/3', { network });
     await screen.findByText('Texte du verset 2.');
@@ -115,6 +139,7 @@ describe('ChapterScreen', () => {
     expect(await screen.findByLabelText('Chargement')).toBeTruthy();
     expect(screen.queryByText('Texte du verset 2.')).toBeNull();
     expect(chip('KJV').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('Jean 3')).toBeTruthy();
 
     await act(async () => kjv.release({ body: { verses: someVerses(3, { book: 'John', text: 'Verse.' }).map((v) => ({ ...v, text: `Verse ${v.verse}.` })) } }));
     expect(await screen.findByText('John 3')).toBeTruthy();
@@ -132,20 +157,21 @@ describe('ChapterScreen', () => {
   });
 
   it('keeps the verses shown when a version fails to load, under the newly chosen chip', async () => {
-    const network = installFakeNetwork();
+    const network = readerNetwork();
     network.on('GET', chapterPath(43, 3), { body: { verses: someVerses(2, { book: 'Jean' }) } });
     network.on('GET', chapterPath(43, 3, 'NIV'), { networkError: true });
     renderApp('/(tabs)/bible/43/3', { network });
     await screen.findByText('Texte du verset 2.');
     fireEvent.press(chip('NIV'));
-    await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+    const t = require('perf_hooks').performance.now();
+    await waitFor(() => { process.stdout.write((require('perf_hooks').performance.now() - t).toFixed(0) + ' ' + screen.queryAllByLabelText('Chargement').length + ' ' + network.requests.length + '\n'); expect(screen.queryByLabelText('Chargement')).toBeNull(); });
     expect(screen.getByText('Texte du verset 2.')).toBeTruthy();
     expect(screen.getByText('Jean 3')).toBeTruthy();
     expect(chip('NIV').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('shows only the answer to the latest load when loads overlap', async () => {
-    const network = installFakeNetwork();
+    const network = readerNetwork();
     network.on('GET', chapterPath(43, 3), { body: { verses: someVerses(1, { book: 'Jean', text: 'LSG.' }) } });
     renderApp('/(tabs)/bible/43/3', { network });
     await screen.findByText('LSG.');
@@ -165,7 +191,7 @@ describe('ChapterScreen', () => {
   });
 
   it('drops an older answer that arrives after the latest one', async () => {
-    const network = installFakeNetwork();
+    const network = readerNetwork();
     network.on('GET', chapterPath(43, 3), { body: { verses: someVerses(1, { book: 'Jean', text: 'LSG.' }) } });
     renderApp('/(tabs)/bible/43/3', { network });
     await screen.findByText('LSG.');

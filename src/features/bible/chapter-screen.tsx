@@ -1,23 +1,18 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBibleChapter } from '@/backend/bible';
 import { BIBLE_VERSIONS, DEFAULT_BIBLE_VERSION, type BibleVersion, type Verse } from '@/backend/records';
-import { HeaderBand, NotFound, ScreenSpinner, palette } from '@/ui';
+import { HeaderBand, Icon, LoadFailure, NotFound, ScreenSpinner, palette, useLoad } from '@/ui';
 
 import { readPathNumber } from './reading';
 
 const FONT_SIZES = { initial: 16, min: 12, max: 24, step: 2 } as const;
 
 const READER = '/(tabs)/bible/[bookId]/[chapter]';
-
-function loadKey(bookNumber: number, chapterNumber: number, version: BibleVersion, reloadCount: number): string {
-  return `${bookNumber}/${chapterNumber}/${version}/${reloadCount}`;
-}
 
 export function ChapterScreen() {
   const params = useLocalSearchParams<{ bookId?: string; chapter?: string }>();
@@ -38,39 +33,21 @@ type ReaderProps = {
 
 function ChapterReader({ bookId, bookNumber, chapterNumber }: ReaderProps) {
   const router = useRouter();
-  const [verses, setVerses] = useState<Verse[]>([]);
   const [version, setVersion] = useState<BibleVersion>(DEFAULT_BIBLE_VERSION);
   const [fontSize, setFontSize] = useState<number>(FONT_SIZES.initial);
   const [highlighted, setHighlighted] = useState<number | null>(null);
-  // A press on the selected chip loads again: each load is named by what it asks for and when.
-  const [reloadCount, setReloadCount] = useState(0);
-  const [endedLoad, setEndedLoad] = useState<string | null>(null);
-  const latestLoad = loadKey(bookNumber, chapterNumber, version, reloadCount);
-  const isLoading = endedLoad !== latestLoad;
-
-  useEffect(() => {
-    // Quick presses on the chips overlap their loads: only the latest one may touch the screen,
-    // so the verses always match the selected chip and the spinner waits for them.
-    let isLatest = true;
-    const key = loadKey(bookNumber, chapterNumber, version, reloadCount);
-    const load = async (chosen: BibleVersion = version) => {
-      try {
-        const next = await getBibleChapter(bookNumber, chapterNumber, chosen);
-        if (isLatest) setVerses(next);
-      } catch {
-        // A failed load keeps the verses that were shown.
-      } finally {
-        if (isLatest) setEndedLoad(key);
-      }
-    };
-    load();
-    return () => {
-      isLatest = false;
-    };
-  }, [bookNumber, chapterNumber, version, reloadCount]);
+  // A version that fails to load leaves the verses of the one shown before.
+  const chapter = useLoad(
+    `${bookNumber}/${chapterNumber}/${version}`,
+    () => getBibleChapter(bookNumber, chapterNumber, version),
+    { holdAcrossKeys: true },
+  );
+  // The title keeps naming the book while another version loads behind the spinner.
+  const [titleVerses, setTitleVerses] = useState<Verse[]>([]);
+  if (chapter.value !== undefined && chapter.value !== titleVerses) setTitleVerses(chapter.value);
 
   const chooseVersion = (chosen: BibleVersion) => {
-    if (chosen === version) setReloadCount((count) => count + 1);
+    if (chosen === version) chapter.retry();
     else setVersion(chosen);
   };
 
@@ -85,7 +62,7 @@ function ChapterReader({ bookId, bookNumber, chapterNumber }: ReaderProps) {
 
   const toggleHighlight = (verse: number) => setHighlighted((current) => (current === verse ? null : verse));
 
-  const bookName = verses[0]?.book;
+  const bookName = titleVerses[0]?.book;
   const title = `${bookName ? bookName : `Livre ${bookNumber}`} ${chapterNumber}`;
   const isFirstChapter = chapterNumber <= 1;
 
@@ -127,12 +104,14 @@ function ChapterReader({ bookId, bookNumber, chapterNumber }: ReaderProps) {
           })}
         </View>
       </ReaderBand>
-      {isLoading ? (
+      {chapter.isLoading ? (
         <ScreenSpinner />
+      ) : chapter.failure !== null ? (
+        <LoadFailure failure={chapter.failure} onRetry={chapter.retry} />
       ) : (
         <FlatList
           style={styles.page}
-          data={verses}
+          data={chapter.value ?? []}
           keyExtractor={(_verse, index) => String(index)}
           extraData={{ fontSize, highlighted }}
           showsVerticalScrollIndicator={false}
@@ -148,12 +127,12 @@ function ChapterReader({ bookId, bookNumber, chapterNumber }: ReaderProps) {
           disabled={isFirstChapter}
           accessibilityRole="button"
           style={[styles.stepButton, styles.previous, isFirstChapter ? styles.faded : null]}>
-          <Ionicons name="chevron-back" size={18} color={palette.darkGrey} />
+          <Icon name="chevron-back" size={18} color={palette.darkGrey} />
           <Text style={styles.previousLabel}>Précédent</Text>
         </Pressable>
         <Pressable onPress={nextChapter} accessibilityRole="button" style={[styles.stepButton, styles.next]}>
           <Text style={styles.nextLabel}>Suivant</Text>
-          <Ionicons name="chevron-forward" size={18} color={palette.white} />
+          <Icon name="chevron-forward" size={18} color={palette.white} />
         </Pressable>
       </View>
     </View>
@@ -186,7 +165,7 @@ function ReaderBand({ title, actions, children }: { title: string; actions?: Rea
       {isFocused ? <StatusBar style="light" /> : null}
       <View style={styles.titleRow}>
         <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Retour" hitSlop={8}>
-          <Ionicons name="arrow-back" size={22} color={palette.white} />
+          <Icon name="arrow-back" size={22} color={palette.white} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
@@ -214,10 +193,10 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
   sizeButtons: { flexDirection: 'row', gap: 8 },
-  sizeButton: { backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  sizeButton: { backgroundColor: palette.onHeaderSurface, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
   sizeLabel: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
   chips: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  chip: { backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  chip: { backgroundColor: palette.onHeaderSurface, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   chipSelected: { backgroundColor: palette.white },
   chipLabel: { color: palette.white, fontWeight: '600', fontSize: 13 },
   chipLabelSelected: { color: palette.accent },

@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/placeholder-screen';
+import { Stack } from 'expo-router';
+
+import { NotFound, standardHeader } from '@/ui';
 
 export function ChurchScreen() {
-  return <PlaceholderScreen title="Église" />;
+  return (
+    <>
+      <Stack.Screen options={{ ...standardHeader, title: 'Église' }} />
+      <NotFound text="Église" />
+    </>
+  );
 }

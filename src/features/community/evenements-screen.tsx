@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/placeholder-screen';
+import { Stack } from 'expo-router';
+
+import { NotFound, standardHeader } from '@/ui';
 
 export function EvenementsScreen() {
-  return <PlaceholderScreen title="Événements" />;
+  return (
+    <>
+      <Stack.Screen options={{ ...standardHeader, title: 'Événements' }} />
+      <NotFound text="Événements" />
+    </>
+  );
 }

@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/placeholder-screen';
+import { Stack } from 'expo-router';
+
+import { NotFound, standardHeader } from '@/ui';
 
 export function MembresScreen() {
-  return <PlaceholderScreen title="Annuaire des membres" />;
+  return (
+    <>
+      <Stack.Screen options={{ ...standardHeader, title: 'Annuaire des membres' }} />
+      <NotFound text="Annuaire des membres" />
+    </>
+  );
 }

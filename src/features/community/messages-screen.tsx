@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/placeholder-screen';
+import { Stack } from 'expo-router';
+
+import { NotFound, standardHeader } from '@/ui';
 
 export function MessagesScreen() {
-  return <PlaceholderScreen title="Messages" />;
+  return (
+    <>
+      <Stack.Screen options={{ ...standardHeader, title: 'Messages' }} />
+      <NotFound text="Messages" />
+    </>
+  );
 }

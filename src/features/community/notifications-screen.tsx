@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/placeholder-screen';
+import { Stack } from 'expo-router';
+
+import { NotFound, standardHeader } from '@/ui';
 
 export function NotificationsScreen() {
-  return <PlaceholderScreen title="Notifications" />;
+  return (
+    <>
+      <Stack.Screen options={{ ...standardHeader, title: 'Notifications' }} />
+      <NotFound text="Notifications" />
+    </>
+  );
 }

@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/placeholder-screen';
+import { Stack } from 'expo-router';
+
+import { NotFound, standardHeader } from '@/ui';
 
 export function PriereScreen() {
-  return <PlaceholderScreen title="Demandes de prière" />;
+  return (
+    <>
+      <Stack.Screen options={{ ...standardHeader, title: 'Demandes de prière' }} />
+      <NotFound text="Demandes de prière" />
+    </>
+  );
 }

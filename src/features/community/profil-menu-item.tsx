@@ -1,11 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RowChevron, palette, status } from '@/ui';
+import { Icon, RowChevron, palette, status, type IconName } from '@/ui';
 
 export type MenuItemProps = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
   color?: string;
@@ -23,7 +21,7 @@ export function MenuItem({ icon, label, onPress, color = palette.darkGrey, badge
       accessibilityLabel={hasBadge ? `${label}, ${badge}` : label}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
       <View style={styles.chip}>
-        <Ionicons name={icon} size={20} color={color} />
+        <Icon name={icon} size={20} color={color} />
       </View>
       <Text style={styles.label} numberOfLines={1}>
         {label}

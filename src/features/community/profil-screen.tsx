@@ -1,10 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRouter, type Href } from 'expo-router';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/auth-context';
-import { Avatar, HeaderBand, palette, showAlert, status } from '@/ui';
+import { Avatar, Card, HeaderBand, Icon, palette, showAlert, status } from '@/ui';
 import { MenuItem, type MenuItemProps } from './profil-menu-item';
 
 export const ROLE_LABELS: Record<string, string> = {
@@ -31,7 +30,7 @@ type Section = { title: string; rows: MenuItemProps[] };
 
 function MenuSection({ title, rows }: Section) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.sectionTitle}>{title}</Text>
       {rows.map((row, index) => (
         <Fragment key={row.label + index}>
@@ -39,7 +38,7 @@ function MenuSection({ title, rows }: Section) {
           <MenuItem {...row} />
         </Fragment>
       ))}
-    </View>
+    </Card>
   );
 }
 
@@ -125,18 +124,18 @@ export function ProfilScreen() {
         <MenuSection key={section.title} {...section} />
       ))}
 
-      <View style={[styles.card, styles.logoutCard]}>
+      <Card style={[styles.card, styles.logoutCard]}>
         <Pressable
           onPress={handleLogout}
           accessibilityRole="button"
           accessibilityLabel="Se déconnecter"
           style={({ pressed }) => [styles.logoutRow, pressed ? styles.logoutPressed : null]}>
           <View style={styles.logoutChip}>
-            <Ionicons name="log-out-outline" size={20} color={palette.red} />
+            <Icon name="log-out-outline" size={20} color={palette.red} />
           </View>
           <Text style={styles.logoutText}>Se déconnecter</Text>
         </Pressable>
-      </View>
+      </Card>
     </ScrollView>
   );
 }
@@ -146,25 +145,17 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   identity: { alignItems: 'center', paddingTop: 24, paddingBottom: 28 },
   name: { color: palette.white, fontSize: 22, fontWeight: 'bold', marginTop: 12, textAlign: 'center' },
-  email: { color: 'rgba(255,255,255,0.75)', fontSize: 14, marginTop: 4, textAlign: 'center' },
+  email: { color: palette.onHeaderText, fontSize: 14, marginTop: 4, textAlign: 'center' },
   rolePill: {
     marginTop: 10,
     paddingHorizontal: 14,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: palette.onHeaderSurface,
   },
   roleText: { color: palette.white, fontSize: 13, fontWeight: '600' },
-  churchLine: { color: 'rgba(255,255,255,0.65)', fontSize: 13, marginTop: 8, textAlign: 'center' },
-  card: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
+  churchLine: { color: palette.onHeaderText, fontSize: 13, marginTop: 8, textAlign: 'center' },
+  card: { marginHorizontal: 16, marginTop: 16 },
   sectionTitle: {
     fontSize: 12,
     fontWeight: 'bold',

@@ -1,8 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/ui';
+import { Icon, palette } from '@/ui';
 
 type Props = { thumbnail: string | undefined; height: number; glyphSize: number };
 
@@ -13,7 +12,7 @@ export function CoursePicture({ thumbnail, height, glyphSize }: Props) {
       {thumbnail ? (
         <Image source={{ uri: thumbnail }} style={styles.image} contentFit="cover" accessibilityIgnoresInvertColors />
       ) : (
-        <Ionicons name="school" size={glyphSize} color={palette.accent} />
+        <Icon name="school" size={glyphSize} color={palette.accent} />
       )}
     </View>
   );

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Formation } from '@/backend/records';
-import { formatPrice, MetaLine, palette } from '@/ui';
+import { Card, formatPrice, MetaLine, palette } from '@/ui';
 
 import { CourseBadge } from './course-badge';
 import { CoursePicture } from './course-picture';
@@ -14,11 +14,10 @@ export function FormationCard({ formation }: { formation: Formation }) {
   const { modulesCount, lessonsCount, enrolledCount } = formation;
 
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Card
       // The id is outside input: as a route parameter it is encoded into exactly one segment.
       onPress={() => router.push({ pathname: '/formations/[id]', params: { id: formation.id } })}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}>
+      style={styles.card}>
       <CoursePicture thumbnail={formation.thumbnail} height={180} glyphSize={48} />
       <View style={styles.body}>
         <View style={styles.badges}>
@@ -43,24 +42,12 @@ export function FormationCard({ formation }: { formation: Formation }) {
           {enrolledCount !== undefined ? <MetaLine icon="people-outline" text={String(enrolledCount)} /> : null}
         </View>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    overflow: 'hidden',
-    marginBottom: 16,
-    borderWidth: 1,
-    borderColor: palette.border,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  pressed: { opacity: 0.9 },
+  card: { marginBottom: 16 },
   body: { padding: 14 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 8 },
   title: { fontSize: 16, fontWeight: 'bold', color: palette.text },

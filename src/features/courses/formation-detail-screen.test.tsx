@@ -5,8 +5,8 @@ import type { Formation, Lesson } from '@/backend/records';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aFormation, aLesson, aModule } from '../../../test/fixtures';
+import { glyphsIn, imageUris, setDeviceLocale, textsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
-import { glyphsIn, imagesIn, setDeviceLocale, textsIn } from './test-support';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -75,7 +75,7 @@ function progress() {
 describe('FormationDetailScreen', () => {
   it('draws the course: picture, title, counts, progress, about, then the content module by module', async () => {
     const { network } = await openCourse(foundations());
-    expect(imagesIn(page())).toEqual(['https://cdn.ordanne.org/images/fondements.jpg']);
+    expect(imageUris(page())).toEqual(['https://cdn.ordanne.org/images/fondements.jpg']);
     expect(textsIn(page())).toEqual([
       'Les fondements de la foi',
       '2 modules',
@@ -101,7 +101,7 @@ describe('FormationDetailScreen', () => {
 
   it.each([undefined, ''])('draws the "school" glyph for a thumbnail of %p', async (thumbnail) => {
     await openCourse(foundations({ thumbnail }));
-    expect(imagesIn(page())).toEqual([]);
+    expect(imageUris(page())).toEqual([]);
     expect(glyphsIn(page())[0]).toBe('school');
   });
 
@@ -238,8 +238,9 @@ describe('FormationDetailScreen', () => {
   it.each([
     ['the backend message', { status: 409, body: { error: 'Vous êtes déjà inscrit.' } }, 'Vous êtes déjà inscrit.'],
     ['"HTTP " and the status without one', { status: 500, raw: '<html></html>' }, 'HTTP 500'],
-    ['the transport message without network', { networkError: true as const }, 'Network request failed'],
-    ['the fallback for a failure without a message', { status: 400, body: { error: '' } }, "Erreur lors de l'inscription"],
+    ['the transport message without network', { networkError: true as const }, 'Impossible de joindre le serveur. Vérifiez votre connexion internet.'],
+    ['the unreadable-answer message for a 2xx that is not JSON', { raw: 'pas du json' }, 'Réponse du serveur illisible.'],
+    ['"HTTP " and the status for an empty backend text', { status: 400, body: { error: '' } }, 'HTTP 400'],
   ])('reports a failed enrolment with %s and stays not enrolled', async (_label, answer, message) => {
     const alerts = watchAlerts();
     const network = installFakeNetwork();
@@ -276,11 +277,8 @@ describe('FormationDetailScreen', () => {
   });
 
   it.each([
-    ['a refused load', { status: 404, body: { error: 'Formation introuvable' } }],
     ['an answer without the key', { body: {} }],
     ['a null course', { body: { formation: null } }],
-    ['an undecodable answer', { raw: 'oops' }],
-    ['no network', { networkError: true as const }],
   ])('shows "Formation introuvable" for %s, with no alert', async (_label, answer) => {
     const alerts = watchAlerts();
     const network = installFakeNetwork();

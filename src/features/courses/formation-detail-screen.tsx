@@ -1,12 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { enrollInFormation, getFormation } from '@/backend/formations';
 import type { Formation, FormationModule, Lesson } from '@/backend/records';
 import {
   formatPrice,
+  Icon,
+  LoadFailure,
   MetaLine,
   NotFound,
   palette,
@@ -15,7 +16,8 @@ import {
   showAlert,
   showFailureAlert,
   status,
-  useDetailLoader,
+  useLoad,
+  useSingleFlight,
 } from '@/ui';
 
 import { CoursePicture } from './course-picture';
@@ -25,37 +27,33 @@ export function FormationDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = typeof params.id === 'string' ? params.id : undefined;
   const router = useRouter();
-  const { record: course, setRecord, isLoading } = useDetailLoader(id, getFormation);
-  const [isEnrolling, setIsEnrolling] = useState(false);
-  // The flag alone is not enough: two presses can land before the disabled button is drawn.
-  const enrollingRef = useRef(false);
+  const loaded = useLoad(id ?? null, getFormation);
+  const { patch } = loaded;
+  // `patch` changes the course shown when it runs: the one asked for may no longer be on screen.
   const shownIdRef = useRef(id);
   useEffect(() => {
     shownIdRef.current = id;
   }, [id]);
 
-  if (isLoading) return <ScreenSpinner />;
+  const enrolment = useSingleFlight(async () => {
+    if (id === undefined) return;
+    try {
+      await enrollInFormation(id);
+      if (shownIdRef.current === id) patch((current) => (current ? { ...current, enrolled: true } : current));
+      showAlert('Inscription réussie', 'Vous êtes inscrit à cette formation !');
+    } catch (failure) {
+      showFailureAlert('Erreur', failure, "Erreur lors de l'inscription");
+    }
+  });
+
+  if (loaded.isLoading) return <ScreenSpinner />;
+  if (loaded.failure) return <LoadFailure failure={loaded.failure} onRetry={loaded.retry} />;
+  const course = loaded.value;
   if (!course || id === undefined) return <NotFound text="Formation introuvable" />;
 
   const isEnrolled = course.enrolled === true;
   const { done, total } = lessonTotals(course);
-
-  const handleEnroll = async () => {
-    if (enrollingRef.current) return;
-    enrollingRef.current = true;
-    setIsEnrolling(true);
-    try {
-      await enrollInFormation(id);
-      // Only the course that was asked for becomes enrolled.
-      if (shownIdRef.current === id) setRecord((current) => ({ ...current, enrolled: true }));
-      showAlert('Inscription réussie', 'Vous êtes inscrit à cette formation !');
-    } catch (failure) {
-      showFailureAlert('Erreur', failure, "Erreur lors de l'inscription");
-    } finally {
-      enrollingRef.current = false;
-      setIsEnrolling(false);
-    }
-  };
+  const handleEnroll = () => enrolment.run();
 
   // A paying course never reaches the backend from here.
   const showPrice = () => showAlert('Formation payante', `Prix : ${formatPrice(course.price)}. Contactez votre église.`);
@@ -83,7 +81,7 @@ export function FormationDetailScreen() {
           <PrimaryButton
             label={course.isFree === true ? "S'inscrire gratuitement" : `S'inscrire — ${formatPrice(course.price)}`}
             onPress={course.isFree === true ? handleEnroll : showPrice}
-            isBusy={isEnrolling}
+            isBusy={enrolment.isBusy}
             style={styles.enrol}
           />
         ) : null}
@@ -155,7 +153,7 @@ function ModuleBlock({ module, onOpenLesson }: { module: FormationModule; onOpen
             accessibilityLabel={[lesson.title, isDone ? 'terminée' : null, minutes].filter(Boolean).join(', ')}
             style={({ pressed }) => [styles.lesson, pressed ? styles.lessonPressed : null]}>
             <View style={[styles.mark, isDone ? styles.markDone : styles.markOpen]}>
-              {isDone ? <Ionicons name="checkmark" size={12} color={palette.white} /> : null}
+              {isDone ? <Icon name="checkmark" size={12} color={palette.white} /> : null}
             </View>
             <Text style={styles.lessonTitle} numberOfLines={1}>
               {lesson.title}

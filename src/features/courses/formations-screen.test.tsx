@@ -5,8 +5,8 @@ import { status } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aFormation } from '../../../test/fixtures';
+import { glyphsIn, imageUris, setDeviceLocale, textsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
-import { glyphsIn, imagesIn, setDeviceLocale, textsIn } from './test-support';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -132,7 +132,7 @@ describe('FormationsScreen', () => {
     ['an empty thumbnail', '', [], ['school']],
   ])('draws the picture of a course with %s', async (_label, thumbnail, images, glyphs) => {
     await openCatalogue({ body: { formations: [aFormation({ title: 'Foi vivante', thumbnail })] } });
-    expect(imagesIn(card('Foi vivante'))).toEqual(images);
+    expect(imageUris(card('Foi vivante'))).toEqual(images);
     expect(glyphsIn(card('Foi vivante')).filter((g) => g === 'school')).toEqual(glyphs);
   });
 
@@ -157,8 +157,6 @@ describe('FormationsScreen', () => {
     ['an empty list', { body: { formations: [] } }],
     ['an answer without the key', { body: {} }],
     ['a null list', { body: { formations: null } }],
-    ['a refused load', { status: 500, body: { error: 'Panne' } }],
-    ['no network', { networkError: true as const }],
   ])('shows the empty state for %s, with no alert', async (_label, answer) => {
     const alerts = watchAlerts();
     await openCatalogue(answer);

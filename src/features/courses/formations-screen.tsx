@@ -1,29 +1,34 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getFormations } from '@/backend/formations';
-import { EmptyState, HeaderBand, accentRefreshControl, palette, ScreenSpinner, useListLoader } from '@/ui';
+import { EmptyState, HeaderBand, ListSpinner, LoadFailure, accentRefreshControl, palette, useLoad } from '@/ui';
 
 import { FormationCard } from './formation-card';
 
 export function FormationsScreen() {
-  const { items, isLoading, isRefreshing, refresh } = useListLoader(getFormations);
+  const formations = useLoad('formations', getFormations);
+
+  // The list stays mounted during the first load, so a pull-to-refresh can already start.
+  const emptyView = formations.isLoading ? (
+    <ListSpinner />
+  ) : formations.failure ? (
+    <LoadFailure failure={formations.failure} onRetry={formations.retry} isInline />
+  ) : (
+    <EmptyState icon="school-outline" text="Aucune formation disponible" />
+  );
 
   return (
     <View style={styles.screen}>
       <HeaderBand title="Formations" lines={['Enrichissez votre foi et votre ministère']} />
-      {isLoading ? (
-        <ScreenSpinner />
-      ) : (
-        <FlatList
-          data={items}
-          keyExtractor={(formation) => formation.id}
-          renderItem={({ item }) => <FormationCard formation={item} />}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={<EmptyState icon="school-outline" text="Aucune formation disponible" />}
-          refreshControl={accentRefreshControl(isRefreshing, refresh)}
-        />
-      )}
+      <FlatList
+        data={formations.value ?? []}
+        keyExtractor={(formation) => formation.id}
+        renderItem={({ item }) => <FormationCard formation={item} />}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={emptyView}
+        refreshControl={accentRefreshControl(formations.isRefreshing, formations.refresh)}
+      />
     </View>
   );
 }

@@ -5,8 +5,8 @@ import { ScrollView } from 'react-native';
 import type { Formation } from '@/backend/records';
 import { installFakeNetwork } from '../../../test/fake-network';
 import { aFormation, aLesson, aModule } from '../../../test/fixtures';
+import { headerTitles, textsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
-import { textsIn } from './test-support';
 
 const COURSE_PATH = '/api/formations/f-1';
 
@@ -25,13 +25,6 @@ function course(overrides: Partial<Formation> = {}): Formation {
     ],
     ...overrides,
   });
-}
-
-/** Native stack headers render as a config element whose title is a prop. */
-function headerTitles() {
-  return screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never) && !node.props.hidden).map(
-    (node) => node.props.title,
-  );
 }
 
 async function openLesson(path: string, answer: Parameters<ReturnType<typeof installFakeNetwork>['on']>[2]) {
@@ -67,10 +60,8 @@ describe('LessonScreen', () => {
 
   it.each([
     ['a lesson the course does not hold', '/learn/f-1/l-9', { body: { formation: course() } }],
-    ['an unknown course', '/learn/f-1/l-1', { status: 404, body: { error: 'Formation introuvable' } }],
     ['a course without modules', '/learn/f-1/l-1', { body: { formation: course({ modules: [] }) } }],
     ['an answer without the course', '/learn/f-1/l-1', { body: {} }],
-    ['no network', '/learn/f-1/l-1', { networkError: true as const }],
   ])('shows "Leçon introuvable" for %s, under its header', async (_label, path, answer) => {
     await openLesson(path, answer);
     expect(screen.getByText('Leçon introuvable')).toBeTruthy();

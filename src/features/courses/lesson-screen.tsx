@@ -1,9 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getFormation } from '@/backend/formations';
-import { MetaLine, NotFound, palette, ScreenSpinner, standardHeader, status, useDetailLoader } from '@/ui';
+import { Icon, LoadFailure, MetaLine, NotFound, palette, ScreenSpinner, standardHeader, status, useLoad } from '@/ui';
 
 import { durationLabel, findLesson, moduleHeading } from './course-format';
 
@@ -25,7 +24,7 @@ function LessonHeader({ courseId }: { courseId: string | undefined }) {
             hitSlop={8}
             style={styles.back}
             onPress={() => router.replace({ pathname: '/formations/[id]', params: { id: courseId } })}>
-            <Ionicons name="arrow-back" size={24} color={palette.white} />
+            <Icon name="arrow-back" size={24} color={palette.white} />
           </Pressable>
         );
   return <Stack.Screen options={{ ...standardHeader, title: 'Leçon', headerLeft }} />;
@@ -35,9 +34,9 @@ export function LessonScreen() {
   const params = useLocalSearchParams<{ courseId?: string | string[]; lessonId?: string | string[] }>();
   const courseId = textParam(params.courseId);
   const lessonId = textParam(params.lessonId);
-  const { record: course, isLoading } = useDetailLoader(courseId, getFormation);
+  const loaded = useLoad(courseId ?? null, getFormation);
 
-  if (isLoading) {
+  if (loaded.isLoading) {
     return (
       <>
         <LessonHeader courseId={courseId} />
@@ -46,6 +45,16 @@ export function LessonScreen() {
     );
   }
 
+  if (loaded.failure) {
+    return (
+      <>
+        <LessonHeader courseId={courseId} />
+        <LoadFailure failure={loaded.failure} onRetry={loaded.retry} />
+      </>
+    );
+  }
+
+  const course = loaded.value;
   const place = course && lessonId !== undefined ? findLesson(course, lessonId) : null;
   if (!course || !place) {
     return (
@@ -74,7 +83,7 @@ export function LessonScreen() {
           {lesson.completed === true ? <MetaLine icon="checkmark-circle" iconColour={status.green.text} text="Terminée" /> : null}
         </View>
         <View style={styles.notice}>
-          <Ionicons name={isEnrolled ? 'construct-outline' : 'lock-closed-outline'} size={36} color={palette.accent} />
+          <Icon name={isEnrolled ? 'construct-outline' : 'lock-closed-outline'} size={36} color={palette.accent} />
           <Text style={styles.noticeText}>
             {isEnrolled
               ? "Le contenu de cette leçon n'est pas encore disponible dans l'application."

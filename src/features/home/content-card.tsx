@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
-import { palette, status, type StatusHue } from '@/ui';
+import { Card, palette, status, type StatusHue } from '@/ui';
 
 export const TYPE_BADGES: Record<string, { label: string; hue: StatusHue }> = {
   PREDICATION: { label: 'Prédication', hue: 'purple' },
@@ -21,7 +21,7 @@ export function ContentCard({ item, onPress }: Props) {
   const badge = typeBadge(item.type);
   const hue = status[badge.hue];
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}>
+    <Card onPress={onPress}>
       {item.thumbnail ? (
         <Image
           source={{ uri: item.thumbnail }}
@@ -52,19 +52,11 @@ export function ContentCard({ item, onPress }: Props) {
         ) : null}
         {item.author ? <Text style={styles.author}>{item.author.name}</Text> : null}
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  pressed: { opacity: 0.85 },
   image: { width: '100%', height: 160, backgroundColor: palette.tint },
   body: { padding: 14, gap: 6 },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { ContentItem } from '@/backend/records';
-import { backgroundBehind, glyph, imageUris, pullToRefresh, refreshControl, textsIn, textStyle } from '@/features/sermons/screen-test-helpers';
 import { palette, status } from '@/ui';
 import { installFakeNetwork } from '../../../test/fake-network';
 import { aContentItem, anAnnouncement, aSermon, aUser } from '../../../test/fixtures';
+import { backgroundBehind, glyph, imageUris, pullToRefresh, refreshControl, textsIn, textStyle, textsWithGlyphsIn } from '../../../test/queries';
 import { MEMBER, renderApp } from '../../../test/render';
 
 const FEED = '/api/content?page=1&limit=20';
@@ -61,11 +61,12 @@ describe('HomeScreen greeting', () => {
 
 describe('HomeScreen shortcuts', () => {
   it.each([
-    ['Prédications', ['(tabs)', 'predications']],
-    ['Bible', ['(tabs)', 'bible']],
-    ['Formations', ['(tabs)', 'formations']],
-  ])('"%s" opens its tab', async (label, segments) => {
-    const { app } = await openHome([]);
+    ['Prédications', ['(tabs)', 'predications'], '/api/content?type=PREDICATION&page=1&limit=20'],
+    ['Bible', ['(tabs)', 'bible'], '/api/bible?action=books'],
+    ['Formations', ['(tabs)', 'formations'], '/api/formations'],
+  ])('"%s" opens its tab', async (label, segments, tabLoad) => {
+    const { app, network } = await openHome([]);
+    network.on('GET', tabLoad, { body: {} });
     fireEvent.press(within(screen.getByTestId('shortcuts')).getByRole('button', { name: label }));
     await waitFor(() => expect(app.getSegments()).toEqual(segments));
   });
@@ -73,7 +74,7 @@ describe('HomeScreen shortcuts', () => {
   it('draws the three shortcuts with their glyphs, in order', async () => {
     await openHome([]);
     const shortcuts = within(screen.getByTestId('shortcuts')).getAllByRole('button');
-    expect(shortcuts.map(textsIn)).toEqual([
+    expect(shortcuts.map(textsWithGlyphsIn)).toEqual([
       [glyph('mic-outline'), 'Prédications'],
       [glyph('book-outline'), 'Bible'],
       [glyph('school-outline'), 'Formations'],
@@ -141,7 +142,9 @@ describe('HomeScreen feed', () => {
     ['an announcement', anAnnouncement({ id: 'ct-02', title: 'Une annonce' }), 'ct-02'],
     ['another type', aContentItem({ id: 'ct-04', type: 'EVENEMENT', title: 'Un événement' }), 'ct-04'],
   ])('opens the detail of %s', async (_label, item, id) => {
-    const { app } = await openHome([item]);
+    const { app, network } = await openHome([item]);
+    network.on('GET', `/api/content/${id}`, { body: { content: item } });
+    network.on('POST', `/api/content/${id}/view`, { body: {} });
     fireEvent.press(screen.getByText(item.title));
     await waitFor(() => expect(app.getSegments()).toEqual(['predications', '[id]']));
     expect(app.getSearchParams()).toEqual({ id });
@@ -150,6 +153,7 @@ describe('HomeScreen feed', () => {
   it('keeps an id holding path characters as one parameter', async () => {
     const { app, network } = await openHome([aSermon({ id: 'a/b?c', title: 'Drôle d’id' })]);
     network.on('GET', '/api/content/a%2Fb%3Fc', { body: { content: aSermon({ id: 'a/b?c', title: 'Drôle d’id' }) } });
+    network.on('POST', '/api/content/a%2Fb%3Fc/view', { body: {} });
     fireEvent.press(screen.getByText('Drôle d’id'));
     await waitFor(() => expect(app.getSegments()).toEqual(['predications', '[id]']));
     expect(app.getSearchParams()).toEqual({ id: 'a/b?c' });
@@ -160,8 +164,6 @@ describe('HomeScreen feed', () => {
     ['an empty list', { body: { content: [] } }],
     ['an answer without "content"', { body: {} }],
     ['a null "content"', { body: { content: null } }],
-    ['a refused request', { status: 500, body: { error: 'Erreur serveur' } }],
-    ['no network', { networkError: true as const }],
   ])('shows the empty state under "Actualités" for %s', async (_label, answer) => {
     const network = feedAnswering(answer);
     renderApp('/', { network });

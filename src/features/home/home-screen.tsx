@@ -1,15 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRouter, type Href } from 'expo-router';
-import type { ComponentProps } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getContent } from '@/backend/content';
 import { contentHref } from '@/features/sermons/content-link';
 import { useAuth } from '@/session/auth-context';
-import { EmptyState, HeaderBand, accentRefreshControl, palette, useListLoader } from '@/ui';
+import { EmptyState, HeaderBand, Icon, ListSpinner, LoadFailure, accentRefreshControl, palette, useLoad, type IconName } from '@/ui';
 import { ContentCard } from './content-card';
 
-type Shortcut = { label: string; icon: ComponentProps<typeof Ionicons>['name']; href: Href };
+type Shortcut = { label: string; icon: IconName; href: Href };
 
 export const SHORTCUTS: readonly Shortcut[] = [
   { label: 'Prédications', icon: 'mic-outline', href: '/(tabs)/predications' },
@@ -22,7 +20,16 @@ const loadFeed = () => getContent(undefined, 1);
 export function HomeScreen() {
   const { user } = useAuth();
   const router = useRouter();
-  const { items, isLoading, isRefreshing, refresh } = useListLoader(loadFeed);
+  const feed = useLoad('feed', loadFeed);
+
+  // A failed first load is said as such: only a real answer with no items is "empty".
+  const emptyView = feed.isLoading ? (
+    <ListSpinner />
+  ) : feed.failure ? (
+    <LoadFailure failure={feed.failure} onRetry={feed.retry} isInline />
+  ) : (
+    <EmptyState icon="newspaper-outline" text="Aucune actualité pour l'instant" />
+  );
 
   return (
     <View style={styles.screen}>
@@ -42,30 +49,22 @@ export function HomeScreen() {
               accessibilityRole="button"
               accessibilityLabel={shortcut.label}
               style={({ pressed }) => [styles.shortcut, pressed ? styles.pressed : null]}>
-              <Ionicons name={shortcut.icon} size={20} color={palette.white} />
+              <Icon name={shortcut.icon} size={20} color={palette.white} />
               <Text style={styles.shortcutLabel}>{shortcut.label}</Text>
             </Pressable>
           ))}
         </View>
       </HeaderBand>
       <FlatList
-        data={isLoading ? [] : items}
+        data={feed.value ?? []}
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => <ContentCard item={item} onPress={() => router.push(contentHref(item.id))} />}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={<Text style={styles.heading}>Actualités</Text>}
-        ListEmptyComponent={
-          isLoading ? (
-            <View style={styles.spinner}>
-              <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Chargement" />
-            </View>
-          ) : (
-            <EmptyState icon="newspaper-outline" text="Aucune actualité pour l'instant" />
-          )
-        }
+        ListEmptyComponent={emptyView}
         contentContainerStyle={styles.list}
         showsVerticalScrollIndicator={false}
-        refreshControl={accentRefreshControl(isRefreshing, refresh)}
+        refreshControl={accentRefreshControl(feed.isRefreshing, feed.refresh)}
       />
     </View>
   );
@@ -77,9 +76,9 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
-  hello: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
+  hello: { color: palette.onHeaderText, fontSize: 14 },
   name: { color: palette.white, fontSize: 24, fontWeight: 'bold', marginTop: 2 },
-  church: { color: 'rgba(255,255,255,0.7)', fontSize: 14, marginTop: 4 },
+  church: { color: palette.onHeaderText, fontSize: 14, marginTop: 4 },
   shortcuts: { flexDirection: 'row', gap: 10, marginTop: 16 },
   shortcut: {
     flex: 1,
@@ -87,12 +86,11 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: palette.onHeaderSurface,
   },
   pressed: { opacity: 0.8 },
   shortcutLabel: { color: palette.white, fontSize: 12 },
   heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginBottom: 12 },
-  spinner: { paddingVertical: 48, alignItems: 'center' },
   list: { padding: 16, flexGrow: 1 },
   separator: { height: 12 },
 });

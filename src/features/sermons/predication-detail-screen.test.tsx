@@ -8,8 +8,8 @@ import { palette, status } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { anAnnouncement, aSermon } from '../../../test/fixtures';
+import { backgroundBehind, glyph, imageUris, textsIn, textsWithGlyphsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
-import { backgroundBehind, glyph, imageUris, textsIn } from './screen-test-helpers';
 
 // A small stand-in for expo-audio's player: the test says when it loads, fails or reports.
 type Report = { isLoaded: boolean; currentTime?: number; duration?: number; playing?: boolean; error?: string | null };
@@ -112,7 +112,7 @@ describe('PredicationDetailScreen page', () => {
     });
     expect(imageUris()).toEqual(['https://cdn.ordanne.org/foi.jpg']);
     const page = scrollPage();
-    expect(textsIn(page)).toEqual([
+    expect(textsWithGlyphsIn(page)).toEqual([
       'Foi',
       '2 Corinthiens',
       'Vie chrétienne',
@@ -158,7 +158,7 @@ describe('PredicationDetailScreen page', () => {
     });
     expect(imageUris()).toEqual([]);
     const page = scrollPage();
-    expect(textsIn(page)).toEqual([glyph('mic'), 'Marcher par la foi']);
+    expect(textsWithGlyphsIn(page)).toEqual([glyph('mic'), 'Marcher par la foi']);
     expect(backgroundBehind(within(page).getByText(glyph('mic')))).toBe(palette.tint);
   });
 
@@ -186,11 +186,9 @@ describe('PredicationDetailScreen loading', () => {
   });
 
   it.each([
-    ['is not found', { status: 404, body: { error: 'Contenu introuvable' } }],
     ['answers without "content"', { body: {} }],
     ['answers a null "content"', { body: { content: null } }],
-    ['cannot be reached', { networkError: true as const }],
-  ])('shows "Contenu introuvable" and still records one view when the item %s', async (_label, answer) => {
+  ])('shows "Contenu introuvable" and still records one view when the backend %s', async (_label, answer) => {
     const alerts = watchAlerts();
     const network = installFakeNetwork().on('GET', '/api/content/ct-9', answer);
     network.on('POST', '/api/content/ct-9/view', { body: {} });

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
@@ -6,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { getContentItem, recordContentView } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
-import { MetaLine, NotFound, ScreenSpinner, palette, status, useDetailLoader } from '@/ui';
+import { Icon, LoadFailure, MetaLine, NotFound, ScreenSpinner, palette, status, useLoad } from '@/ui';
 import { formatTime } from './play-time';
 import { useSermonPlayer } from './use-sermon-player';
 import { openVideo } from './video';
@@ -14,18 +13,19 @@ import { openVideo } from './video';
 export function PredicationDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = typeof params.id === 'string' ? params.id : undefined;
-  const { record, isLoading } = useDetailLoader(id, getContentItem);
+  const item = useLoad(id ?? null, getContentItem);
 
-  // One view per opening, whether or not the item can then be shown.
+  // One view per opening, whether or not the item can then be shown; a retry is not a new opening.
   useEffect(() => {
     if (id === undefined) return;
     recordContentView(id).catch(() => {});
   }, [id]);
 
-  if (isLoading) return <ScreenSpinner />;
-  if (!record) return <NotFound text="Contenu introuvable" />;
+  if (item.isLoading) return <ScreenSpinner />;
+  if (item.failure) return <LoadFailure failure={item.failure} onRetry={item.retry} />;
+  if (!item.value) return <NotFound text="Contenu introuvable" />;
   // Keyed by id: another item gets a fresh player, and the old sound is released first.
-  return <ContentPage key={id} item={record} />;
+  return <ContentPage key={id} item={item.value} />;
 }
 
 function ContentPage({ item }: { item: ContentItem }) {
@@ -35,7 +35,7 @@ function ContentPage({ item }: { item: ContentItem }) {
         {item.thumbnail ? (
           <Image source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
         ) : (
-          <Ionicons name="mic" size={64} color={palette.accent} />
+          <Icon name="mic" size={64} color={palette.accent} />
         )}
       </View>
       <View style={styles.body}>
@@ -93,7 +93,7 @@ function AudioBlock({ fileUrl, title, artist }: { fileUrl: string; title: string
       </View>
       <View style={styles.controls}>
         <Pressable onPress={seekBack} accessibilityRole="button" accessibilityLabel="Reculer de 15 secondes" hitSlop={8}>
-          <Ionicons name="play-back" size={28} color={palette.accent} />
+          <Icon name="play-back" size={28} color={palette.accent} />
         </Pressable>
         <Pressable
           onPress={togglePlay}
@@ -104,17 +104,14 @@ function AudioBlock({ fileUrl, title, artist }: { fileUrl: string; title: string
           {isCreating ? (
             <ActivityIndicator size="small" color={palette.white} />
           ) : (
-            <Ionicons
-              name={isPlaying ? 'pause' : 'play'}
-              size={26}
-              color={palette.white}
-              // The play triangle's weight sits left of its box; nudge it to look centred.
-              style={isPlaying ? null : styles.playGlyph}
-            />
+            // The play triangle's weight sits left of its box; nudge it to look centred.
+            <View style={isPlaying ? null : styles.playGlyph}>
+              <Icon name={isPlaying ? 'pause' : 'play'} size={26} color={palette.white} />
+            </View>
           )}
         </Pressable>
         <Pressable onPress={seekForward} accessibilityRole="button" accessibilityLabel="Avancer de 15 secondes" hitSlop={8}>
-          <Ionicons name="play-forward" size={28} color={palette.accent} />
+          <Icon name="play-forward" size={28} color={palette.accent} />
         </Pressable>
       </View>
     </View>
@@ -124,7 +121,7 @@ function AudioBlock({ fileUrl, title, artist }: { fileUrl: string; title: string
 function VideoRow({ streamUrl }: { streamUrl: string }) {
   return (
     <Pressable onPress={() => openVideo(streamUrl)} accessibilityRole="button" style={styles.video}>
-      <Ionicons name="logo-youtube" size={24} color={palette.red} />
+      <Icon name="logo-youtube" size={24} color={palette.red} />
       <Text style={styles.videoText}>Regarder la vidéo</Text>
     </Pressable>
   );

@@ -4,8 +4,8 @@ import type { ContentItem } from '@/backend/records';
 import { palette } from '@/ui';
 import { installFakeNetwork } from '../../../test/fake-network';
 import { aSermon } from '../../../test/fixtures';
+import { backgroundBehind, glyph, imageUris, pullToRefresh, refreshControl, textsIn, textsWithGlyphsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
-import { backgroundBehind, glyph, imageUris, pullToRefresh, refreshControl, textsIn } from './screen-test-helpers';
 
 const SERMONS = '/api/content?type=PREDICATION&page=1&limit=20';
 const EMPTY = 'Aucune prédication trouvée';
@@ -16,8 +16,6 @@ async function openSermons(items: ContentItem[]) {
   await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
   return { app, network };
 }
-
-const MARKER_GLYPHS = [glyph('headset-outline'), glyph('play-circle-outline'), glyph('eye-outline')];
 
 const search = () => screen.getByPlaceholderText('Rechercher...');
 const type = (query: string) => fireEvent.changeText(search(), query);
@@ -56,7 +54,7 @@ describe('PredicationsScreen list', () => {
         views: 342,
       }),
     ]);
-    expect(textsIn(card('Marcher par la foi'))).toEqual([
+    expect(textsWithGlyphsIn(card('Marcher par la foi'))).toEqual([
       'Marcher par la foi',
       'Samuel Mba',
       glyph('headset-outline'),
@@ -77,15 +75,14 @@ describe('PredicationsScreen list', () => {
     ['no views', { fileUrl: undefined, streamUrl: undefined, views: undefined }, []],
   ])('shows the markers of a sermon with %s', async (_label, fields, markers) => {
     await openSermons([aSermon({ title: 'Un titre', author: undefined, ...fields })]);
-    const texts = textsIn(card('Un titre')).filter((t) => !MARKER_GLYPHS.includes(t));
-    expect(texts).toEqual(['Un titre', ...markers]);
+    expect(textsIn(card('Un titre'))).toEqual(['Un titre', ...markers]);
   });
 
   it('shows the "mic" glyph on the tint square for a sermon without a picture, and no author line without an author', async () => {
     await openSermons([aSermon({ title: 'Sans image', thumbnail: undefined, author: undefined, fileUrl: undefined, views: undefined })]);
     expect(imageUris()).toEqual([]);
     const mic = within(card('Sans image')).getByText(glyph('mic'));
-    expect(textsIn(card('Sans image'))).toEqual([glyph('mic'), 'Sans image']);
+    expect(textsWithGlyphsIn(card('Sans image'))).toEqual([glyph('mic'), 'Sans image']);
     expect(backgroundBehind(mic)).toBe(palette.tint);
   });
 
@@ -97,8 +94,6 @@ describe('PredicationsScreen list', () => {
   it.each([
     ['an empty list', { body: { content: [] } }],
     ['an answer without "content"', { body: {} }],
-    ['a refused request', { status: 500, body: { error: 'Erreur' } }],
-    ['no network', { networkError: true as const }],
   ])('shows the empty state for %s', async (_label, answer) => {
     const network = installFakeNetwork().on('GET', SERMONS, answer);
     renderApp('/predications', { network });
@@ -107,7 +102,10 @@ describe('PredicationsScreen list', () => {
   });
 
   it('opens the detail of the pressed sermon', async () => {
-    const { app } = await openSermons([aSermon({ id: 'ct-03', title: 'Ma grâce te suffit' })]);
+    const sermon = aSermon({ id: 'ct-03', title: 'Ma grâce te suffit' });
+    const { app, network } = await openSermons([sermon]);
+    network.on('GET', '/api/content/ct-03', { body: { content: sermon } });
+    network.on('POST', '/api/content/ct-03/view', { body: {} });
     fireEvent.press(screen.getByText('Ma grâce te suffit'));
     await waitFor(() => expect(app.getSegments()).toEqual(['predications', '[id]']));
     expect(app.getSearchParams()).toEqual({ id: 'ct-03' });

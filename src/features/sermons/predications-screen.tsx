@@ -1,16 +1,26 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getContent } from '@/backend/content';
-import { EmptyState, HeaderBand, SearchBar, accentRefreshControl, filterItems, palette, useListLoader } from '@/ui';
+import { EmptyState, HeaderBand, ListSpinner, LoadFailure, SearchBar, accentRefreshControl, filterItems, palette, useLoad } from '@/ui';
 import { SermonCard } from './sermon-card';
 
 const loadSermons = () => getContent('PREDICATION', 1);
 
 export function PredicationsScreen() {
-  const { items, isLoading, isRefreshing, refresh } = useListLoader(loadSermons);
+  const sermons = useLoad('sermons', loadSermons);
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => filterItems(items, query, (item) => [item.title, item.description]), [items, query]);
+  const items = sermons.value;
+  const shown = useMemo(() => filterItems(items ?? [], query, (item) => [item.title, item.description]), [items, query]);
+
+  // The list stays mounted during the first load, so a pull-to-refresh can already start.
+  const emptyView = sermons.isLoading ? (
+    <ListSpinner />
+  ) : sermons.failure ? (
+    <LoadFailure failure={sermons.failure} onRetry={sermons.retry} isInline />
+  ) : (
+    <EmptyState icon="mic-off-outline" text="Aucune prédication trouvée" />
+  );
 
   return (
     <View style={styles.screen}>
@@ -19,23 +29,17 @@ export function PredicationsScreen() {
           <SearchBar value={query} onChangeText={setQuery} placeholder="Rechercher..." returnKeyType="search" />
         </View>
       </HeaderBand>
-      {isLoading ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Chargement" />
-        </View>
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={(item) => item.id}
-          renderItem={({ item }) => <SermonCard item={item} />}
-          ItemSeparatorComponent={Separator}
-          ListEmptyComponent={<EmptyState icon="mic-off-outline" text="Aucune prédication trouvée" />}
-          contentContainerStyle={styles.list}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={accentRefreshControl(isRefreshing, refresh)}
-        />
-      )}
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => <SermonCard item={item} />}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={emptyView}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={accentRefreshControl(sermons.isRefreshing, sermons.refresh)}
+      />
     </View>
   );
 }
@@ -47,7 +51,6 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
   search: { marginTop: 12 },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, flexGrow: 1 },
   separator: { height: 12 },
 });

@@ -1,20 +1,16 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
-import { MetaLine, palette } from '@/ui';
+import { Card, Icon, MetaLine, palette } from '@/ui';
 import { contentHref } from './content-link';
 
 /** One sermon of the list; a press opens its detail. */
 export function SermonCard({ item }: { item: ContentItem }) {
   const router = useRouter();
   return (
-    <Pressable
-      onPress={() => router.push(contentHref(item.id))}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}>
+    <Card onPress={() => router.push(contentHref(item.id))} style={styles.card}>
       <View style={styles.square}>
         {item.thumbnail ? (
           <Image
@@ -25,7 +21,7 @@ export function SermonCard({ item }: { item: ContentItem }) {
             recyclingKey={item.id}
           />
         ) : (
-          <Ionicons name="mic" size={32} color={palette.accent} />
+          <Icon name="mic" size={32} color={palette.accent} />
         )}
       </View>
       <View style={styles.text}>
@@ -39,21 +35,12 @@ export function SermonCard({ item }: { item: ContentItem }) {
           {item.views !== undefined && item.views !== null ? <MetaLine icon="eye-outline" text={String(item.views)} /> : null}
         </View>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    gap: 12,
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    padding: 12,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  pressed: { opacity: 0.85 },
+  card: { flexDirection: 'row', gap: 12, padding: 12 },
   square: {
     width: 80,
     height: 80,

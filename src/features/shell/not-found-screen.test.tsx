@@ -1,13 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { headerTitles } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
-
-/** Native stack headers render as a config element whose title is a prop. */
-function headerTitles() {
-  return screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never) && !node.props.hidden).map(
-    (node) => node.props.title,
-  );
-}
 
 describe('NotFoundScreen', () => {
   it.each(['/nulle/part', '/messages/u-9', '/church'])(

@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AuthProvider, useAuth } from '@/session/auth-context';
 import { AlertHost, standardHeader } from '@/ui';
+import { HeaderBack } from './header-back';
 
 // Held from the moment this module loads until the session gate has decided where to go.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -37,7 +38,7 @@ export function RootNavigator() {
   }, [isLoading, user, firstSegment, router]);
 
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenOptions={{ headerShown: false, headerLeft: (props) => <HeaderBack {...props} /> }}>
       <Stack.Screen name="(auth)" options={{ headerShown: false }} />
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="predications/[id]" options={{ ...standardHeader, title: 'Prédication' }} />

@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
+import { headerTitles } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
 import { installFakeNetwork } from '../../../test/fake-network';
 import { tokenStore } from '../../../test/memory-token-store';
@@ -11,13 +12,6 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),
 }));
-
-/** Native stack headers render as a config element whose title is a prop. */
-function headerTitles() {
-  return screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never) && !node.props.hidden).map(
-    (node) => node.props.title,
-  );
-}
 
 describe('route table', () => {
   it.each([

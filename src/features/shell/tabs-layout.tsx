@@ -1,12 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
 
-import { palette } from '@/ui';
+import { Icon, palette, type IconName } from '@/ui';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
-export const TAB_GLYPHS: Record<string, readonly [selected: Glyph, other: Glyph]> = {
+export const TAB_GLYPHS: Record<string, readonly [selected: IconName, other: IconName]> = {
   index: ['home', 'home-outline'],
   predications: ['mic', 'mic-outline'],
   formations: ['book', 'book-outline'],
@@ -14,9 +10,7 @@ export const TAB_GLYPHS: Record<string, readonly [selected: Glyph, other: Glyph]
   profil: ['person-circle', 'person-circle-outline'],
 };
 
-export const INACTIVE_TAB_COLOUR = '#9ca3af';
-
-export function tabGlyph(routeName: string, isSelected: boolean): Glyph {
+export function tabGlyph(routeName: string, isSelected: boolean): IconName {
   const [selected, other] = TAB_GLYPHS[routeName] ?? ['ellipse', 'ellipse-outline'];
   return isSelected ? selected : other;
 }
@@ -30,10 +24,12 @@ export function TabsLayout() {
         headerTitleStyle: { color: palette.white, fontWeight: 'bold' },
         // The header runs on into the screens' header bands without a seam.
         headerShadowVisible: false,
-        tabBarStyle: { backgroundColor: palette.white, borderTopColor: '#e5e7eb', height: 60, paddingBottom: 8 },
+        tabBarStyle: { backgroundColor: palette.white, borderTopColor: palette.border, height: 60, paddingBottom: 8 },
         tabBarActiveTintColor: palette.accent,
-        tabBarInactiveTintColor: INACTIVE_TAB_COLOUR,
-        tabBarIcon: ({ focused, color }) => <Ionicons name={tabGlyph(route.name, focused)} size={24} color={color} />,
+        tabBarInactiveTintColor: palette.placeholderGrey,
+        tabBarIcon: ({ focused }) => (
+          <Icon name={tabGlyph(route.name, focused)} size={24} color={focused ? palette.accent : palette.placeholderGrey} />
+        ),
       })}>
       <Tabs.Screen name="index" options={{ title: 'Accueil' }} />
       <Tabs.Screen name="predications" options={{ title: 'Prédications' }} />

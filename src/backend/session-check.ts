@@ -1,6 +1,6 @@
-import { API_URL, SESSION_COOKIE } from '@/backend/config';
-import { decodeUser } from '@/backend/decode';
-import type { User } from '@/backend/records';
+import { API_URL, SESSION_COOKIE } from './config';
+import { decodeUser } from './decode';
+import type { User } from './records';
 
 export type SessionCheck =
   | { outcome: 'accepted'; user: User | null }

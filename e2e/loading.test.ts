@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Route } from 'playwright-core';
+
+import { BASE_URL, openApp, screenshot, signIn, useBrowser } from './support';
+
+useBrowser();
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('loading', () => {
+  it('a signed-out start-up sends no request before the login screen', async () => {
+    const page = await openApp('/');
+    const apiRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) apiRequests.push(request.url());
+    });
+    await page.reload();
+    await page.getByText('Accédez à votre espace membre').waitFor();
+    // Give a stray load the time to go out.
+    await sleep(800);
+    assert.deepEqual(apiRequests, []);
+
+    await signIn(page);
+    await page.getByText('Marcher par la foi et non par la vue').waitFor();
+    await sleep(500);
+    const feedLoads = apiRequests.filter((url) => new URL(url).pathname === '/api/content');
+    assert.equal(feedLoads.length, 1, `feed loads: ${feedLoads.join(', ')}`);
+    page.assertClean();
+  });
+
+  it('a slow search answered after a newer one never replaces its hits', async () => {
+    const page = await openApp('/');
+    await signIn(page);
+    await page.getByRole('tab', { name: /Bible/ }).click();
+    await page.getByText('Ancien Testament', { exact: true }).waitFor();
+
+    await page.route(/\/api\/bible\/search\?.*q=amour/, async (route: Route) => {
+      await sleep(2500);
+      await route.continue();
+    });
+    const field = page.getByLabel('Rechercher un verset...');
+    await field.fill('amour');
+    await field.press('Enter');
+    await field.fill('lumière');
+    await field.press('Enter');
+    await page.getByText(/Que la lumière soit/).waitFor();
+    // The slow "amour" answer lands now; the hits must stay those of "lumière".
+    await sleep(3000);
+    assert.equal(await field.inputValue(), 'lumière');
+    assert.equal(await page.getByText(/l'amour de Christ/).count(), 0);
+    await page.getByText(/Que la lumière soit/).waitFor();
+    await screenshot(page, 'loading-search-newest-wins');
+    page.assertClean();
+  });
+
+  it('an offline home feed says so, offers "Réessayer" and recovers', async () => {
+    const page = await openApp('/');
+    await page.route(/\/api\/content\?/, (route: Route) => route.abort('internetdisconnected'));
+    await signIn(page);
+    await page.getByText('Chargement impossible', { exact: true }).waitFor();
+    await page.getByText('Impossible de joindre le serveur. Vérifiez votre connexion internet.').waitFor();
+    assert.equal(await page.getByText("Aucune actualité pour l'instant").count(), 0);
+    await screenshot(page, 'loading-home-offline');
+
+    await page.unroute(/\/api\/content\?/);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByText('Marcher par la foi et non par la vue').waitFor();
+    assert.equal(await page.getByText('Chargement impossible', { exact: true }).count(), 0);
+    page.assertClean({ allowFailedRequests: true });
+  });
+
+  it('a sermon page opened by its address has the tabs beneath it', async () => {
+    const page = await openApp('/');
+    await signIn(page);
+    await page.getByText('Marcher par la foi et non par la vue').waitFor();
+    await page.goto(`${BASE_URL}/predications/ct-01`);
+    await page.getByText('Marcher par la foi et non par la vue').first().waitFor();
+    const back = page.getByRole('button', { name: 'Retour' });
+    await back.waitFor();
+    await screenshot(page, 'loading-sermon-reloaded');
+    await back.click();
+    await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+    await page.getByText('Actualités').waitFor();
+    page.assertClean();
+  });
+});

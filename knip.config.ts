@@ -1,0 +1,19 @@
+import type { KnipConfig } from 'knip';
+
+// The Expo, Expo Router, Jest, ESLint, Babel and Metro plugins already give knip the routes under
+// src/app, app.config.ts, the jest set-up and test files and the tool configs; package.json's
+// scripts give dev-backend/main.ts. What no plugin sees is listed here.
+const config: KnipConfig = {
+  entry: [
+    'src/app/**/*.tsx',
+    // Run by node's test runner from scripts/e2e.mjs, which lists the folder itself.
+    'e2e/*.test.ts',
+    // .ci/run calls some of them directly.
+    'scripts/*.mjs',
+  ],
+  project: ['**/*.{ts,tsx,js,mjs}'],
+  // Comes with expo, and babel.config.js names it as the SDK's template does.
+  ignoreDependencies: ['babel-preset-expo'],
+};
+
+export default config;

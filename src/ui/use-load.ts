@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuth } from '@/session/auth-context';
+
+export type LoadAccess = 'member' | 'public';
+
+export type LoadOptions = {
+  /** 'member' (default) waits for a signed-in member; 'public' only for the session to be known. */
+  access?: LoadAccess;
+  /**
+   * Keep the previous key's value to fall back on when the new key's load fails (hidden while it
+   * loads). Only for a screen whose record stays the same but is asked for in another form.
+   */
+  holdAcrossKeys?: boolean;
+};
+
+export type Loaded<T> = {
+  /** The held value for the current key; undefined while loading or when nothing is held. */
+  value: T | undefined;
+  /** Why the load failed, when nothing is held to show instead; null otherwise. */
+  failure: unknown;
+  isLoading: boolean;
+  isRefreshing: boolean;
+  /** Loads again under the pull-to-refresh indicator; what is shown stays. */
+  refresh: () => Promise<void>;
+  /** Loads again behind the big spinner (the "Réessayer" of a failed first load). */
+  retry: () => Promise<void>;
+  /** Changes the held value at once; the returned undo applies `revert` unless a load replaced it since. */
+  patch: (update: (value: T) => T, revert?: (value: T) => T) => () => void;
+};
+
+type State<T> = {
+  key: string;
+  value: T | undefined;
+  hasValue: boolean;
+  failure: unknown;
+  isLoading: boolean;
+  isRefreshing: boolean;
+  /** Counts the loads that replaced the value: an undo from before one is void. */
+  generation: number;
+};
+
+type Mode = 'first' | 'reload' | 'refresh';
+
+function fresh<T>(key: string): State<T> {
+  return { key, value: undefined, hasValue: false, failure: null, isLoading: true, isRefreshing: false, generation: 0 };
+}
+
+/**
+ * Loads what a screen shows, for a key (a route parameter, a search text, a chapter address; null
+ * when there is nothing to ask for). Only the newest request's answer is applied: older answers,
+ * and answers for a key the screen has moved past, are dropped. Nothing is sent before the session
+ * is known. A failure with nothing held shows as `failure`, never as an empty answer.
+ */
+export function useLoad<T>(key: string | null, load: (key: string) => Promise<T>, options: LoadOptions = {}): Loaded<T> {
+  const { access = 'member', holdAcrossKeys = false } = options;
+  const { user, isLoading: isSessionLoading } = useAuth();
+  const mayLoad = !isSessionLoading && (access === 'public' || user !== null);
+  // Another member's data is never shown: the member is part of what is asked for.
+  const scope = access === 'member' ? (user?.id ?? '') : '';
+  const fullKey = key === null || !mayLoad ? null : `${scope}\u0000${key}`;
+
+  const [state, setState] = useState<State<T>>(() => fresh<T>(fullKey ?? ''));
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+  const latestRun = useRef(0);
+  // What the effects and handlers of this commit ask for; declared before the load effect so it
+  // is up to date when that effect runs.
+  const current = useRef({ fullKey, key });
+  useEffect(() => {
+    current.current = { fullKey, key };
+  });
+
+  const run = useCallback(
+    async (mode: Mode) => {
+      const { fullKey: runKey, key: param } = current.current;
+      if (runKey === null || param === null) return;
+      const runId = ++latestRun.current;
+      setState((s) => {
+        if (s.key !== runKey) {
+          const next = fresh<T>(runKey);
+          return holdAcrossKeys ? { ...next, value: s.value, hasValue: s.hasValue, generation: s.generation } : next;
+        }
+        return mode === 'refresh' ? { ...s, isRefreshing: true } : { ...s, isLoading: true, failure: null };
+      });
+      let outcome: { ok: true; value: T } | { ok: false; failure: unknown };
+      try {
+        outcome = { ok: true, value: await loadRef.current(param) };
+      } catch (failure) {
+        outcome = { ok: false, failure };
+      }
+      if (runId !== latestRun.current) return;
+      setState((s) => {
+        if (s.key !== runKey) return s;
+        const settled = { ...s, isLoading: false, isRefreshing: false };
+        if (outcome.ok) {
+          return { ...settled, value: outcome.value, hasValue: true, failure: null, generation: s.generation + 1 };
+        }
+        // Something held stays, silently; otherwise the failure is what the screen shows.
+        return s.hasValue ? settled : { ...settled, failure: outcome.failure };
+      });
+    },
+    [holdAcrossKeys],
+  );
+
+  useEffect(() => {
+    if (fullKey === null) return;
+    run('first');
+    return () => {
+      // Whatever is still on its way belongs to a key or a screen that is gone: the counter is
+      // meant to have moved on by the time the cleanup runs.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      latestRun.current++;
+    };
+  }, [fullKey, run]);
+
+  const refresh = useCallback(() => run('refresh'), [run]);
+  const retry = useCallback(() => run('reload'), [run]);
+
+  const patch = useCallback((update: (value: T) => T, revert?: (value: T) => T) => {
+    const patchedKey = current.current.fullKey;
+    let generation = -1;
+    setState((s) => {
+      if (s.key !== patchedKey || !s.hasValue) return s;
+      generation = s.generation;
+      return { ...s, value: update(s.value as T) };
+    });
+    return () => {
+      if (!revert) return;
+      setState((s) =>
+        s.key === patchedKey && s.hasValue && s.generation === generation ? { ...s, value: revert(s.value as T) } : s,
+      );
+    };
+  }, []);
+
+  if (key === null && mayLoad) {
+    // Nothing to ask for: nothing held, nothing failed.
+    return { value: undefined, failure: null, isLoading: false, isRefreshing: false, refresh, retry, patch };
+  }
+  const isCurrent = fullKey !== null && state.key === fullKey;
+  if (!isCurrent) {
+    return { value: undefined, failure: null, isLoading: true, isRefreshing: false, refresh, retry, patch };
+  }
+  return {
+    value: state.isLoading ? undefined : state.value,
+    failure: state.isLoading ? null : state.failure,
+    isLoading: state.isLoading,
+    isRefreshing: state.isRefreshing,
+    refresh,
+    retry,
+    patch,
+  };
+}

@@ -1,0 +1,28 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * Wraps a member's action so that a second press (or return key) while it runs does nothing.
+ * The ref guards, not the busy flag: two presses can land before the disabled button is drawn.
+ */
+export function useSingleFlight<A extends unknown[]>(action: (...args: A) => Promise<void> | void) {
+  const [isBusy, setIsBusy] = useState(false);
+  const isRunning = useRef(false);
+  const actionRef = useRef(action);
+  useEffect(() => {
+    actionRef.current = action;
+  });
+
+  const run = useCallback(async (...args: A) => {
+    if (isRunning.current) return;
+    isRunning.current = true;
+    setIsBusy(true);
+    try {
+      await actionRef.current(...args);
+    } finally {
+      isRunning.current = false;
+      setIsBusy(false);
+    }
+  }, []);
+
+  return { run, isBusy };
+}

@@ -1,0 +1,97 @@
+// Queries that reach into rendered output where nothing visible names an element. Library-internal
+// component names (the native stack's header config, expo-image's view) live here only.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, screen } from 'expo-router/testing-library';
+import { RefreshControl, StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Icon, type IconName } from '@/ui';
+
+/** The titles of the native stack headers that are shown (a header config's title is a prop). */
+export function headerTitles(): string[] {
+  return screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never) && !node.props.hidden).map(
+    (node) => node.props.title as string,
+  );
+}
+
+/** The character a glyph draws, as the member's screen shows it. */
+export function glyph(name: IconName): string {
+  const code = Ionicons.glyphMap[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+}
+
+/** The glyph names drawn inside an element (the whole screen by default), in order. */
+export function glyphsIn(element: ReactTestInstance = screen.UNSAFE_root): string[] {
+  return element.findAll((node) => node.type === Icon).map((node) => node.props.name as string);
+}
+
+/** The glyphs drawn inside an element with their colour and size. */
+export function glyphDetailsIn(element: ReactTestInstance = screen.UNSAFE_root): { name: string; color: string; size: number }[] {
+  return element.findAll((node) => node.type === Icon).map((node) => ({ name: node.props.name, color: node.props.color, size: node.props.size }));
+}
+
+/** The addresses of the remote images inside an element (the whole screen by default), in drawing order. */
+export function imageUris(element: ReactTestInstance = screen.UNSAFE_root): string[] {
+  return element
+    .findAll((node) => node.type === ('ViewManagerAdapter_ExpoImage' as never))
+    .map((node) => (node.props.source as { uri: string }[])[0]?.uri);
+}
+
+function isInsideGlyph(node: ReactTestInstance): boolean {
+  for (let current: ReactTestInstance | null = node; current; current = current.parent) {
+    if (current.type === Icon) return true;
+  }
+  return false;
+}
+
+function ownText(node: ReactTestInstance): string {
+  return ([] as unknown[]).concat(node.props.children).filter((c) => typeof c === 'string' || typeof c === 'number').join('');
+}
+
+/** The words drawn inside an element, top to bottom, without the glyphs' own characters. */
+export function textsIn(element: ReactTestInstance): string[] {
+  return element.findAll((node) => node.type === ('Text' as never) && !isInsideGlyph(node)).map(ownText);
+}
+
+/** Every text node inside an element, top to bottom, a glyph counting as its character. */
+export function textsWithGlyphsIn(element: ReactTestInstance): string[] {
+  return element.findAll((node) => node.type === ('Text' as never)).map(ownText);
+}
+
+export function textStyle(text: string): TextStyle {
+  return StyleSheet.flatten(screen.getByText(text).props.style) ?? {};
+}
+
+/** The background colour of the nearest box around an element that has one. */
+export function backgroundBehind(element: ReactTestInstance): string | undefined {
+  for (let node = element.parent; node; node = node.parent) {
+    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (typeof node.type === 'string' && colour !== undefined) return String(colour);
+  }
+  return undefined;
+}
+
+/** The pull-to-refresh of the one list on screen. */
+export function refreshControl() {
+  return screen.UNSAFE_getByType(RefreshControl).props as { refreshing: boolean; onRefresh: () => void; colors?: string[] };
+}
+
+/** Starts a refresh without waiting for its answer, which a test may be holding back. */
+export async function pullToRefresh() {
+  await act(async () => {
+    refreshControl().onRefresh();
+  });
+}
+
+/**
+ * Formats numbers as a device set to `locale` would: the screens use the device's own digit
+ * grouping, which jest's Node would otherwise fix to its own default.
+ */
+export function setDeviceLocale(locale: string) {
+  const original = Number.prototype.toLocaleString;
+  return jest
+    .spyOn(Number.prototype, 'toLocaleString')
+    .mockImplementation(function (this: number, locales?: Intl.LocalesArgument, options?: Intl.NumberFormatOptions) {
+      return original.call(this, locales ?? locale, options);
+    });
+}
