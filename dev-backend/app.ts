@@ -91,7 +91,7 @@ export function createApp(options: AppOptions = {}) {
     return c.json({ error: 'Erreur interne du serveur.' }, 500);
   });
 
-
+  app.use(hostGuard(options.allowedHosts));
 
   app.use(
     '/api/*',

@@ -12,11 +12,12 @@ beforeEach(async () => {
 
 const MESSAGE = JSON.stringify({ recipientId: 'u-joel', content: 'Bonjour' });
 
+// Bytes, not a string: a string body would get the text/plain type from the Request itself.
 const write = (method: string, path: string, contentType: string | undefined, body?: string) =>
   app.request(path, {
     method,
-    headers: { Cookie: `${SESSION_COOKIE}=${member.token}`, ...(contentType ? { 'Content-Type': contentType } : {}) },
-    body,
+    headers: { Cookie: `${SESSION_COOKIE}=${member.token}`, ...(contentType !== undefined ? { 'Content-Type': contentType } : {}) },
+    body: body === undefined ? undefined : new TextEncoder().encode(body),
   });
 
 const conversationLength = async () => (await member.get('/api/messages?contactId=u-joel')).body.messages.length;
@@ -29,8 +30,8 @@ describe('content type of writes', () => {
     'multipart/form-data; boundary=----formulaire',
     'application/json-patch+json',
     'application/jsonp',
-    undefined,
-  ])('refuses a message sent as %s with 415 and stores nothing', async (contentType) => {
+    '',
+  ])('refuses a message sent as "%s" with 415 and stores nothing', async (contentType) => {
     const before = await conversationLength();
 
     const response = await write('POST', '/api/messages', contentType, MESSAGE);
@@ -38,6 +39,12 @@ describe('content type of writes', () => {
     expect(response.status).toBe(415);
     expect(await response.json()).toEqual({ error: UNSUPPORTED_CONTENT_TYPE });
     expect(await conversationLength()).toBe(before);
+  });
+
+  it('refuses a message body that comes with no type at all', async () => {
+    const response = await write('POST', '/api/messages', undefined, MESSAGE);
+    expect(response.status).toBe(415);
+    expect(await response.json()).toEqual({ error: UNSUPPORTED_CONTENT_TYPE });
   });
 
   it.each(['application/json', 'application/json; charset=utf-8', 'Application/JSON;charset=UTF-8'])(

@@ -58,8 +58,9 @@ describe('hosts answered', () => {
 describe('hosts from the start-up settings', () => {
   it.each<[string | undefined, string | undefined, string[]]>([
     [undefined, undefined, []],
-    ['127.0.0.1', undefined, ['127.0.0.1']],
+    ['127.0.0.1', 'localhost:8787', []],
     ['192.168.1.20', '', ['192.168.1.20']],
+    ['192.168.1.20', '192.168.1.20:8787,pc-de-marie.local', ['192.168.1.20', 'pc-de-marie.local']],
     ['0.0.0.0', undefined, []],
     ['::', 'fe80::1, [fd00::2]:8787', ['[fe80::1]', '[fd00::2]']],
     ['0.0.0.0', ' 192.168.1.20:8787 ,Phone.Local,', ['192.168.1.20', 'phone.local']],

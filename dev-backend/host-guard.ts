@@ -6,7 +6,8 @@ export const LOCAL_HOSTS = ['127.0.0.1', 'localhost', '[::1]', '10.0.2.2'] as co
 export const HOST_REFUSED =
   "Hôte non autorisé : ce serveur de développement ne répond qu'à ses adresses locales et à celles d'ALLOWED_HOSTS.";
 
-const WILDCARD_HOSTS = new Set(['0.0.0.0', '[::]']);
+// Binding every interface names none of them.
+const UNNAMED_HOSTS = new Set<string>(['0.0.0.0', '[::]', ...LOCAL_HOSTS]);
 
 // A name, an IPv4 address or a bracketed IPv6 address, with an optional port: nothing else
 // (no user part, no path) reaches the URL parser below.
@@ -25,10 +26,7 @@ export function hostnameOf(value: string): string | undefined {
   }
 }
 
-/**
- * The hosts a server started with HOST and ALLOWED_HOSTS answers to, beyond the local ones.
- * A wildcard HOST is left out: binding every interface names none of them.
- */
+/** The hosts a server started with HOST and ALLOWED_HOSTS answers to, beyond the local ones. */
 export function configuredHosts(host: string | undefined, allowedHosts: string | undefined): string[] {
   const entries = (allowedHosts ?? '')
     .split(',')
@@ -40,8 +38,8 @@ export function configuredHosts(host: string | undefined, allowedHosts: string |
     return name;
   });
   const bound = host ? hostnameOf(host) : undefined;
-  if (bound && !WILDCARD_HOSTS.has(bound)) names.unshift(bound);
-  return names;
+  if (bound) names.unshift(bound);
+  return [...new Set(names)].filter((name) => !UNNAMED_HOSTS.has(name));
 }
 
 /**
