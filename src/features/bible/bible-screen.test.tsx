@@ -4,20 +4,19 @@ import type { BibleBook } from '@/backend/records';
 import { watchAlerts } from '../../../test/alerts';
 import { aBibleBook, aVerseHit, someVerses } from '../../../test/fixtures';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
+import { headerTitles } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
 
 const BOOKS_PATH = '/api/bible?action=books';
+const OFFLINE = 'Impossible de joindre le serveur. Vérifiez votre connexion internet.';
+const HITS = {
+  amour: { body: { results: [aVerseHit({ book: 'Jean', chapter: 4, verse: 8, text: 'Dieu est amour.' })] } },
+  lumière: { body: { results: [aVerseHit({ book: 'Genèse', chapter: 1, verse: 3, text: 'Que la lumière soit.' })] } },
+};
 const GENESE = aBibleBook({ id: 1, name: 'Genèse', chapters: 50, testament: 'AT' });
 const RUTH = aBibleBook({ id: 8, name: 'Ruth', chapters: 4, testament: 'AT' });
 const JEAN = aBibleBook({ id: 43, name: 'Jean', chapters: 21, testament: 'NT' });
 const PREMIERE_JEAN = aBibleBook({ id: 62, name: '1 Jean', chapters: 5, testament: 'NT' });
-
-/** Native stack headers render as a config element whose title is a prop. */
-function headerTitles() {
-  return screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never) && !node.props.hidden).map(
-    (node) => node.props.title,
-  );
-}
 
 async function openIndex(books: unknown[] = [GENESE, RUTH, JEAN, PREMIERE_JEAN], network = installFakeNetwork()) {
   network.on('GET', BOOKS_PATH, { body: { books } });
@@ -64,8 +63,6 @@ describe('BibleScreen: book index', () => {
   it.each([
     ['an empty list', { body: { books: [] } }],
     ['an answer without books', { body: {} }],
-    ['a refused answer', { status: 500, body: { error: 'Panne' } }],
-    ['no network', { networkError: true as const }],
   ])('shows both headings without rows after %s, with no alert', async (_label, answer) => {
     const alerts = watchAlerts();
     const network = installFakeNetwork();
@@ -75,6 +72,27 @@ describe('BibleScreen: book index', () => {
     expect(screen.getByText('Nouveau Testament')).toBeTruthy();
     expect(screen.queryByText(/ ch\.$/)).toBeNull();
     expect(alerts.all).toEqual([]);
+  });
+
+  it.each([
+    ['a refused answer', { status: 500, body: { error: 'Panne' } }, 'Panne'],
+    ['no network', { networkError: true as const }, OFFLINE],
+  ])('says a failed book load after %s, and "Réessayer" loads the index', async (_label, answer, message) => {
+    const alerts = watchAlerts();
+    const network = installFakeNetwork();
+    network.once('GET', BOOKS_PATH, answer);
+    network.on('GET', BOOKS_PATH, { body: { books: [GENESE] } });
+    renderApp('/(tabs)/bible', { network });
+    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Ancien Testament')).toBeNull();
+    expect(alerts.all).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Genèse')).toBeTruthy();
+    expect(screen.getByText('Nouveau Testament')).toBeTruthy();
+    expect(screen.queryByText('Chargement impossible')).toBeNull();
+    expect(network.requestsTo('GET', BOOKS_PATH)).toHaveLength(2);
   });
 
   it('shows the large spinner until the books arrive', async () => {
@@ -135,8 +153,6 @@ describe('BibleScreen: verse search', () => {
     ['no hit', { body: { results: [] } }],
     ['an answer without results', { body: {} }],
     ['null results', { body: { results: null } }],
-    ['a refused search', { status: 500, body: { error: 'Panne' } }],
-    ['no network', { networkError: true as const }],
   ])('shows %s as "0 résultats" and "Aucun verset trouvé", with no alert', async (_label, answer) => {
     const alerts = watchAlerts();
     const { network } = await openIndex();
@@ -146,6 +162,31 @@ describe('BibleScreen: verse search', () => {
     expect(screen.getByText('Aucun verset trouvé')).toBeTruthy();
     expect(screen.queryByText('Ancien Testament')).toBeNull();
     expect(alerts.all).toEqual([]);
+  });
+
+  it.each([
+    ['a refused search', { status: 500, body: { error: 'Panne' } }, 'Panne'],
+    ['no network', { networkError: true as const }, OFFLINE],
+  ])('says %s failed where the results go, and "Réessayer" searches again', async (_label, answer, message) => {
+    const alerts = watchAlerts();
+    const { network } = await openIndex();
+    network.once('GET', '/api/bible/search', answer);
+    network.on('GET', '/api/bible/search', { body: { results: [aVerseHit({ book: 'Jean', chapter: 1, verse: 5 })] } });
+    search(' lumière ');
+    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Aucun verset trouvé')).toBeNull();
+    expect(screen.queryByText(/résultats?$/)).toBeNull();
+    expect(screen.queryByText('Ancien Testament')).toBeNull();
+    expect(alerts.all).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Jean 1:5')).toBeTruthy();
+    expect(screen.queryByText('Chargement impossible')).toBeNull();
+    expect(searchRequests(network)).toEqual([
+      '/api/bible/search?q=lumi%C3%A8re&version=LSG',
+      '/api/bible/search?q=lumi%C3%A8re&version=LSG',
+    ]);
   });
 
   it.each(['', '   '])('returns to the book index without a request for the query "%s"', async (blank) => {
@@ -184,6 +225,57 @@ describe('BibleScreen: verse search', () => {
     expect(await screen.findByText('Genèse 1:3')).toBeTruthy();
     expect(screen.queryByLabelText('Recherche en cours')).toBeNull();
     expect(field().props.value).toBe('autre chose');
+  });
+
+  it('keeps the previous hits under the small spinner until the next search answers', async () => {
+    const { network } = await openIndex();
+    network.once('GET', '/api/bible/search', HITS.amour);
+    search('amour');
+    expect(await screen.findByText('Jean 4:8')).toBeTruthy();
+    const pending = network.hold('GET', '/api/bible/search');
+    search('lumière');
+    expect(await screen.findByLabelText('Recherche en cours')).toBeTruthy();
+    expect(screen.getByText('Jean 4:8')).toBeTruthy();
+    await act(async () => pending.release(HITS.lumière));
+    expect(await screen.findByText('Genèse 1:3')).toBeTruthy();
+    expect(screen.queryByText('Jean 4:8')).toBeNull();
+  });
+
+  it.each([
+    ['after', ['lumière', 'amour']],
+    ['before', ['amour', 'lumière']],
+  ] as const)('shows only the newest search when the older answer lands %s it', async (_label, order) => {
+    const { network } = await openIndex();
+    const held = {
+      amour: network.hold('GET', '/api/bible/search?q=amour&version=LSG'),
+      lumière: network.hold('GET', '/api/bible/search?q=lumi%C3%A8re&version=LSG'),
+    };
+    search('amour');
+    search('lumière');
+    await waitFor(() => expect(searchRequests(network)).toHaveLength(2));
+    let isNewestAnswered = false;
+    for (const text of order) {
+      await act(async () => held[text].release(HITS[text]));
+      isNewestAnswered ||= text === 'lumière';
+      expect(screen.queryByText('Jean 4:8')).toBeNull();
+      expect(screen.queryByText('Genèse 1:3') !== null).toBe(isNewestAnswered);
+      expect(screen.queryByLabelText('Recherche en cours') !== null).toBe(!isNewestAnswered);
+    }
+    expect(field().props.value).toBe('lumière');
+  });
+
+  it('drops a running search on the clear control: its hits never come back under the empty field', async () => {
+    const { network } = await openIndex();
+    const pending = network.hold('GET', '/api/bible/search');
+    search('amour');
+    expect(await screen.findByLabelText('Recherche en cours')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Effacer la recherche' }));
+    expect(screen.queryByLabelText('Recherche en cours')).toBeNull();
+    await act(async () => pending.release(HITS.amour));
+    expect(screen.queryByText('Jean 4:8')).toBeNull();
+    expect(screen.queryByText('1 résultat')).toBeNull();
+    expect(screen.getByText('Ancien Testament')).toBeTruthy();
+    expect(field().props.value).toBe('');
   });
 
   it.each([

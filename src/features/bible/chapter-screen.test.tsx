@@ -43,6 +43,11 @@ function verseRow(text: string) {
   return screen.getByText(text).parent!.parent!;
 }
 
+/** Waits for the spinner to go; a bare toBeNull() would print the whole tree on every miss. */
+async function loadEnded() {
+  await waitFor(() => expect(screen.queryByLabelText('Chargement') === null).toBe(true));
+}
+
 function chip(version: string) {
   return screen.getByRole('button', { name: version });
 }
@@ -74,7 +79,7 @@ describe('ChapterScreen', () => {
     network.on('GET', '/api/bible', answer);
     renderApp(path, { network });
     await waitFor(() => expect(chapterRequests(network)).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+    await loadEnded();
     expect(screen.getByText(title)).toBeTruthy();
   });
 
@@ -163,8 +168,7 @@ describe('ChapterScreen', () => {
     renderApp('/(tabs)/bible/43/3', { network });
     await screen.findByText('Texte du verset 2.');
     fireEvent.press(chip('NIV'));
-    const t = require('perf_hooks').performance.now();
-    await waitFor(() => { process.stdout.write((require('perf_hooks').performance.now() - t).toFixed(0) + ' ' + screen.queryAllByLabelText('Chargement').length + ' ' + network.requests.length + '\n'); expect(screen.queryByLabelText('Chargement')).toBeNull(); });
+    await loadEnded();
     expect(screen.getByText('Texte du verset 2.')).toBeTruthy();
     expect(screen.getByText('Jean 3')).toBeTruthy();
     expect(chip('NIV').props.accessibilityState).toMatchObject({ selected: true });
