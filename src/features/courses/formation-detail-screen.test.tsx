@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -12,6 +13,13 @@ afterEach(() => jest.restoreAllMocks());
 
 const COURSE_PATH = '/api/formations/f-1';
 const ENROL_PATH = '/api/formations/f-1/enroll';
+
+const HOME_FEED = '/api/content?page=1&limit=20';
+
+/** A fake backend that also answers the home tab, which lies beneath every stack screen. */
+function backend(): FakeNetwork {
+  return installFakeNetwork().on('GET', HOME_FEED, { body: { content: [] } });
+}
 
 /** Two modules, five lessons, three of them done. */
 function foundations(overrides: Partial<Formation> = {}): Formation {
@@ -52,14 +60,15 @@ function notJoined(overrides: Partial<Formation> = {}) {
   return foundations({ enrolled: false, ...overrides });
 }
 
-async function openCourse(course: unknown, network: FakeNetwork = installFakeNetwork()) {
+async function openCourse(course: unknown, network: FakeNetwork = backend()) {
   network.on('GET', COURSE_PATH, { body: { formation: course } });
   const app = renderApp('/formations/f-1', { network });
   await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
   return { app, network };
 }
 
-const page = () => screen.UNSAFE_getByType(ScrollView);
+/** The course page: the last scroll view drawn, the tabs beneath coming first. */
+const page = () => screen.UNSAFE_getAllByType(ScrollView).at(-1)!;
 
 function lessonRow(title: string) {
   return screen.getByRole('button', { name: new RegExp(`^${title}`) });
@@ -106,7 +115,7 @@ describe('FormationDetailScreen', () => {
   });
 
   it('shows the spinner until the course comes', async () => {
-    const network = installFakeNetwork();
+    const network = backend();
     const answer = network.hold('GET', COURSE_PATH);
     renderApp('/formations/f-1', { network });
     expect(await screen.findByLabelText('Chargement')).toBeTruthy();
@@ -208,7 +217,7 @@ describe('FormationDetailScreen', () => {
 
   it('enrols in a free course: busy button, one request, then the success alert and open lessons, without a reload', async () => {
     const alerts = watchAlerts();
-    const network = installFakeNetwork();
+    const network = backend();
     const enrolment = network.hold('POST', ENROL_PATH);
     const { app } = await openCourse(notJoined(), network);
 
@@ -235,6 +244,39 @@ describe('FormationDetailScreen', () => {
     expect(app.getSearchParams()).toEqual({ courseId: 'f-1', lessonId: 'l-3' });
   });
 
+  it('sends one request for a double press', async () => {
+    const alerts = watchAlerts();
+    const network = backend();
+    const enrolment = network.hold('POST', ENROL_PATH);
+    await openCourse(notJoined(), network);
+
+    // Both presses land before the busy button is drawn.
+    const button = screen.getByRole('button', { name: "S'inscrire gratuitement" });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(network.requestsTo('POST', ENROL_PATH)).toHaveLength(1);
+    await act(async () => enrolment.release({ body: { success: true } }));
+    expect(alerts.all.map((alert) => alert.title)).toEqual(['Inscription réussie']);
+  });
+
+  it('does not mark another course that the screen moved to while the enrolment ran', async () => {
+    const alerts = watchAlerts();
+    const network = backend();
+    const enrolment = network.hold('POST', ENROL_PATH);
+    network.on('GET', '/api/formations/f-2', { body: { formation: notJoined({ id: 'f-2', title: 'Leadership serviteur' }) } });
+    await openCourse(notJoined(), network);
+
+    fireEvent.press(screen.getByText("S'inscrire gratuitement"));
+    await act(async () => router.setParams({ id: 'f-2' }));
+    expect(await screen.findByText('Leadership serviteur')).toBeTruthy();
+    await act(async () => enrolment.release({ body: { success: true } }));
+    await waitFor(() => expect(alerts.last?.title).toBe('Inscription réussie'));
+    expect(screen.queryByText('Progression')).toBeNull();
+    expect(screen.getByText("S'inscrire gratuitement")).toBeTruthy();
+  });
+
   it.each([
     ['the backend message', { status: 409, body: { error: 'Vous êtes déjà inscrit.' } }, 'Vous êtes déjà inscrit.'],
     ['"HTTP " and the status without one', { status: 500, raw: '<html></html>' }, 'HTTP 500'],
@@ -243,7 +285,7 @@ describe('FormationDetailScreen', () => {
     ['"HTTP " and the status for an empty backend text', { status: 400, body: { error: '' } }, 'HTTP 400'],
   ])('reports a failed enrolment with %s and stays not enrolled', async (_label, answer, message) => {
     const alerts = watchAlerts();
-    const network = installFakeNetwork();
+    const network = backend();
     network.once('POST', ENROL_PATH, answer);
     await openCourse(notJoined(), network);
 
@@ -281,7 +323,7 @@ describe('FormationDetailScreen', () => {
     ['a null course', { body: { formation: null } }],
   ])('shows "Formation introuvable" for %s, with no alert', async (_label, answer) => {
     const alerts = watchAlerts();
-    const network = installFakeNetwork();
+    const network = backend();
     network.on('GET', COURSE_PATH, answer);
     renderApp('/formations/f-1', { network });
     expect(await screen.findByText('Formation introuvable')).toBeTruthy();

@@ -1,14 +1,20 @@
-import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
 import type { Formation } from '@/backend/records';
-import { installFakeNetwork } from '../../../test/fake-network';
+import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aFormation, aLesson, aModule } from '../../../test/fixtures';
 import { headerTitles, textsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
 
 const COURSE_PATH = '/api/formations/f-1';
+
+const HOME_FEED = '/api/content?page=1&limit=20';
+
+/** A fake backend that also answers the home tab, which lies beneath every stack screen. */
+function backend(): FakeNetwork {
+  return installFakeNetwork().on('GET', HOME_FEED, { body: { content: [] } });
+}
 
 function course(overrides: Partial<Formation> = {}): Formation {
   return aFormation({
@@ -27,8 +33,8 @@ function course(overrides: Partial<Formation> = {}): Formation {
   });
 }
 
-async function openLesson(path: string, answer: Parameters<ReturnType<typeof installFakeNetwork>['on']>[2]) {
-  const network = installFakeNetwork();
+async function openLesson(path: string, answer: Parameters<FakeNetwork['on']>[2]) {
+  const network = backend();
   network.on('GET', COURSE_PATH, answer);
   const app = renderApp(path, { network });
   await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
@@ -39,7 +45,8 @@ describe('LessonScreen', () => {
   it('shows the lesson with its place in the course and says its content is not in the app yet', async () => {
     const { app, network } = await openLesson('/learn/f-1/l-3', { body: { formation: course() } });
     expect(app.getSegments()).toEqual(['learn', '[courseId]', '[lessonId]']);
-    expect(textsIn(screen.UNSAFE_getByType(ScrollView))).toEqual([
+    // The lesson's page is the last scroll view drawn, the tabs beneath coming first.
+    expect(textsIn(screen.UNSAFE_getAllByType(ScrollView).at(-1)!)).toEqual([
       'Les fondements de la foi',
       'Prier selon la Bible',
       'Leçon 3 sur 4 · Module 2 — La vie de prière',
@@ -69,7 +76,7 @@ describe('LessonScreen', () => {
   });
 
   it('sends the course id as one path segment', async () => {
-    const network = installFakeNetwork();
+    const network = backend();
     network.on('GET', /^\/api\/formations\//, { body: { formation: course() } });
     renderApp('/learn/f%2F..%2Fadmin/l-3', { network });
     expect(await screen.findByText('Prier selon la Bible')).toBeTruthy();
@@ -77,16 +84,16 @@ describe('LessonScreen', () => {
   });
 
   it('goes back to the course from a lesson opened there', async () => {
-    const network = installFakeNetwork();
+    const network = backend();
     network.on('GET', COURSE_PATH, { body: { formation: course() } });
     const app = renderApp('/formations/f-1', { network });
     fireEvent.press(await screen.findByRole('button', { name: /^Prier selon la Bible/ }));
     await waitFor(() => expect(app.getSegments()).toEqual(['learn', '[courseId]', '[lessonId]']));
     await screen.findByText(/pas encore disponible/);
-    // The stack's own back arrow serves here, not the stand-in for a lesson opened from a link.
-    expect(screen.queryByLabelText('Retour')).toBeNull();
-    await act(async () => router.back());
+    // The stack's own back serves here: the course shows again as it was, not loaded anew.
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(app.getSegments()).toEqual(['formations', '[id]']));
+    expect(network.requestsTo('GET', COURSE_PATH)).toHaveLength(2);
   });
 
   it('gives a lesson opened straight from a link a back arrow to its course', async () => {

@@ -1,4 +1,5 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useLocalSearchParams, useRoute, useRouter } from 'expo-router';
+import { useNavigationState } from 'expo-router/react-navigation';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getFormation } from '@/backend/formations';
@@ -13,20 +14,27 @@ function textParam(value: string | string[] | undefined): string | undefined {
 /** The header of the lesson path: its own, since the root stack gives this route none. */
 function LessonHeader({ courseId }: { courseId: string | undefined }) {
   const router = useRouter();
-  // Opened straight from a link there is no screen to go back to: the arrow leads to the course.
-  const headerLeft =
-    router.canGoBack() || courseId === undefined
-      ? undefined
-      : () => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retour"
-            hitSlop={8}
-            style={styles.back}
-            onPress={() => router.replace({ pathname: '/formations/[id]', params: { id: courseId } })}>
-            <Icon name="arrow-back" size={24} color={palette.white} />
-          </Pressable>
-        );
+  const { key } = useRoute();
+  // Opened from its course, the stack's own back leads there. Opened from a link, what lies
+  // beneath is another screen (the tabs), or nothing: the arrow leads to the course instead.
+  // Until the stack lists this screen, nothing is known and the stack's own back stays.
+  const isAwayFromCourse = useNavigationState((state) => {
+    const index = state.routes.findIndex((route) => route.key === key);
+    if (index < 0) return false;
+    const below = state.routes[index - 1];
+    return !(below?.name === 'formations/[id]' && (below.params as { id?: unknown } | undefined)?.id === courseId);
+  });
+  if (!isAwayFromCourse || courseId === undefined) return <Stack.Screen options={{ ...standardHeader, title: 'Leçon' }} />;
+  const headerLeft = () => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Retour"
+      hitSlop={8}
+      style={styles.back}
+      onPress={() => router.replace({ pathname: '/formations/[id]', params: { id: courseId } })}>
+      <Icon name="arrow-back" size={24} color={palette.white} />
+    </Pressable>
+  );
   return <Stack.Screen options={{ ...standardHeader, title: 'Leçon', headerLeft }} />;
 }
 

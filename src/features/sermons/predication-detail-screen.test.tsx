@@ -56,7 +56,14 @@ beforeEach(() => {
 
 const FILE_URL = 'https://cdn.ordanne.org/audio/foi.mp3';
 
-async function openItem(item: ContentItem, network: FakeNetwork = installFakeNetwork()) {
+const HOME_FEED = '/api/content?page=1&limit=20';
+
+/** A fake backend that also answers the home tab, which lies beneath every stack screen. */
+function backend(): FakeNetwork {
+  return installFakeNetwork().on('GET', HOME_FEED, { body: { content: [] } });
+}
+
+async function openItem(item: ContentItem, network: FakeNetwork = backend()) {
   network.on('GET', `/api/content/${item.id}`, { body: { content: item } });
   network.on('POST', `/api/content/${item.id}/view`, { body: { views: 1 } });
   const app = renderApp(`/predications/${item.id}`, { network });
@@ -79,8 +86,8 @@ const times = () => {
   const texts = textsIn(bar.parent!.parent!);
   return texts.filter((t) => /^\d+:\d\d$/.test(t));
 };
-/** The detail's scrolling page: the only scroll view while the detail is the first screen. */
-const scrollPage = () => screen.UNSAFE_root.findAll((node) => node.type === ('RCTScrollView' as never))[0];
+/** The detail's scrolling page: the last scroll view drawn, the tabs beneath coming first. */
+const scrollPage = () => screen.UNSAFE_root.findAll((node) => node.type === ('RCTScrollView' as never)).at(-1)!;
 const player = (index = 0) => mockAudio.players[index];
 const report = async (status: Report, index = 0) => {
   await act(async () => player(index).report(status));
@@ -172,7 +179,7 @@ describe('PredicationDetailScreen page', () => {
 
 describe('PredicationDetailScreen loading', () => {
   it('asks for the item and records one view at the same time', async () => {
-    const network = installFakeNetwork();
+    const network = backend();
     const item = network.hold('GET', '/api/content/ct-01');
     network.on('POST', '/api/content/ct-01/view', { body: { views: 343 } });
     renderApp('/predications/ct-01', { network });
@@ -190,7 +197,7 @@ describe('PredicationDetailScreen loading', () => {
     ['answers a null "content"', { body: { content: null } }],
   ])('shows "Contenu introuvable" and still records one view when the backend %s', async (_label, answer) => {
     const alerts = watchAlerts();
-    const network = installFakeNetwork().on('GET', '/api/content/ct-9', answer);
+    const network = backend().on('GET', '/api/content/ct-9', answer);
     network.on('POST', '/api/content/ct-9/view', { body: {} });
     renderApp('/predications/ct-9', { network });
     expect(await screen.findByText('Contenu introuvable')).toBeTruthy();
@@ -200,7 +207,7 @@ describe('PredicationDetailScreen loading', () => {
 
   it('shows the item as usual when the view cannot be recorded', async () => {
     const alerts = watchAlerts();
-    const network = installFakeNetwork().on('POST', '/api/content/ct-01/view', { status: 500, body: { error: 'Non' } });
+    const network = backend().on('POST', '/api/content/ct-01/view', { status: 500, body: { error: 'Non' } });
     await openItem(aSermon({ id: 'ct-01', title: 'Malgré tout' }), network);
     await waitFor(() => expect(network.requestsTo('POST', '/api/content/ct-01/view')).toHaveLength(1));
     expect(screen.getByText('Malgré tout')).toBeTruthy();
@@ -359,7 +366,7 @@ describe('PredicationDetailScreen player', () => {
   });
 
   it('releases the sound when the screen closes', async () => {
-    const network = installFakeNetwork().on('GET', '/api/content', { body: { content: [aSermon({ id: 'ct-01', title: 'Marcher par la foi' })] } });
+    const network = backend().on('GET', '/api/content', { body: { content: [aSermon({ id: 'ct-01', title: 'Marcher par la foi' })] } });
     network.on('GET', '/api/content/ct-01', { body: { content: aSermon({ id: 'ct-01', title: 'Marcher par la foi', fileUrl: FILE_URL }) } });
     network.on('POST', '/api/content/ct-01/view', { body: {} });
     const app = renderApp('/predications', { network });
@@ -373,7 +380,7 @@ describe('PredicationDetailScreen player', () => {
   });
 
   it('releases a sound that is still loading when the screen closes, without ever playing it', async () => {
-    const network = installFakeNetwork().on('GET', '/api/content', { body: { content: [aSermon({ id: 'ct-01', title: 'Marcher par la foi' })] } });
+    const network = backend().on('GET', '/api/content', { body: { content: [aSermon({ id: 'ct-01', title: 'Marcher par la foi' })] } });
     network.on('GET', '/api/content/ct-01', { body: { content: aSermon({ id: 'ct-01', title: 'Marcher par la foi', fileUrl: FILE_URL }) } });
     network.on('POST', '/api/content/ct-01/view', { body: {} });
     const app = renderApp('/predications', { network });
