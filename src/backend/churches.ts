@@ -1,4 +1,4 @@
-import { apiFetch } from './client';
+import { apiFetch, readRecord } from './client';
 import { decodeChurch, decodeChurchListItem, listAt, recordAt } from './decode';
 import { queryId } from './paths';
 import type { Church, ChurchListItem } from './records';
@@ -9,5 +9,5 @@ export async function getChurches(): Promise<ChurchListItem[]> {
 
 /** The church page's record, or null when the backend has none for this slug. */
 export async function getChurchBySlug(slug: string): Promise<Church | null> {
-  return recordAt(await apiFetch(`/api/public/churches?slug=${queryId(slug)}`), 'church', decodeChurch);
+  return readRecord(async () => recordAt(await apiFetch(`/api/public/churches?slug=${queryId(slug)}`), 'church', decodeChurch));
 }

@@ -20,7 +20,7 @@ export class TransportError extends Error {
   }
 }
 
-export const TIMED_OUT_TEXT = 'Le serveur ne répond pas. Réessayez dans un instant.';
+const TIMED_OUT_TEXT = 'Le serveur ne répond pas. Réessayez dans un instant.';
 
 /**
  * `fetch` with the time limit: the answer's status, headers and whole body, or a TransportError
@@ -101,4 +101,17 @@ export async function apiFetch(path: string, options: ApiOptions = {}): Promise<
     }
   }
   throw new ApiError(backendErrorText(body) ?? `HTTP ${response.status}`, response.status);
+}
+
+/**
+ * A read of one record. A 404 is the backend saying it has no such record: an answer, which the
+ * screen shows as not found, not a failed load to try again.
+ */
+export async function readRecord<T>(read: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await read();
+  } catch (failure) {
+    if (failure instanceof ApiError && failure.status === 404) return null;
+    throw failure;
+  }
 }

@@ -1,4 +1,4 @@
-import { apiFetch } from './client';
+import { apiFetch, readRecord } from './client';
 import { decodeContentDetail, decodeContentItem, listAt, recordAt } from './decode';
 import { decimal, pathSegment, queryValue } from './paths';
 import type { ContentItem } from './records';
@@ -13,7 +13,7 @@ export async function getContent(type?: string, page = 1): Promise<ContentItem[]
 }
 
 export async function getContentItem(id: string): Promise<ContentItem | null> {
-  return recordAt(await apiFetch(`/api/content/${pathSegment(id)}`), 'content', decodeContentDetail);
+  return readRecord(async () => recordAt(await apiFetch(`/api/content/${pathSegment(id)}`), 'content', decodeContentDetail));
 }
 
 export async function recordContentView(id: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { apiFetch } from './client';
+import { apiFetch, readRecord } from './client';
 import { decodeFormation, decodeFormationDetail, listAt, recordAt } from './decode';
 import { pathSegment } from './paths';
 import type { Formation } from './records';
@@ -9,7 +9,9 @@ export async function getFormations(): Promise<Formation[]> {
 
 /** The course with `enrolled` and `modules`, or null when the backend has none. */
 export async function getFormation(id: string): Promise<Formation | null> {
-  return recordAt(await apiFetch(`/api/formations/${pathSegment(id)}`), 'formation', decodeFormationDetail);
+  return readRecord(async () =>
+    recordAt(await apiFetch(`/api/formations/${pathSegment(id)}`), 'formation', decodeFormationDetail),
+  );
 }
 
 export async function enrollInFormation(id: string): Promise<void> {

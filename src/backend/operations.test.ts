@@ -422,14 +422,17 @@ describe('values from routes and records', () => {
     expect(net.requests.map((r) => r.path)).toEqual([path(encoded)]);
   });
 
+  const RECORD_READS = new Set<unknown>([getContentItem, getFormation, getChurchBySlug]);
+
   const refusedSegments = ['', '.', '..', '%2e', '%2e%2E', '%252E', 'id\uD800'];
 
   it.each(segmentOperations)('%s refuses empty and dot segments and lone surrogates without a request', async (_name, operation) => {
     const net = installFakeNetwork().on('GET', /.*/, { body: {} }).on('POST', /.*/, { body: {} });
     for (const value of refusedSegments) {
-      const failure = await operation(value).catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(ApiError);
-      expect(failure).toMatchObject({ message: 'HTTP 404', status: 404 });
+      const outcome = await operation(value).catch((error: unknown) => error);
+      // A record read answers "no such record"; any other operation fails as a not-found.
+      if (RECORD_READS.has(operation)) expect(outcome).toBeNull();
+      else expect(outcome).toMatchObject({ name: 'ApiError', message: 'HTTP 404', status: 404 });
     }
     expect(net.requests).toHaveLength(0);
   });
@@ -437,7 +440,8 @@ describe('values from routes and records', () => {
   it.each(queryOperations)('%s refuses an empty value and a lone surrogate, and sends dots as they are', async (_name, operation, path) => {
     const net = installFakeNetwork().on('GET', /.*/, { body: {} });
     for (const value of ['', '\uDC00x']) {
-      await expect(operation(value)).rejects.toMatchObject({ name: 'ApiError', status: 404 });
+      if (RECORD_READS.has(operation)) await expect(operation(value)).resolves.toBeNull();
+      else await expect(operation(value)).rejects.toMatchObject({ name: 'ApiError', status: 404 });
     }
     expect(net.requests).toHaveLength(0);
     await operation('..');
@@ -468,5 +472,18 @@ describe('values from routes and records', () => {
     await markNotificationRead('../n?1');
     await sendMessage('a/b', 'Salut');
     expect(net.requests.map((r) => r.body)).toEqual([{ id: '../n?1' }, { recipientId: 'a/b', content: 'Salut' }]);
+  });
+});
+
+describe('record reads', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['getContentItem', () => getContentItem('ct-x'), '/api/content/ct-x'],
+    ['getFormation', () => getFormation('f-x'), '/api/formations/f-x'],
+    ['getChurchBySlug', () => getChurchBySlug('nulle-part'), '/api/public/churches'],
+  ])('%s reads a 404 as no such record, and any other refusal as a failure', async (_name, call, path) => {
+    installFakeNetwork().on('GET', path, { status: 404, body: { error: 'Introuvable' } });
+    await expect(call()).resolves.toBeNull();
+    installFakeNetwork().on('GET', path, { status: 500, body: { error: 'Erreur interne du serveur.' } });
+    await expect(call()).rejects.toMatchObject({ name: 'ApiError', status: 500 });
   });
 });

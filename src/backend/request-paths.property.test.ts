@@ -37,16 +37,21 @@ type Expectation = {
   query: (value: string) => string[];
   /** The query parameter that carries the value, if any. */
   carrier?: string;
+  /** A read of one record: a value it cannot send reads as "no such record". */
+  isRecordRead?: boolean;
 };
 
 const expectations: [string, Expectation][] = [
-  ['getContentItem', { call: getContentItem, segments: ['api', 'content', null], query: () => [] }],
+  ['getContentItem', { call: getContentItem, segments: ['api', 'content', null], query: () => [], isRecordRead: true }],
   ['recordContentView', { call: recordContentView, segments: ['api', 'content', null, 'view'], query: () => [] }],
-  ['getFormation', { call: getFormation, segments: ['api', 'formations', null], query: () => [] }],
+  ['getFormation', { call: getFormation, segments: ['api', 'formations', null], query: () => [], isRecordRead: true }],
   ['enrollInFormation', { call: enrollInFormation, segments: ['api', 'formations', null, 'enroll'], query: () => [] }],
   ['rsvpEvent', { call: rsvpEvent, segments: ['api', 'events', null, 'rsvp'], query: () => [] }],
   ['supportPrayerRequest', { call: supportPrayerRequest, segments: ['api', 'prayer', 'requests', null, 'support'], query: () => [] }],
-  ['getChurchBySlug', { call: getChurchBySlug, segments: ['api', 'public', 'churches'], query: () => ['slug'], carrier: 'slug' }],
+  [
+    'getChurchBySlug',
+    { call: getChurchBySlug, segments: ['api', 'public', 'churches'], query: () => ['slug'], carrier: 'slug', isRecordRead: true },
+  ],
   ['getMessages', { call: getMessages, segments: ['api', 'messages'], query: () => ['contactId'], carrier: 'contactId' }],
   [
     'getContent by type',
@@ -84,8 +89,9 @@ describe('for any value', () => {
         });
 
         if (net.requests.length === 0) {
-          expect(failure).toBeInstanceOf(ApiError);
-          expect(failure).toMatchObject({ status: 404, message: 'HTTP 404' });
+          // A record read answers "no such record" instead of failing.
+          if (expected.isRecordRead) expect(failure).toBeNull();
+          else expect(failure).toMatchObject({ name: 'ApiError', status: 404, message: 'HTTP 404' });
           return;
         }
         expect(failure).toBeNull();

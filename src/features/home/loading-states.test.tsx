@@ -173,3 +173,16 @@ it.each(LISTS)('%s shows the newest answer when a refresh overtakes the first lo
   expect(screen.queryByText('Ancien')).toBeNull();
   expect(refreshControl().refreshing).toBe(false);
 });
+
+it.each([
+  ['the sermon detail', '/predications/ct-1', '/api/content/ct-1', 'Contenu introuvable'],
+  ['the course detail', '/formations/f-1', '/api/formations/f-1', 'Formation introuvable'],
+])('%s reads a 404 as a record the backend does not have, not as a failed load', async (_name, path, load, text) => {
+  const network = backend();
+  network.on('GET', HOME_FEED, { body: { content: [] } });
+  network.on('GET', load, { status: 404, body: { error: 'Ressource introuvable' } });
+  renderApp(path, { network });
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(screen.queryByText('Chargement impossible')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+});
