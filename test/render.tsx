@@ -21,6 +21,14 @@ type Options = {
   network?: FakeNetwork;
 };
 
+/** The home tab's first page of news: it loads under any screen opened above the tabs too. */
+export const HOME_FEED = '/api/content?page=1&limit=20';
+
+/** Answers the home feed (empty by default), for tests whose path puts the tabs on screen or beneath it. */
+export function answerHomeFeed(network: FakeNetwork, content: unknown[] = []): FakeNetwork {
+  return network.on('GET', HOME_FEED, { body: { content } });
+}
+
 /**
  * Renders the real route tree at a path, with a fake backend. By default a member is signed in:
  * a token is stored and the start-up check answers with that member.

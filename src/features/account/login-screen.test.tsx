@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork } from '../../../test/fake-network';
-import { MEMBER, renderApp } from '../../../test/render';
+import { MEMBER, answerHomeFeed, renderApp } from '../../../test/render';
 
 async function openLogin() {
   const network = installFakeNetwork();
@@ -43,7 +43,7 @@ describe('LoginScreen', () => {
 
   it('sends the e-mail trimmed and the password untouched, then the gate shows the home tab', async () => {
     const { app, network } = await openLogin();
-    network.on('POST', '/api/mobile/auth/login', { body: { token: 'tok', user: MEMBER } });
+    answerHomeFeed(network).on('POST', '/api/mobile/auth/login', { body: { token: 'tok', user: MEMBER } });
     fill('  marie.ndong@ordanne.org ', '   ');
     fireEvent.press(screen.getByText('Se connecter'));
     await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)']));
@@ -84,8 +84,33 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('Se connecter')).toBeTruthy();
   });
 
+  it.each([
+    ['succeeds', { body: { token: 'tok', user: MEMBER } }, []],
+    [
+      'is refused',
+      { status: 401, body: { error: 'Email ou mot de passe incorrect' } },
+      [{ title: 'Connexion impossible', message: 'Email ou mot de passe incorrect', buttons: [{ text: 'OK' }] }],
+    ],
+  ])('ignores the return key while a sign-in that %s runs: one request, one alert at most', async (_label, answer, shown) => {
+    const alerts = watchAlerts();
+    const { network } = await openLogin();
+    answerHomeFeed(network);
+    const login = network.hold('POST', '/api/mobile/auth/login');
+    fill('marie@ordanne.org', 'secret');
+    fireEvent.press(screen.getByText('Se connecter'));
+    // Before the disabled button is even drawn, and again once it is.
+    fireEvent(screen.getByLabelText('Mot de passe'), 'submitEditing');
+    await act(async () => {});
+    fireEvent(screen.getByLabelText('Mot de passe'), 'submitEditing');
+    await act(async () => login.release(answer));
+    await act(async () => {});
+    expect(network.requestsTo('POST', '/api/mobile/auth/login')).toHaveLength(1);
+    expect(alerts.all).toEqual(shown);
+  });
+
   it('opens the registration screen from the link', async () => {
-    const { app } = await openLogin();
+    const { app, network } = await openLogin();
+    network.on('GET', '/api/public/churches', { body: { churches: [] } });
     fireEvent.press(screen.getByText(" S'inscrire"));
     await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'register']));
   });

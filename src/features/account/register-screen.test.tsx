@@ -121,21 +121,42 @@ describe('RegisterScreen form', () => {
     expect(network.requestsTo('GET', '/api/public/churches')).toHaveLength(1);
   });
 
-  it.each([
-    ['a failed list', { status: 500, body: { error: 'Erreur interne' } }],
-    ['an answer without churches', { body: {} }],
-    ['no network', { networkError: true as const }],
-  ])('shows an empty box, with no message, after %s, and then refuses the form', async (_label, answer) => {
+  it('shows an empty box, with no message, for an answer without churches, and then refuses the form', async () => {
     const alerts = watchAlerts();
-    const shownBefore = alerts.all.length;
-    const { network } = await openRegister(answer);
+    const { network } = await openRegister({ body: {} });
     expect(screen.getByLabelText('Votre église')).toBeTruthy();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
-    expect(alerts.all).toHaveLength(shownBefore);
+    expect(alerts.all).toEqual([]);
     type(FILLED);
     submit();
     expect(alerts.last).toMatchObject({ title: 'Champs requis' });
     expect(network.requestsTo('POST', '/api/auth/register')).toHaveLength(0);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refused list', { status: 500, body: { error: 'Erreur interne' } }, 'Erreur interne'],
+    ['no network', { networkError: true }, 'Impossible de joindre le serveur. Vérifiez votre connexion internet.'],
+  ])('after %s, says so where the list goes; "Réessayer" brings it back and the form goes through', async (_label, answer, message) => {
+    const alerts = watchAlerts();
+    const network = installFakeNetwork()
+      .once('GET', '/api/public/churches', answer)
+      .on('GET', '/api/public/churches', { body: { churches: CHURCHES } })
+      .on('POST', '/api/auth/register', { status: 201, body: { success: true } });
+    renderApp('/(auth)/register', { member: null, network });
+    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(alerts.all).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByRole('radio', { name: OYEM.name })).toBeTruthy();
+    expect(screen.queryByText('Chargement impossible')).toBeNull();
+    type(FILLED);
+    choose(OYEM.name);
+    submit();
+    await waitFor(() => expect(alerts.last?.title).toBe('Compte créé'));
+    expect(network.requestsTo('GET', '/api/public/churches')).toHaveLength(2);
+    expect(network.requestsTo('POST', '/api/auth/register')[0].body).toMatchObject({ church: OYEM.id });
   });
 
   it.each([
@@ -147,6 +168,7 @@ describe('RegisterScreen form', () => {
     fireEvent.press(await screen.findByText('← Retour'));
     await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'login']));
     expect(screen.getByText('Connexion')).toBeTruthy();
+    expect(accountStack(app)).toEqual(['login']);
   });
 });
 
@@ -261,16 +283,10 @@ describe('RegisterScreen request', () => {
   it.each<[string, Answer, string]>([
     ['the backend error text', { status: 409, body: { error: 'Un compte existe déjà avec cet email.' } }, 'Un compte existe déjà avec cet email.'],
     ['"HTTP " and the status when the refusal has no error text', { status: 500, raw: '<html>oops</html>' }, 'HTTP 500'],
-    ['the transport message without network', { networkError: true }, 'Network request failed'],
-    ['the decoder message for a 2xx answer that is not JSON', { status: 200, raw: 'pas du JSON' }, expect.stringMatching(/JSON/)],
-    ['"Erreur serveur" when the error text is empty', { status: 400, body: { error: '' } }, 'Erreur serveur'],
-    [
-      '"Erreur serveur" when the failure carries no message',
-      () => {
-        throw new Error('');
-      },
-      'Erreur serveur',
-    ],
+    ['the French transport text without network', { networkError: true }, 'Impossible de joindre le serveur. Vérifiez votre connexion internet.'],
+    ['the French text for a 2xx answer that is not JSON', { status: 200, raw: 'pas du JSON' }, 'Réponse du serveur illisible.'],
+    ['"HTTP " and the status when the error text is empty', { status: 400, body: { error: '' } }, 'HTTP 400'],
+    ['"HTTP " and the status when the error is not a text', { status: 422, body: { error: { email: 'déjà pris' } } }, 'HTTP 422'],
   ])('reports a failure with %s under "Inscription impossible"', async (_label, answer, message) => {
     const alerts = watchAlerts();
     const { app, network } = await openRegister();

@@ -52,10 +52,9 @@ export function RegisterScreen() {
 
   const update = (key: keyof RegistrationForm) => (value: string) => setForm((current) => ({ ...current, [key]: value }));
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(auth)/login');
-  };
+  // Back to the login screen it came from, or in its place when the app was opened here: the tabs
+  // that lie beneath a deep link are no place for a signed-out member.
+  const goBack = () => router.dismissTo('/(auth)/login');
 
   const registration = useSingleFlight(async (sent: RegistrationForm) => {
     try {

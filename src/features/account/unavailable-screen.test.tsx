@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { installFakeNetwork } from '../../../test/fake-network';
 import { headerTitles } from '../../../test/queries';
-import { renderApp } from '../../../test/render';
+import { answerHomeFeed, renderApp } from '../../../test/render';
 
 const SCREENS = [
   ['/profile-edit', 'Modifier mon profil', "La modification du profil n'est pas encore disponible dans l'application."],
@@ -10,7 +11,7 @@ const SCREENS = [
 
 describe('screens the app does not offer yet', () => {
   it.each(SCREENS)('%s says so under the standard header "%s"', async (url, title, text) => {
-    const app = renderApp(url);
+    const app = renderApp(url, { network: answerHomeFeed(installFakeNetwork()) });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(app.getSegments()).toEqual([url.slice(1)]);
     await waitFor(() => expect(headerTitles()).toContain(title));
@@ -20,13 +21,13 @@ describe('screens the app does not offer yet', () => {
     const app = renderApp('/(tabs)/profil');
     fireEvent.press(await screen.findByRole('button', { name: title }));
     await waitFor(() => expect(app.getPathname()).toBe(url));
-    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retour au profil' }));
     await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'profil']));
   });
 
   it.each(SCREENS)('%s opened directly leads to the profile', async (url) => {
-    const app = renderApp(url);
-    fireEvent.press(await screen.findByRole('button', { name: 'Retour' }));
+    const app = renderApp(url, { network: answerHomeFeed(installFakeNetwork()) });
+    fireEvent.press(await screen.findByRole('button', { name: 'Retour au profil' }));
     await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'profil']));
   });
 

@@ -7,8 +7,9 @@ type Props = { title: string; text: string };
 /** A menu entry whose feature the backend does not offer to the app yet. */
 export function UnavailableScreen({ title, text }: Props) {
   const router = useRouter();
-  // Opened from a link with nothing behind it, "back" means the profile it belongs to.
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/profil'));
+  // The profile it belongs to, whether it was opened from there or straight from a link (the header's
+  // "Retour" then leads to the tabs beneath, on the home tab).
+  const goBack = () => router.dismissTo('/(tabs)/profil');
 
   return (
     <MessageScreen
@@ -16,7 +17,7 @@ export function UnavailableScreen({ title, text }: Props) {
       icon="construct-outline"
       heading="Bientôt disponible"
       text={text}
-      actionLabel="Retour"
+      actionLabel="Retour au profil"
       onAction={goBack}
     />
   );

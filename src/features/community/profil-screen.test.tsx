@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
@@ -6,15 +5,17 @@ import type { User } from '@/backend/records';
 import { palette } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { aUser } from '../../../test/fixtures';
+import { installFakeNetwork } from '../../../test/fake-network';
 import { tokenStore } from '../../../test/memory-token-store';
+import { glyphDetailsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
 import { MenuItem } from './profil-menu-item';
 import { ROLE_LABELS } from './profil-screen';
 
 const CHURCH = { id: 'ch-1', name: 'Église Mère de Libreville', slug: 'eglise-mere-libreville' };
 
-async function openProfile(member: User = aUser({ church: CHURCH })) {
-  const app = renderApp('/(tabs)/profil', { member });
+async function openProfile(member: User = aUser({ church: CHURCH }), network = installFakeNetwork()) {
+  const app = renderApp('/(tabs)/profil', { member, network });
   await screen.findByText('Se déconnecter');
   return app;
 }
@@ -129,7 +130,8 @@ describe('ProfilScreen menu', () => {
     ['Modifier mon profil', '/profile-edit', ['profile-edit']],
     ['Changer le mot de passe', '/change-password', ['change-password']],
   ])('"%s" opens %s', async (label, pathname, segments) => {
-    const app = await openProfile();
+    // The courses tab loads its catalogue once it shows.
+    const app = await openProfile(undefined, installFakeNetwork().on('GET', '/api/formations', { body: { formations: [] } }));
     fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(app.getPathname()).toBe(pathname));
     expect(app.getSegments()).toEqual(segments);
@@ -151,7 +153,7 @@ describe('ProfilScreen menu', () => {
 
   it('draws every menu glyph in dark grey and the sign-out glyph in red', async () => {
     await openProfile();
-    const colours = Object.fromEntries(screen.UNSAFE_getAllByType(Ionicons).map((glyph) => [glyph.props.name, glyph.props.color]));
+    const colours = Object.fromEntries(glyphDetailsIn().map((glyph) => [glyph.name, glyph.color]));
     expect(colours).toMatchObject({
       'notifications-outline': palette.darkGrey,
       'business-outline': palette.darkGrey,
@@ -190,11 +192,11 @@ describe('MenuItem', () => {
         <MenuItem icon="alert-outline" label="Alerte" onPress={() => {}} color={palette.red} />
       </>,
     );
-    expect(screen.UNSAFE_getAllByType(Ionicons).map((glyph) => [glyph.props.name, glyph.props.color, glyph.props.size])).toEqual([
-      ['mail-outline', palette.darkGrey, 20],
-      ['chevron-forward', palette.lightGrey, 16],
-      ['alert-outline', palette.red, 20],
-      ['chevron-forward', palette.lightGrey, 16],
+    expect(glyphDetailsIn()).toEqual([
+      { name: 'mail-outline', color: palette.darkGrey, size: 20 },
+      { name: 'chevron-forward', color: palette.lightGrey, size: 16 },
+      { name: 'alert-outline', color: palette.red, size: 20 },
+      { name: 'chevron-forward', color: palette.lightGrey, size: 16 },
     ]);
   });
 });

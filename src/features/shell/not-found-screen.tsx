@@ -12,7 +12,8 @@ export function NotFoundScreen() {
       heading="Page introuvable"
       text="Cette page n'existe pas dans l'application."
       actionLabel="Retour à l'accueil"
-      onAction={() => router.replace('/')}
+      // Down to the tabs that lie beneath, on the home tab: no second shell over the first.
+      onAction={() => router.dismissTo('/')}
     />
   );
 }

@@ -34,7 +34,9 @@ export function RootNavigator() {
     SplashScreen.hideAsync().catch(() => {});
     const action = gateAction(isLoading, user !== null, firstSegment);
     if (action === 'to-login') router.replace('/(auth)/login');
-    else if (action === 'to-tabs') router.replace('/(tabs)');
+    // The tabs may already lie beneath the account screens (a start-up on a deep link): go back
+    // down to them rather than stack a second shell, which would load the home feed twice.
+    else if (action === 'to-tabs') router.dismissTo('/(tabs)');
   }, [isLoading, user, firstSegment, router]);
 
   return (
