@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiError } from '@/backend/client';
+import { REQUEST_TIME_LIMIT_MS } from '@/backend/config';
 import { clearCookieJar } from './cookie-jar';
 import { AuthProvider, useAuth } from './auth-context';
 import { installPushHooks } from './push-hooks';
@@ -56,6 +57,11 @@ describe('restore at start-up', () => {
   });
 
   it.each([
+    ['a redirect', { status: 301, raw: '' }],
+    ['a bad request', { status: 400, body: { error: 'Requête invalide' } }],
+    ['a misrouted proxy’s 404', { status: 404, raw: '<html>Not Found</html>' }],
+    ['a request time-out', { status: 408, raw: '' }],
+    ['a rate limit', { status: 429, body: { error: 'Trop de requêtes' } }],
     ['a server error', { status: 500, raw: '<html>Erreur</html>' }],
     ['a gateway error', { status: 503, body: { error: 'Maintenance' } }],
     ['no network', { networkError: true as const }],
@@ -81,12 +87,36 @@ describe('restore at start-up', () => {
     expect(result.current.user).toEqual(marie);
   });
 
-  it('publishes no member, with the token, for an accepted answer without user, and still registers push', async () => {
+  it.each([
+    ['a null user', { body: { user: null } }],
+    ['no body at all (204)', { status: 204 }],
+  ])('publishes no member, with the token, for an accepted answer with %s, and still registers push', async (_label, answer) => {
     tokenStore.set('tok');
-    installFakeNetwork().on('GET', '/api/members/me', { body: { user: null } });
+    installFakeNetwork().on('GET', '/api/members/me', answer);
     const result = await restored();
     expect(result.current).toMatchObject({ user: null, token: 'tok' });
     expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the restore when the check never answers, keeping the token', async () => {
+    jest.useFakeTimers();
+    try {
+      tokenStore.set('tok');
+      installFakeNetwork().hold('GET', '/api/members/me');
+      const { result } = renderHook(() => useAuth(), { wrapper });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      });
+      expect(result.current.isLoading).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(result.current).toMatchObject({ isLoading: false, user: null, token: 'tok' });
+      expect(tokenStore.value).toBe('tok');
+      expect(register).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('ends loading with nothing published when the storage cannot be read', async () => {

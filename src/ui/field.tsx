@@ -10,6 +10,12 @@ type Props = Omit<TextInputProps, 'style'> & {
   multiline?: boolean;
 };
 
+/**
+ * E-mail and password fields: no autocorrect, capitals or spellcheck, which would alter what the
+ * member types and send it to the keyboard's dictionary.
+ */
+export const CREDENTIAL_FIELD = { autoCorrect: false, autoCapitalize: 'none', spellCheck: false } as const;
+
 /** A small semibold label above a bordered field. */
 export function LabelledField({ label, containerStyle, multiline, ...inputProps }: Props) {
   return (

@@ -13,7 +13,7 @@ export { Avatar } from './avatar';
 export { RowChevron } from './row-chevron';
 export { MetaLine } from './meta-line';
 export { PrimaryButton } from './primary-button';
-export { LabelledField } from './field';
+export { CREDENTIAL_FIELD, LabelledField } from './field';
 export { ListSpinner, LoadFailure, NotFound, ScreenSpinner } from './loaders';
 export { AlertHost, showAlert, showFailureAlert, type AlertButton } from './alert';
 export { accentRefreshControl } from './accent-refresh';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/backend/client';
 import { useAuth } from '@/session/auth-context';
-import { LabelledField, PrimaryButton, palette, showAlert, useSingleFlight } from '@/ui';
+import { CREDENTIAL_FIELD, LabelledField, PrimaryButton, palette, showAlert, useSingleFlight } from '@/ui';
 
 const APP_ICON = require('../../../assets/images/icon.png');
 
@@ -56,7 +56,7 @@ export function LoginScreen() {
               placeholder="vous@exemple.com"
               value={email}
               onChangeText={setEmail}
-              autoCapitalize="none"
+              {...CREDENTIAL_FIELD}
               keyboardType="email-address"
               autoComplete="email"
               textContentType="emailAddress"
@@ -66,8 +66,9 @@ export function LoginScreen() {
               placeholder="••••••••"
               value={password}
               onChangeText={setPassword}
+              {...CREDENTIAL_FIELD}
               secureTextEntry
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               onSubmitEditing={handleLogin}
             />

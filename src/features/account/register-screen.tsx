@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { registerAccount, type RegistrationForm } from '@/backend/account';
 import { getChurches } from '@/backend/churches';
 import type { ChurchListItem } from '@/backend/records';
-import { LabelledField, LoadFailure, PrimaryButton, palette, showAlert, showFailureAlert, status, useLoad, useSingleFlight } from '@/ui';
+import { CREDENTIAL_FIELD, LabelledField, LoadFailure, PrimaryButton, palette, showAlert, showFailureAlert, status, useLoad, useSingleFlight } from '@/ui';
 
 const EMPTY_FORM: RegistrationForm = {
   firstName: '',
@@ -120,8 +120,9 @@ export function RegisterScreen() {
             value={form.email}
             onChangeText={update('email')}
             keyboardType="email-address"
-            autoCapitalize="none"
+            {...CREDENTIAL_FIELD}
             autoComplete="email"
+            textContentType="emailAddress"
           />
           <Field
             label="Téléphone"
@@ -136,16 +137,20 @@ export function RegisterScreen() {
             placeholder="8+ caractères, majuscule et chiffre"
             value={form.password}
             onChangeText={update('password')}
+            {...CREDENTIAL_FIELD}
             secureTextEntry
             autoComplete="new-password"
+            textContentType="newPassword"
           />
           <Field
             label="Confirmer le mot de passe *"
             placeholder="••••••••"
             value={form.confirmPassword}
             onChangeText={update('confirmPassword')}
+            {...CREDENTIAL_FIELD}
             secureTextEntry
             autoComplete="new-password"
+            textContentType="newPassword"
           />
 
           <Text style={styles.label}>Votre église *</Text>
