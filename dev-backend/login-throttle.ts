@@ -46,5 +46,3 @@ export function createLoginThrottle(overrides: Partial<LoginThrottleOptions> = {
     },
   };
 }
-
-export type LoginThrottle = ReturnType<typeof createLoginThrottle>;

@@ -76,7 +76,8 @@ describe('loading', () => {
     await signIn(page);
     await page.getByText('Marcher par la foi et non par la vue').waitFor();
     await page.goto(`${BASE_URL}/predications/ct-01`);
-    await page.getByText('Marcher par la foi et non par la vue').first().waitFor();
+    // The home card lies hidden beneath the sermon page: wait for the page's own title.
+    await page.getByRole('heading', { name: 'Marcher par la foi et non par la vue' }).waitFor();
     const back = page.getByRole('button', { name: 'Retour' });
     await back.waitFor();
     await screenshot(page, 'loading-sermon-reloaded');

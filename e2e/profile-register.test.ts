@@ -41,7 +41,7 @@ describe('profile hub', () => {
     await page.getByRole('button', { name: 'Modifier mon profil' }).click();
     await page.getByText("La modification du profil n'est pas encore disponible dans l'application.").waitFor();
     await screenshot(page, 'profile-edit');
-    await page.getByRole('button', { name: 'Retour', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Retour au profil', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/profil');
 
     await page.getByRole('button', { name: 'Se déconnecter' }).click();

@@ -2,7 +2,6 @@ import * as fc from 'fast-check';
 
 import { getBibleChapter, searchBible } from './bible';
 import { getChurchBySlug } from './churches';
-import { ApiError } from './client';
 import { API_URL } from './config';
 import { getContent, getContentItem, recordContentView } from './content';
 import { rsvpEvent } from './events';

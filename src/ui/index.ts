@@ -1,7 +1,7 @@
 export { palette, status, type StatusHue } from './palette';
 export { formatDate, formatPrice, formatTime } from './formats';
 export { filterItems } from './filter';
-export { useLoad, type Loaded, type LoadOptions } from './use-load';
+export { useLoad } from './use-load';
 export { useSingleFlight } from './use-single-flight';
 export { Icon, type IconName } from './icon';
 export { Card } from './card';
@@ -15,6 +15,6 @@ export { MetaLine } from './meta-line';
 export { PrimaryButton } from './primary-button';
 export { CREDENTIAL_FIELD, LabelledField } from './field';
 export { ListSpinner, LoadFailure, NotFound, ScreenSpinner } from './loaders';
-export { AlertHost, showAlert, showFailureAlert, type AlertButton } from './alert';
+export { AlertHost, showAlert, showFailureAlert } from './alert';
 export { accentRefreshControl } from './accent-refresh';
 export { MessageScreen } from './message-screen';
