@@ -150,6 +150,20 @@ describe('HomeScreen feed', () => {
     expect(app.getSearchParams()).toEqual({ id });
   });
 
+  it('drops entries whose id could not be opened, and the rest still open', async () => {
+    const { app, network } = await openHome([
+      aSermon({ id: '..', title: 'Remonte au parent' }),
+      aSermon({ id: 'x\uD800', title: 'Surrogat seul' }),
+      aSermon({ id: 'ct-07', title: 'Une vraie prédication' }),
+    ]);
+    expect(screen.queryByText('Remonte au parent')).toBeNull();
+    expect(screen.queryByText('Surrogat seul')).toBeNull();
+    network.on('GET', '/api/content/ct-07', { body: { content: aSermon({ id: 'ct-07', title: 'Une vraie prédication' }) } });
+    network.on('POST', '/api/content/ct-07/view', { body: {} });
+    fireEvent.press(screen.getByText('Une vraie prédication'));
+    await waitFor(() => expect(app.getSearchParams()).toEqual({ id: 'ct-07' }));
+  });
+
   it('keeps an id holding path characters as one parameter', async () => {
     const { app, network } = await openHome([aSermon({ id: 'a/b?c', title: 'Drôle d’id' })]);
     network.on('GET', '/api/content/a%2Fb%3Fc', { body: { content: aSermon({ id: 'a/b?c', title: 'Drôle d’id' }) } });
