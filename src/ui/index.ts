@@ -1,5 +1,5 @@
 export { palette, status, type StatusHue } from './palette';
-export { formatDate, formatPrice, formatTime } from './formats';
+export { formatPrice } from './formats';
 export { filterItems } from './filter';
 export { useLoad } from './use-load';
 export { useSingleFlight } from './use-single-flight';
