@@ -1,12 +1,175 @@
-import { Stack } from 'expo-router';
+import { Image } from 'expo-image';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NotFound, standardHeader } from '@/ui';
+import { getChurchBySlug } from '@/backend/churches';
+import type { Church, Person } from '@/backend/records';
+import {
+  Avatar,
+  Card,
+  HeaderBand,
+  Icon,
+  LoadFailure,
+  NotFound,
+  ScreenSpinner,
+  palette,
+  showAlert,
+  standardHeader,
+  status,
+  useLoad,
+  type IconName,
+} from '@/ui';
+
+import { churchPlace, mailAddress, phoneAddress } from './church-contact';
+import { churchLogoAddress } from './church-logo';
+import { firstParam } from './message-route';
 
 export function ChurchScreen() {
+  const params = useLocalSearchParams<{ slug?: string | string[] }>();
+  const slug = firstParam(params.slug);
+  const loaded = useLoad(slug ?? null, getChurchBySlug);
+  const church = loaded.value ?? null;
+
+  let page: ReactNode;
+  if (loaded.isLoading) page = <ScreenSpinner />;
+  else if (loaded.failure) page = <LoadFailure failure={loaded.failure} onRetry={loaded.retry} />;
+  else if (!church) page = <NotFound text="Église introuvable" />;
+  else page = <ChurchPage church={church} />;
+
   return (
     <>
-      <Stack.Screen options={{ ...standardHeader, title: 'Église' }} />
-      <NotFound text="Église" />
+      <Stack.Screen options={{ ...standardHeader, title: church?.name || 'Église' }} />
+      {page}
     </>
   );
 }
+
+function ChurchPage({ church }: { church: Church }) {
+  const place = churchPlace(church);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <HeaderBand style={styles.band}>
+        <ChurchLogo logo={church.logo} />
+        <Text style={styles.name} accessibilityRole="header">
+          {church.name}
+        </Text>
+        {church.isMother === true ? (
+          <View style={styles.motherPill}>
+            <Text style={styles.motherText}>Église Mère</Text>
+          </View>
+        ) : null}
+      </HeaderBand>
+
+      <View style={styles.body}>
+        <Card style={styles.card}>
+          {place ? <ContactLine icon="location-outline" text={place} /> : null}
+          {church.phone ? (
+            <ContactLine icon="call-outline" text={church.phone} action="Appeler" address={phoneAddress(church.phone)} />
+          ) : null}
+          {church.email ? (
+            <ContactLine icon="mail-outline" text={church.email} action="Écrire un e-mail" address={mailAddress(church.email)} />
+          ) : null}
+        </Card>
+
+        {church.description ? (
+          <Card style={styles.card}>
+            <Text style={styles.cardTitle}>À propos</Text>
+            <Text style={styles.description}>{church.description}</Text>
+          </Card>
+        ) : null}
+
+        {church.pastor ? <PastorCard pastor={church.pastor} /> : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The logo in its white square; the "business" glyph when there is none or it cannot be shown. */
+function ChurchLogo({ logo }: { logo: string | undefined }) {
+  const address = churchLogoAddress(logo);
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  return (
+    <View style={styles.logoSquare}>
+      {address && address !== failedAddress ? (
+        // The address alone: no header, no cookie goes with the image request.
+        <Image
+          source={{ uri: address }}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Logo de l'église"
+          onError={() => setFailedAddress(address)}
+        />
+      ) : (
+        <Icon name="business" size={40} color={palette.accent} />
+      )}
+    </View>
+  );
+}
+
+type LineProps = { icon: IconName; text: string; action?: string; address?: string };
+
+function ContactLine({ icon, text, action, address }: LineProps) {
+  const line = (
+    <>
+      <Icon name={icon} size={18} color={palette.iconGrey} />
+      <Text style={styles.lineText}>{text}</Text>
+    </>
+  );
+  if (!action || !address) return <View style={styles.line}>{line}</View>;
+  const open = () => {
+    Linking.openURL(address).catch(() =>
+      showAlert('Action impossible', "Aucune application de l'appareil ne peut ouvrir ce lien."),
+    );
+  };
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="link"
+      accessibilityLabel={action}
+      accessibilityHint={text}
+      style={({ pressed }) => [styles.line, pressed ? styles.linePressed : null]}>
+      {line}
+    </Pressable>
+  );
+}
+
+function PastorCard({ pastor }: { pastor: Person }) {
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.cardTitle}>Pasteur responsable</Text>
+      <View style={styles.pastor}>
+        <Avatar name={pastor.name} avatar={pastor.avatar} size={48} />
+        <Text style={styles.pastorName}>{pastor.name}</Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.screenBackground },
+  content: { paddingBottom: 32 },
+  band: { alignItems: 'center', paddingTop: 24, paddingBottom: 28 },
+  logoSquare: {
+    width: 88,
+    height: 88,
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 72, height: 72 },
+  name: { color: palette.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginTop: 14 },
+  motherPill: { backgroundColor: status.amber.background, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4, marginTop: 10 },
+  motherText: { color: status.amber.text, fontSize: 12, fontWeight: '600' },
+  body: { padding: 16, gap: 12 },
+  card: { padding: 16, gap: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  linePressed: { opacity: 0.6 },
+  lineText: { flex: 1, fontSize: 15, color: palette.darkGrey },
+  cardTitle: { fontSize: 17, fontWeight: 'bold', color: palette.text },
+  description: { fontSize: 15, color: palette.mutedText, lineHeight: 23 },
+  pastor: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pastorName: { fontSize: 16, fontWeight: '600', color: palette.text },
+});

@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BASE_URL, openApp, pressAlertButton, screenshot, signIn, useBrowser as setUpBrowser } from './support';
+
+setUpBrowser();
+
+/** Screens stay mounted under the one in front: only what is shown counts. */
+function shown(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+function shownButton(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+}
+
+/** The header of the screen in front reads `title`. */
+async function headerReads(page: Page, title: string) {
+  await page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).first().waitFor();
+}
+
+async function openProfileRow(page: Page, row: string) {
+  await signIn(page);
+  await page.getByRole('tab', { name: /Mon profil/ }).click();
+  await shownButton(page, row).click();
+}
+
+const composer = (page: Page) => page.getByLabel('Écrire un message...').filter({ visible: true });
+
+describe('messages, directory and church page', () => {
+  it('opens a conversation from the contacts and sends a message that appears after the reload', async () => {
+    const page = await openApp('/');
+    await openProfileRow(page, 'Messages');
+    await headerReads(page, 'Messages');
+    await shownButton(page, /^Samuel Mba/).waitFor();
+    await shownButton(page, /^David Ondo/).waitFor();
+    await screenshot(page, 'messages-contacts');
+
+    await shownButton(page, /^Samuel Mba/).click();
+    await headerReads(page, 'Samuel Mba');
+    assert.match(page.url(), /\/messages\?contactId=u-samuel&name=Samuel/);
+    await shown(page, 'Nous en parlerons après la réunion de prière.').waitFor();
+
+    const text = "Merci pasteur, à dimanche ! J'apporterai la liste.";
+    await composer(page).fill(`  ${text}\n`);
+    const reload = page.waitForResponse((r) => r.url().includes('/api/messages?contactId=u-samuel') && r.request().method() === 'GET');
+    await shownButton(page, 'Envoyer').click();
+    await reload;
+    await shown(page, text).waitFor();
+    assert.equal(await composer(page).inputValue(), '');
+    // The composer stays in view at the bottom of the narrow window.
+    const box = await composer(page).boundingBox();
+    assert.ok(box && box.y + box.height <= 915, `composer at ${JSON.stringify(box)}`);
+    await screenshot(page, 'messages-conversation-sent');
+
+    await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
+    await headerReads(page, 'Messages');
+    page.assertClean();
+  });
+
+  it('gives the text back and says so when a message cannot be sent', async () => {
+    const page = await openApp('/');
+    await openProfileRow(page, 'Messages');
+    await shownButton(page, /^Sarah Koumba/).click();
+    await headerReads(page, 'Sarah Koumba');
+    await shown(page, "D'accord, j'apporterai le jus.").waitFor();
+
+    await page.route('**/api/messages', (route) => (route.request().method() === 'POST' ? route.abort() : route.continue()));
+    await composer(page).fill('Je viendrai avec ma sœur.');
+    await shownButton(page, 'Envoyer').click();
+    await page.getByRole('alert').getByText('Impossible de joindre le serveur. Vérifiez votre connexion internet.').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'messages-send-failed');
+    await pressAlertButton(page, 'Message non envoyé', 'OK');
+    assert.equal(await composer(page).inputValue(), 'Je viendrai avec ma sœur.');
+    page.assertClean({ allowFailedRequests: true });
+  });
+
+  it('filters the directory, opens a member page, then messages the member', async () => {
+    const page = await openApp('/');
+    await openProfileRow(page, 'Annuaire des membres');
+    await headerReads(page, 'Membres');
+    await shownButton(page, /^Hervé Nzé, SUPER_ADMIN$/).waitFor();
+    await shownButton(page, /^Inès Mouele, VISITEUR$/).waitFor();
+    await screenshot(page, 'members-directory');
+
+    await page.getByLabel('Rechercher un membre...').fill('GRÂCE');
+    await shownButton(page, 'Grâce Bivigou, Coordinateur').waitFor();
+    assert.equal(await page.getByRole('button', { name: /, (Membre|Berger|Pasteur)/ }).filter({ visible: true }).count(), 0);
+    // The e-mail is matched but never shown.
+    await page.getByLabel('Rechercher un membre...').fill('pasteur');
+    await shown(page, 'Aucun membre trouvé').waitFor();
+    await page.getByLabel('Rechercher un membre...').fill('ruth.mintsa@');
+    await shownButton(page, 'Ruth Mintsa, Secrétaire').waitFor();
+    assert.equal(await shown(page, 'ruth.mintsa@ordanne.org').count(), 0);
+    await screenshot(page, 'members-filtered');
+
+    await shownButton(page, 'Ruth Mintsa, Secrétaire').click();
+    await page.waitForURL((url) => url.pathname === '/membres/u-ruth');
+    await headerReads(page, 'Ruth Mintsa');
+    await shown(page, 'Secrétaire').waitFor();
+    await screenshot(page, 'member-page');
+
+    await shownButton(page, 'Envoyer un message').click();
+    await headerReads(page, 'Ruth Mintsa');
+    await composer(page).waitFor();
+    const text = 'Bonjour Ruth, le programme du culte est prêt.';
+    await composer(page).fill(text);
+    await shownButton(page, 'Envoyer').click();
+    await shown(page, text).waitFor();
+    await screenshot(page, 'member-conversation');
+
+    // A member page opened directly reads the directory too; an unknown id is said as such.
+    await page.goto(`${BASE_URL}/membres/u-inconnu`);
+    await shown(page, 'Membre introuvable').waitFor();
+    page.assertClean();
+  });
+
+  it('shows the church page from the profile hub, with the logo from the backend', async () => {
+    const page = await openApp('/');
+    await openProfileRow(page, 'Église Mère Ordanne de Libreville');
+    await headerReads(page, 'Église Mère Ordanne de Libreville');
+    for (const text of ['Église Mère', 'Libreville, Estuaire', '+241 01 72 45 60', 'libreville@ordanne.org', 'À propos', 'Pasteur responsable', 'Samuel Mba']) {
+      await shown(page, text).waitFor();
+    }
+    const logo = page.getByAltText("Logo de l'église").filter({ visible: true });
+    await logo.waitFor();
+    assert.equal(await logo.getAttribute('src'), `${BASE_URL}/media/logos/libreville.svg`);
+    await logo.evaluate((image: HTMLImageElement) => image.decode());
+    await page.getByRole('link', { name: 'Appeler' }).filter({ visible: true }).waitFor();
+    await screenshot(page, 'church-page');
+
+    // A church without logo, pastor or description, opened by its address.
+    await page.goto(`${BASE_URL}/church/oyem`);
+    await headerReads(page, 'Ordanne Oyem');
+    await shown(page, 'Oyem, Woleu-Ntem').waitFor();
+    assert.equal(await shown(page, 'À propos').count(), 0);
+    assert.equal(await shown(page, 'Pasteur responsable').count(), 0);
+    await screenshot(page, 'church-page-plain');
+
+    await page.goto(`${BASE_URL}/church/nulle-part`);
+    await shown(page, 'Église introuvable').waitFor();
+    await headerReads(page, 'Église');
+    page.assertClean();
+  });
+});

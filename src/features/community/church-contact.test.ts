@@ -1,0 +1,19 @@
+import { mailAddress, phoneAddress } from './church-contact';
+
+describe('contact addresses', () => {
+  it.each([
+    ['+241 01 72 45 60', 'tel:+24101724560'],
+    ['01-72-45-60', 'tel:01-72-45-60'],
+    ['0172?body=x;ext=9#1', 'tel:0172%3Fbody%3Dx%3Bext%3D9%231'],
+  ])('the phone %p is dialled as %p', (phone, address) => {
+    expect(phoneAddress(phone)).toBe(address);
+  });
+
+  it.each([
+    ['libreville@ordanne.org', 'mailto:libreville@ordanne.org'],
+    [' oyem@ordanne.org ', 'mailto:oyem@ordanne.org'],
+    ['a@b.org?cc=x@evil.example&body=y', 'mailto:a@b.org%3Fcc%3Dx@evil.example%26body%3Dy'],
+  ])('the e-mail %p is written to as %p', (email, address) => {
+    expect(mailAddress(email)).toBe(address);
+  });
+});

@@ -1,0 +1,20 @@
+import type { Church } from '@/backend/records';
+
+/** City then province, each only when it has text; '' when neither has. */
+export function churchPlace(church: Pick<Church, 'city' | 'province'>): string {
+  return [church.city, church.province].filter((part) => typeof part === 'string' && part !== '').join(', ');
+}
+
+/**
+ * The dialer address of a phone text. The spaces that write a number are no part of it; anything
+ * else is percent-encoded, so the text cannot add parameters ("?", ";", "#") to the address.
+ */
+export function phoneAddress(phone: string): string {
+  // A leading "+" is the international prefix, which dialers expect as written.
+  return `tel:${encodeURIComponent(phone.replace(/\s+/g, '')).replace(/^%2B/, '+')}`;
+}
+
+/** The mail address of an e-mail text; only "@" stays as written, so no header can be added. */
+export function mailAddress(email: string): string {
+  return `mailto:${encodeURIComponent(email.trim()).replace(/%40/g, '@')}`;
+}

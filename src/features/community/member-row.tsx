@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DirectoryMember } from '@/backend/records';
+import { Avatar, Card, RowChevron, palette } from '@/ui';
+
+import { shortRoleLabel } from './member-role';
+
+/** Every row has this height and gap, so the list can place rows without measuring them. */
+export const MEMBER_ROW_HEIGHT = 72;
+export const MEMBER_ROW_GAP = 10;
+
+export function MemberRow({ member, onPress }: { member: DirectoryMember; onPress: () => void }) {
+  const role = shortRoleLabel(member.role);
+  return (
+    <Card onPress={onPress} accessibilityLabel={role ? `${member.name}, ${role}` : member.name} style={styles.card}>
+      <View style={styles.row}>
+        <Avatar name={member.name} avatar={member.avatar} size={44} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {member.name}
+          </Text>
+          {role ? (
+            <Text style={styles.role} numberOfLines={1}>
+              {role}
+            </Text>
+          ) : null}
+        </View>
+        <RowChevron />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: MEMBER_ROW_HEIGHT, marginBottom: MEMBER_ROW_GAP, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14 },
+  texts: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '600', color: palette.text },
+  role: { fontSize: 12, color: palette.placeholderGrey, marginTop: 2 },
+});

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import type { DirectoryMember } from '@/backend/records';
+import { watchAlerts } from '../../../test/alerts';
+import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
+import { aDirectoryMember } from '../../../test/fixtures';
+import { glyphsIn, headerTitles, textsIn } from '../../../test/queries';
+import { answerHomeFeed, renderApp } from '../../../test/render';
+
+const MEMBERS = '/api/members';
+
+function backend(): FakeNetwork {
+  return answerHomeFeed(installFakeNetwork());
+}
+
+async function openDirectory(answer: Parameters<FakeNetwork['on']>[2], network = backend()) {
+  network.on('GET', MEMBERS, answer);
+  const app = renderApp('/membres', { network });
+  await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+  return { app, network };
+}
+
+const search = () => screen.getByLabelText('Rechercher un membre...');
+
+/** The names on the shown rows, in order. */
+function shownNames(members: DirectoryMember[]): string[] {
+  return members.map((m) => m.name).filter((name) => screen.queryByText(name) !== null);
+}
+
+describe('MembresScreen', () => {
+  // The list draws its first ten rows at once: each table fits in them.
+  it.each([
+    [
+      'the directory codes',
+      [
+        ['PASTEUR_EXTENSION', 'Pasteur'],
+        ['PASTEUR_ASSISTANT', 'Pasteur Ass.'],
+        ['COORDINATEUR', 'Coordinateur'],
+        ['SECRETAIRE', 'Secrétaire'],
+        ['TRESORIER', 'Trésorier'],
+        ['BERGER', 'Berger'],
+        ['RESPONSABLE_DEPARTEMENT', 'Resp. Département'],
+        ['OUVRIER', 'Ouvrier'],
+        ['MEMBRE', 'Membre'],
+      ],
+    ],
+    [
+      'codes without a short label, shown as they are',
+      [
+        ['PASTEUR_NATIONAL', 'PASTEUR_NATIONAL'],
+        ['SUPER_ADMIN', 'SUPER_ADMIN'],
+        ['VISITEUR', 'VISITEUR'],
+        ['constructor', 'constructor'],
+        [undefined, undefined],
+      ],
+    ],
+  ])('lists the members in the order received under the header "Membres", with %s', async (_label, roles) => {
+    const members = roles.map(([role], index) =>
+      aDirectoryMember({ name: `${index === 0 ? 'élise' : 'Membre'} ${index + 1}`, role, email: `m${index + 1}@ordanne.org` }),
+    );
+    await openDirectory({ body: { members } });
+    await waitFor(() => expect(headerTitles()).toContain('Membres'));
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    const rows = screen.getAllByRole('button', { name: /^(Membre|élise) \d+/ });
+    expect(rows.map(textsIn)).toEqual(
+      roles.map(([, label], index) => [index === 0 ? 'é' : 'M', members[index].name, ...(label ? [label] : [])]),
+    );
+    expect(glyphsIn(rows[0])).toEqual(['chevron-forward']);
+    // The e-mail is matched, never shown.
+    expect(screen.queryByText('m1@ordanne.org')).toBeNull();
+  });
+
+  const people = [
+    aDirectoryMember({ name: 'Grâce Bivigou', email: 'g.bivigou@ordanne.org' }),
+    aDirectoryMember({ name: 'Jean Dupont', email: 'jean.dupont@ordanne.org' }),
+    aDirectoryMember({ name: 'Élise Obame', email: 'eobame@ordanne.org' }),
+    aDirectoryMember({ name: 'Paul Ekomi', email: 'pasteur.paul@ordanne.org' }),
+  ];
+
+  it.each([
+    ['spaces only', '   ', ['Grâce Bivigou', 'Jean Dupont', 'Élise Obame', 'Paul Ekomi']],
+    ['capitals', 'JEAN', ['Jean Dupont']],
+    ['an accented capital, lower-cased', 'élise', ['Élise Obame']],
+    ['the accent typed', 'grâce', ['Grâce Bivigou']],
+    ['no accent where the name has one', 'grace', []],
+    ['a leading space', ' obame', ['Élise Obame']],
+    ['a trailing space', 'obame ', []],
+    ['a part of the e-mail only', 'pasteur', ['Paul Ekomi']],
+    ['nothing that matches', 'zzz', []],
+  ])('filters on %s (%p)', async (_label, query, names) => {
+    await openDirectory({ body: { members: people } });
+    fireEvent.changeText(search(), query);
+    expect(shownNames(people)).toEqual(names);
+    expect(screen.queryByText('Aucun membre trouvé') !== null).toBe(names.length === 0);
+  });
+
+  it('brings the full list back when the query is cleared, without a request', async () => {
+    const { network } = await openDirectory({ body: { members: people } });
+    fireEvent.changeText(search(), 'jean');
+    expect(shownNames(people)).toEqual(['Jean Dupont']);
+    fireEvent.changeText(search(), '');
+    expect(shownNames(people)).toHaveLength(4);
+    expect(network.requestsTo('GET', MEMBERS)).toHaveLength(1);
+  });
+
+  it('filters the list that arrives with the query typed during the load', async () => {
+    const network = backend();
+    const answer = network.hold('GET', MEMBERS);
+    renderApp('/membres', { network });
+    fireEvent.changeText(await screen.findByLabelText('Rechercher un membre...'), 'ekomi');
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    await act(async () => answer.release({ body: { members: people } }));
+    await waitFor(() => expect(shownNames(people)).toEqual(['Paul Ekomi']));
+  });
+
+  it.each([
+    ['an empty list', { body: { members: [] } }],
+    ['an answer without the key', { body: {} }],
+    ['a null list', { body: { members: null } }],
+  ])('shows "Aucun membre trouvé" for %s, with no alert', async (_label, answer) => {
+    const alerts = watchAlerts();
+    await openDirectory(answer);
+    expect(screen.getByText('Aucun membre trouvé')).toBeTruthy();
+    expect(alerts.all).toEqual([]);
+  });
+
+  it('says that a failed load failed rather than that nobody was found, and loads again on "Réessayer"', async () => {
+    const network = backend();
+    network.once('GET', MEMBERS, { networkError: true });
+    await openDirectory({ body: { members: people } }, network);
+    expect(screen.getByText('Impossible de joindre le serveur. Vérifiez votre connexion internet.')).toBeTruthy();
+    expect(screen.queryByText('Aucun membre trouvé')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Jean Dupont')).toBeTruthy();
+  });
+
+  it("opens the member's page with the id as one path segment", async () => {
+    const member = aDirectoryMember({ id: 'm/1?x=2', name: 'Jean Dupont', role: 'BERGER' });
+    const { app } = await openDirectory({ body: { members: [member] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Jean Dupont, Berger' }));
+    await waitFor(() => expect(app.getSegments()).toEqual(['membres', '[id]']));
+    expect(app.getSearchParams()).toEqual({ id: 'm/1?x=2' });
+    expect(await screen.findByRole('button', { name: 'Envoyer un message' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, palette, status } from '@/ui';
+
+type Props = {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  isSending: boolean;
+};
+
+/** The field and the round send button at the bottom of a conversation. */
+export function MessageComposer({ text, onChangeText, onSend, isSending }: Props) {
+  const insets = useSafeAreaInsets();
+  const isKeyboardShown = useIsKeyboardShown();
+  const hasText = text.trim() !== '';
+  const isEnabled = hasText && !isSending;
+  // Edge to edge, the navigation bar lies under the composer; the keyboard covers it when shown.
+  const bottom = isKeyboardShown ? 8 : Math.max(insets.bottom, 8);
+  return (
+    <View style={[styles.bar, { paddingBottom: bottom }]}>
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="Écrire un message..."
+        placeholderTextColor={palette.placeholderGrey}
+        accessibilityLabel="Écrire un message..."
+        multiline
+      />
+      <Pressable
+        onPress={onSend}
+        disabled={!isEnabled}
+        accessibilityRole="button"
+        accessibilityLabel="Envoyer"
+        accessibilityState={{ disabled: !isEnabled, busy: isSending }}
+        style={[styles.send, hasText ? styles.sendReady : styles.sendIdle]}>
+        <Icon name="send" size={18} color={hasText ? palette.white : palette.placeholderGrey} />
+      </Pressable>
+    </View>
+  );
+}
+
+function useIsKeyboardShown(): boolean {
+  const [isShown, setIsShown] = useState(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setIsShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setIsShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return isShown;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    backgroundColor: palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+  },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 120,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.fieldBackground,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 10,
+    fontSize: 15,
+    color: palette.text,
+  },
+  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  sendReady: { backgroundColor: palette.accent },
+  sendIdle: { backgroundColor: status.grey.background },
+});

@@ -1,0 +1,84 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Contact } from '@/backend/records';
+import { Avatar, EmptyState, ListSpinner, LoadFailure, palette } from '@/ui';
+
+type Props = {
+  contacts: Contact[];
+  isLoading: boolean;
+  failure: unknown;
+  onRetry: () => void;
+  onOpen: (contact: Contact) => void;
+};
+
+/** The contact mode's body: one row a person, in the backend's order. */
+export function ContactsList({ contacts, isLoading, failure, onRetry, onOpen }: Props) {
+  const emptyView = isLoading ? (
+    <ListSpinner />
+  ) : failure ? (
+    <LoadFailure failure={failure} onRetry={onRetry} isInline />
+  ) : (
+    <EmptyState icon="chatbubbles-outline" text="Aucun message" />
+  );
+  return (
+    <FlatList
+      style={styles.screen}
+      data={contacts}
+      keyExtractor={(contact) => contact.id}
+      renderItem={({ item }) => <ContactRow contact={item} onPress={() => onOpen(item)} />}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.list}
+      ListEmptyComponent={emptyView}
+    />
+  );
+}
+
+function ContactRow({ contact, onPress }: { contact: Contact; onPress: () => void }) {
+  const unread = contact.unread ?? 0;
+  const label = [contact.name, contact.lastMessage, unread > 0 ? unreadLabel(unread) : null].filter(Boolean).join(', ');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
+      <Avatar name={contact.name} avatar={contact.avatar} size={48} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {contact.name}
+        </Text>
+        {contact.lastMessage ? (
+          <Text style={styles.lastMessage} numberOfLines={1}>
+            {contact.lastMessage}
+          </Text>
+        ) : null}
+      </View>
+      {unread > 0 ? (
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{unread}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function unreadLabel(count: number): string {
+  return count === 1 ? '1 message non lu' : `${count} messages non lus`;
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  list: { flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: palette.white },
+  pressed: { backgroundColor: palette.tint },
+  texts: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '600', color: palette.text },
+  lastMessage: { fontSize: 14, color: palette.mutedText, marginTop: 2 },
+  pill: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 6, backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
+  pillText: { color: palette.white, fontSize: 12, fontWeight: 'bold' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginLeft: 76 },
+});

@@ -1,0 +1,88 @@
+import { Stack } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { getMessages, sendMessage } from '@/backend/messages';
+import type { ChatMessage } from '@/backend/records';
+import { useAuth } from '@/session/auth-context';
+import { ListSpinner, LoadFailure, palette, showFailureAlert, standardHeader, useLoad, useSingleFlight } from '@/ui';
+
+import { MessageBubble } from './message-bubble';
+import { MessageComposer } from './message-composer';
+
+type Props = { contactId: string; name: string | undefined };
+
+/** The messages exchanged with one contact, and the composer. Mounted anew for each contact. */
+export function MessageConversation({ contactId, name }: Props) {
+  const { user } = useAuth();
+  const conversation = useLoad(contactId, getMessages);
+  const { refresh } = conversation;
+  const [text, setText] = useState('');
+  // How far below the top of the window the conversation starts (status bar and header): the
+  // keyboard's position is given from there.
+  const [top, setTop] = useState(0);
+  const frameRef = useRef<View>(null);
+  const measureTop = () => frameRef.current?.measureInWindow((_x, y) => setTop(y));
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  // A send may end after the member has left the conversation.
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+
+  const sending = useSingleFlight(async () => {
+    const typed = text;
+    const content = typed.trim();
+    if (content === '') return;
+    // Emptied before the request goes out; given back if it fails and nothing new was typed.
+    setText('');
+    try {
+      await sendMessage(contactId, content);
+    } catch (failure) {
+      if (isShown.current) setText((current) => (current === '' ? typed : current));
+      showFailureAlert('Message non envoyé', failure, "Le message n'a pas pu être envoyé.");
+      return;
+    }
+    // Not waited for; the messages on screen stay until the new list replaces them.
+    if (isShown.current) refresh();
+  });
+  const send = () => sending.run();
+
+  const emptyView = conversation.isLoading ? (
+    <ListSpinner />
+  ) : conversation.failure ? (
+    <LoadFailure failure={conversation.failure} onRetry={conversation.retry} isInline />
+  ) : null;
+
+  return (
+    <View ref={frameRef} style={styles.screen} onLayout={measureTop}>
+      <Stack.Screen options={{ ...standardHeader, title: name ?? 'Message' }} />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        // Edge to edge, Android no longer resizes the window for the keyboard: the view pads itself.
+        behavior={Platform.OS === 'ios' || Platform.OS === 'android' ? 'padding' : undefined}
+        keyboardVerticalOffset={top}>
+        <FlatList
+          ref={listRef}
+          style={styles.fill}
+          data={conversation.value ?? []}
+          keyExtractor={(message) => message.id}
+          renderItem={({ item }) => <MessageBubble message={item} isOwn={user !== null && item.senderId === user.id} />}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={emptyView}
+          onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
+        />
+        <MessageComposer text={text} onChangeText={setText} onSend={send} isSending={sending.isBusy} />
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
+  fill: { flex: 1 },
+  content: { padding: 16, flexGrow: 1 },
+});

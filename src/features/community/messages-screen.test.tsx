@@ -1,0 +1,271 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import { palette, status } from '@/ui';
+import { watchAlerts } from '../../../test/alerts';
+import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
+import { aChatMessage, aContact } from '../../../test/fixtures';
+import { backgroundBehind, glyphDetailsIn, headerTitles, textsIn } from '../../../test/queries';
+import { MEMBER, answerHomeFeed, renderApp } from '../../../test/render';
+
+afterEach(() => jest.restoreAllMocks());
+
+const CONTACTS = '/api/messages/contacts';
+const conversationPath = (contactId: string) => `/api/messages?contactId=${encodeURIComponent(contactId)}`;
+
+function backend(): FakeNetwork {
+  return answerHomeFeed(installFakeNetwork());
+}
+
+async function untilLoaded() {
+  await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+}
+
+async function openContacts(answer: Parameters<FakeNetwork['on']>[2], network = backend()) {
+  network.on('GET', CONTACTS, answer);
+  const app = renderApp('/messages', { network });
+  await untilLoaded();
+  return { app, network };
+}
+
+async function openConversation(url: string, network: FakeNetwork) {
+  const app = renderApp(url, { network });
+  await untilLoaded();
+  return app;
+}
+
+const composer = () => screen.getByLabelText('Écrire un message...');
+const sendButton = () => screen.getByRole('button', { name: 'Envoyer' });
+
+function type(text: string) {
+  fireEvent.changeText(composer(), text);
+}
+
+/** Which side of the conversation a message is drawn on. */
+function sideOf(content: string): string | undefined {
+  for (let node = screen.getByText(content).parent; node; node = node.parent) {
+    const alignSelf = StyleSheet.flatten(node.props.style)?.alignSelf;
+    if (alignSelf) return alignSelf === 'flex-end' ? 'right' : 'left';
+  }
+  return undefined;
+}
+
+describe('MessagesScreen, contact mode', () => {
+  it('lists the contacts in the order received under the header "Messages", with their unread counts', async () => {
+    const { network } = await openContacts({
+      body: {
+        contacts: [
+          aContact({ id: 'c-1', name: 'Samuel Mba', lastMessage: 'Nous en parlerons après la réunion.', unread: 2 }),
+          aContact({ id: 'c-2', name: 'Sarah Koumba', lastMessage: 'À jeudi !', unread: 0 }),
+          aContact({ id: 'c-3', name: 'David Ondo', lastMessage: undefined, unread: undefined }),
+          aContact({ id: 'c-4', name: 'élise Obame', lastMessage: '', unread: 1 }),
+        ],
+      },
+    });
+    await waitFor(() => expect(headerTitles()).toContain('Messages'));
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    const rows = screen.getAllByRole('button', { name: /Samuel|Sarah|David|élise/ });
+    expect(rows.map(textsIn)).toEqual([
+      ['S', 'Samuel Mba', 'Nous en parlerons après la réunion.', '2'],
+      ['S', 'Sarah Koumba', 'À jeudi !'],
+      ['D', 'David Ondo'],
+      ['é', 'élise Obame', '1'],
+    ]);
+    expect(backgroundBehind(screen.getByText('2'))).toBe(palette.accent);
+    // The contact mode asks for nothing else, and the rows carry no chevron.
+    expect(network.requestsTo('GET', /^\/api\/messages/).map((r) => r.path)).toEqual([CONTACTS]);
+    expect(glyphDetailsIn().filter((g) => g.name === 'chevron-forward')).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', { body: { contacts: [] } }],
+    ['an answer without the key', { body: {} }],
+    ['a null list', { body: { contacts: null } }],
+  ])('shows "Aucun message" for %s, with no alert', async (_label, answer) => {
+    const alerts = watchAlerts();
+    await openContacts(answer);
+    expect(screen.getByText('Aucun message')).toBeTruthy();
+    expect(alerts.all).toEqual([]);
+  });
+
+  it('says that a failed load failed, and loads again on "Réessayer"', async () => {
+    const network = backend();
+    network.once('GET', CONTACTS, { status: 500, body: { error: 'Service indisponible' } });
+    await openContacts({ body: { contacts: [aContact({ name: 'Samuel Mba' })] } }, network);
+    expect(screen.getByText('Service indisponible')).toBeTruthy();
+    expect(screen.queryByText('Aucun message')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Samuel Mba')).toBeTruthy();
+    expect(network.requestsTo('GET', CONTACTS)).toHaveLength(2);
+  });
+
+  it('opens the conversation with the contact, titled with the name, its id sent as one query value', async () => {
+    const network = backend();
+    network.on('GET', conversationPath('c/1?x=2'), { body: { messages: [aChatMessage({ content: 'Bonjour Marie' })] } });
+    const { app } = await openContacts({ body: { contacts: [aContact({ id: 'c/1?x=2', name: 'Samuel Mba' })] } }, network);
+    fireEvent.press(screen.getByRole('button', { name: /Samuel Mba/ }));
+    expect(await screen.findByText('Bonjour Marie')).toBeTruthy();
+    expect(app.getSegments()).toEqual(['messages']);
+    expect(app.getSearchParams()).toEqual({ contactId: 'c/1?x=2', name: 'Samuel Mba' });
+    await waitFor(() => expect(headerTitles()).toContain('Samuel Mba'));
+    expect(network.requestsTo('GET', /^\/api\/messages\?/).map((r) => r.path)).toEqual(['/api/messages?contactId=c%2F1%3Fx%3D2']);
+  });
+});
+
+describe('MessagesScreen, conversation mode', () => {
+  it.each([
+    ['/messages?contactId=u-9', 'u-9'],
+    ['/messages?contactId=u-9&contactId=u-8', 'u-9'],
+  ])('%s opened directly shows the conversation with %s under "Message", without loading the contacts', async (url, contactId) => {
+    const network = backend().on('GET', conversationPath(contactId), { body: { messages: [aChatMessage({ content: 'Shalom' })] } });
+    await openConversation(url, network);
+    expect(screen.getByText('Shalom')).toBeTruthy();
+    await waitFor(() => expect(headerTitles()).toContain('Message'));
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(network.requestsTo('GET', CONTACTS)).toEqual([]);
+  });
+
+  it("draws the member's own messages on the right in the accent colour and the others on the left, with the time", async () => {
+    const at = (hour: number, minute: number) => new Date(2025, 4, 3, hour, minute).toISOString();
+    const network = backend().on('GET', conversationPath('u-9'), {
+      body: {
+        messages: [
+          aChatMessage({ senderId: 'u-9', content: 'Bonjour Marie', createdAt: at(9, 5) }),
+          aChatMessage({ senderId: MEMBER.id, content: 'Bonjour pasteur', createdAt: at(9, 7) }),
+          aChatMessage({ senderId: undefined, content: 'Sans expéditeur', createdAt: at(23, 59) }),
+        ],
+      },
+    });
+    await openConversation('/messages?contactId=u-9', network);
+    expect([sideOf('Bonjour Marie'), sideOf('Bonjour pasteur'), sideOf('Sans expéditeur')]).toEqual(['left', 'right', 'left']);
+    expect(backgroundBehind(screen.getByText('Bonjour pasteur'))).toBe(palette.accent);
+    expect(backgroundBehind(screen.getByText('Bonjour Marie'))).toBe(palette.white);
+    for (const time of ['09:05', '09:07', '23:59']) expect(screen.getByText(time)).toBeTruthy();
+  });
+
+  it('shows only the composer for an empty conversation', async () => {
+    await openConversation('/messages?contactId=u-9', backend().on('GET', conversationPath('u-9'), { body: { messages: [] } }));
+    expect(screen.queryByText('Aucun message')).toBeNull();
+    expect(composer()).toBeTruthy();
+    expect(sendButton()).toBeTruthy();
+  });
+
+  it.each([
+    ['', false],
+    ['   \n ', false],
+    ['Amen', true],
+  ])('with %p typed, the send button is enabled: %p', async (text, isEnabled) => {
+    await openConversation('/messages?contactId=u-9', backend().on('GET', conversationPath('u-9'), { body: { messages: [] } }));
+    type(text);
+    expect(sendButton().props.accessibilityState.disabled).toBe(!isEnabled);
+    expect(glyphDetailsIn(sendButton())).toEqual([{ name: 'send', size: 18, color: isEnabled ? palette.white : palette.placeholderGrey }]);
+    expect(StyleSheet.flatten(sendButton().props.style).backgroundColor).toBe(isEnabled ? palette.accent : status.grey.background);
+  });
+
+  it('sends the trimmed text, empties the field at once, then reloads with the messages still shown', async () => {
+    const network = backend();
+    network.once('GET', conversationPath('u-9'), { body: { messages: [aChatMessage({ content: 'Bonjour Marie' })] } });
+    const sent = network.hold('POST', '/api/messages');
+    const reload = network.hold('GET', conversationPath('u-9'));
+    await openConversation('/messages?contactId=u-9&name=Samuel', network);
+    type('  Je serai là dimanche. \n');
+    fireEvent.press(sendButton());
+    // Emptied before the backend answers.
+    expect(composer().props.value).toBe('');
+    await waitFor(() => expect(network.requestsTo('POST', '/api/messages')).toHaveLength(1));
+    expect(network.requestsTo('POST', '/api/messages')[0].body).toEqual({ recipientId: 'u-9', content: 'Je serai là dimanche.' });
+    await act(async () => sent.release({ status: 201, body: {} }));
+    await waitFor(() => expect(network.requestsTo('GET', conversationPath('u-9'))).toHaveLength(2));
+    // The reload runs behind what is shown, without the spinner.
+    expect(screen.getByText('Bonjour Marie')).toBeTruthy();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    await act(async () =>
+      reload.release({
+        body: {
+          messages: [aChatMessage({ content: 'Bonjour Marie' }), aChatMessage({ senderId: MEMBER.id, content: 'Je serai là dimanche.' })],
+        },
+      }),
+    );
+    expect(await screen.findByText('Je serai là dimanche.')).toBeTruthy();
+    expect(sideOf('Je serai là dimanche.')).toBe('right');
+  });
+
+  it('sends once for two quick presses', async () => {
+    const network = backend().on('GET', conversationPath('u-9'), { body: { messages: [] } });
+    const sent = network.hold('POST', '/api/messages');
+    await openConversation('/messages?contactId=u-9', network);
+    type('Amen');
+    fireEvent.press(sendButton());
+    type('Amen encore');
+    fireEvent.press(sendButton());
+    await act(async () => sent.release({ status: 201, body: {} }));
+    await waitFor(() => expect(network.requestsTo('GET', conversationPath('u-9'))).toHaveLength(2));
+    expect(network.requestsTo('POST', '/api/messages').map((r) => r.body)).toEqual([{ recipientId: 'u-9', content: 'Amen' }]);
+  });
+
+  it.each([
+    ['a refusal with a text', { status: 400, body: { error: 'Le message contient des caractères non autorisés.' } }, 'Le message contient des caractères non autorisés.'],
+    ['a refusal without one', { status: 500, body: {} }, 'HTTP 500'],
+    ['no network', { networkError: true as const }, 'Impossible de joindre le serveur. Vérifiez votre connexion internet.'],
+  ])('after %s, gives the typed text back and says the message was not sent', async (_label, answer, message) => {
+    const alerts = watchAlerts();
+    const network = backend().on('GET', conversationPath('u-9'), { body: { messages: [] } });
+    network.once('POST', '/api/messages', answer);
+    await openConversation('/messages?contactId=u-9', network);
+    type(' Merci pour la prière ');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(alerts.last).toMatchObject({ title: 'Message non envoyé', message }));
+    expect(composer().props.value).toBe(' Merci pour la prière ');
+    // Nothing was sent, so nothing is reloaded.
+    expect(network.requestsTo('GET', conversationPath('u-9'))).toHaveLength(1);
+  });
+
+  it('keeps what the member typed meanwhile when a send fails', async () => {
+    const alerts = watchAlerts();
+    const network = backend().on('GET', conversationPath('u-9'), { body: { messages: [] } });
+    const sent = network.hold('POST', '/api/messages');
+    await openConversation('/messages?contactId=u-9', network);
+    type('Premier message');
+    fireEvent.press(sendButton());
+    type('Second message');
+    await act(async () => sent.release({ networkError: true }));
+    await waitFor(() => expect(alerts.last?.title).toBe('Message non envoyé'));
+    expect(composer().props.value).toBe('Second message');
+  });
+});
+
+describe('MessagesScreen, change of contact', () => {
+  it("never shows the previous contact's conversation: a late answer for it is dropped", async () => {
+    const network = backend();
+    const first = network.hold('GET', conversationPath('c-a'));
+    network.on('GET', conversationPath('c-b'), { body: { messages: [aChatMessage({ content: 'Message de Béatrice' })] } });
+    renderApp('/messages?contactId=c-a&name=Aline', { network });
+    await waitFor(() => expect(network.requestsTo('GET', conversationPath('c-a'))).toHaveLength(1));
+    act(() => router.setParams({ contactId: 'c-b', name: 'Béatrice' }));
+    expect(await screen.findByText('Message de Béatrice')).toBeTruthy();
+    await act(async () => first.release({ body: { messages: [aChatMessage({ content: "Message d'Aline" })] } }));
+    expect(screen.queryByText("Message d'Aline")).toBeNull();
+    expect(screen.getByText('Message de Béatrice')).toBeTruthy();
+    await waitFor(() => expect(headerTitles()).toContain('Béatrice'));
+    expect(headerTitles()).not.toContain('Aline');
+  });
+
+  it('drops the draft for the previous contact and the reload after its send', async () => {
+    const network = backend();
+    network.on('GET', conversationPath('c-a'), { body: { messages: [aChatMessage({ content: "Message d'Aline" })] } });
+    network.on('GET', conversationPath('c-b'), { body: { messages: [aChatMessage({ content: 'Message de Béatrice' })] } });
+    const sent = network.hold('POST', '/api/messages');
+    await openConversation('/messages?contactId=c-a&name=Aline', network);
+    type('Pour Aline');
+    fireEvent.press(sendButton());
+    type('Brouillon pour Aline');
+    act(() => router.setParams({ contactId: 'c-b', name: 'Béatrice' }));
+    expect(await screen.findByText('Message de Béatrice')).toBeTruthy();
+    expect(composer().props.value).toBe('');
+    await act(async () => sent.release({ status: 201, body: {} }));
+    expect(network.requestsTo('POST', '/api/messages').map((r) => r.body)).toEqual([{ recipientId: 'c-a', content: 'Pour Aline' }]);
+    expect(network.requestsTo('GET', conversationPath('c-a'))).toHaveLength(1);
+    expect(screen.queryByText("Message d'Aline")).toBeNull();
+  });
+});
