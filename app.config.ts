@@ -24,6 +24,11 @@ const config: ExpoConfig = {
     },
     // A backup would carry the secure store holding the session token.
     allowBackup: false,
+    // Declared here as well as by expo-notifications, so that the app's own manifest shows it.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Android push tokens come through Firebase Cloud Messaging, whose client configuration a
+    // release build is given as a file (an EAS file secret); without it no token can be had.
+    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -39,7 +44,9 @@ const config: ExpoConfig = {
     'expo-secure-store',
     // Playback only: the app never records, so no microphone permission.
     ['expo-audio', { recordAudioAndroid: false, microphonePermission: false, enableBackgroundPlayback: true }],
-    ['expo-notifications', { color: HEADER_COLOUR }],
+    // The icon must be a silhouette on transparency (Android draws its alpha in the colour): the
+    // splash mark is one. The default channel is the one the app creates at start-up.
+    ['expo-notifications', { icon: './assets/images/splash-icon.png', color: HEADER_COLOUR, defaultChannel: 'default' }],
     [
       'expo-splash-screen',
       { image: './assets/images/splash-icon.png', imageWidth: 160, backgroundColor: HEADER_COLOUR },

@@ -12,9 +12,8 @@ const config: KnipConfig = {
     'scripts/*.mjs',
   ],
   project: ['**/*.{ts,tsx,js,mjs}'],
-  // babel-preset-expo comes with expo, and babel.config.js names it as the SDK's template does;
-  // expo-device is the push registration's physical-device check, which lands with push.
-  ignoreDependencies: ['babel-preset-expo', 'expo-device'],
+  // babel-preset-expo comes with expo, and babel.config.js names it as the SDK's template does.
+  ignoreDependencies: ['babel-preset-expo'],
   // test/setup.ts swaps the token storage for this module through jest.mock, which knip cannot follow.
   ignore: ['test/memory-token-store.ts'],
   // A table or helper exported and used in its own module is not dead code.

@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import * as push from '@/push/push';
 import { takeUnansweredRequests } from './fake-network';
 import { tokenStore } from './memory-token-store';
 
@@ -12,6 +13,27 @@ beforeEach(() => {
 afterEach(() => {
   // A request the test did not expect is a behaviour to pin down, not a silent 404.
   expect(takeUnansweredRequests()).toEqual([]);
+});
+
+// The platform's push service stops at the push module: the session and the root navigator meet
+// these stand-ins, which each test may program. The push module's own tests lift the mock.
+jest.mock('@/push/push', () => ({
+  setupAndroidChannel: jest.fn(),
+  registerPushToken: jest.fn(),
+  unregisterPushToken: jest.fn(),
+  installNotificationListeners: jest.fn(),
+  takeLaunchTap: jest.fn(),
+  clearBadge: jest.fn(),
+}));
+
+beforeEach(() => {
+  // No device, no push: nothing registered, no tap waiting.
+  jest.mocked(push.setupAndroidChannel).mockReset().mockResolvedValue(undefined);
+  jest.mocked(push.registerPushToken).mockReset().mockResolvedValue(undefined);
+  jest.mocked(push.unregisterPushToken).mockReset().mockResolvedValue(undefined);
+  jest.mocked(push.installNotificationListeners).mockReset().mockReturnValue(() => {});
+  jest.mocked(push.takeLaunchTap).mockReset().mockReturnValue(null);
+  jest.mocked(push.clearBadge).mockReset().mockResolvedValue(undefined);
 });
 
 jest.mock('@/session/cookie-jar', () => ({ clearCookieJar: jest.fn(async () => {}) }));

@@ -3,21 +3,19 @@ import type { ReactNode } from 'react';
 
 import { ApiError } from '@/backend/client';
 import { REQUEST_TIME_LIMIT_MS } from '@/backend/config';
+import { registerPushToken, unregisterPushToken } from '@/push/push';
 import { clearCookieJar } from './cookie-jar';
-import { AuthProvider, useAuth } from './auth-context';
-import { installPushHooks } from './push-hooks';
+import { AuthProvider, PUSH_UNREGISTER_LIMIT_MS, useAuth } from './auth-context';
 import { installFakeNetwork } from '../../test/fake-network';
 import { tokenStore } from '../../test/memory-token-store';
 
 const marie = { id: 'u1', name: 'Marie Ndong' };
 const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
 
-let register: jest.Mock;
-let unregister: jest.Mock;
+const register = jest.mocked(registerPushToken);
+const unregister = jest.mocked(unregisterPushToken);
 beforeEach(() => {
-  register = jest.fn(async () => 'push-token');
-  unregister = jest.fn(async () => {});
-  installPushHooks({ register, unregister });
+  register.mockResolvedValue('push-token');
 });
 
 async function restored() {
@@ -180,6 +178,55 @@ describe('signIn and signOut', () => {
     expect(clearCookieJar).toHaveBeenCalled();
     expect(result.current).toMatchObject({ user: null, token: null });
     expect(net.requests.map((r) => r.path)).toEqual(['/api/members/me']);
+  });
+
+  it.each([
+    ['a restored session', null],
+    ['a sign-in', { body: { token: 'new-tok', user: marie } }],
+  ])('starts push registration after %s only once the member is published', async (_label, login) => {
+    if (login) installFakeNetwork().on('POST', '/api/mobile/auth/login', login);
+    else {
+      tokenStore.set('tok');
+      installFakeNetwork().on('GET', '/api/members/me', { body: { user: marie } });
+    }
+    const seen: unknown[] = [];
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    register.mockImplementation(async () => {
+      seen.push(result.current.user);
+      return 'push-token';
+    });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    if (login) await act(() => result.current.signIn('marie@ordanne.org', 'secret'));
+    await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+    expect(seen).toEqual([marie]);
+  });
+
+  it('signs out at the time limit when the push unregistration never ends', async () => {
+    jest.useFakeTimers();
+    try {
+      tokenStore.set('tok');
+      installFakeNetwork().on('GET', '/api/members/me', { body: { user: marie } });
+      unregister.mockReturnValue(new Promise(() => {}));
+      const { result } = renderHook(() => useAuth(), { wrapper });
+      await waitFor(() => expect(result.current.user).toEqual(marie));
+      let isDone = false;
+      act(() => {
+        result.current.signOut().then(() => (isDone = true));
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(PUSH_UNREGISTER_LIMIT_MS - 1);
+      });
+      expect(isDone).toBe(false);
+      expect(tokenStore.value).toBe('tok');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(isDone).toBe(true);
+      expect(tokenStore.value).toBeNull();
+      expect(result.current).toMatchObject({ user: null, token: null });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('signs out even when push unregistration fails', async () => {

@@ -3,9 +3,9 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { mobileLogin, mobileLogout } from '@/backend/auth';
 import type { User } from '@/backend/records';
 import { checkSession } from '@/backend/session-check';
+import { registerPushToken, unregisterPushToken } from '@/push/push';
 import { clearCookieJar } from './cookie-jar';
 import { deleteStoredToken, readStoredToken } from './token-storage';
-import { pushHooks } from './push-hooks';
 
 export type AuthContextValue = {
   user: User | null;
@@ -27,14 +27,35 @@ const AuthContext = createContext<AuthContextValue>(defaults);
 
 type Session = { user: User | null; token: string | null; isLoading: boolean };
 
-function startPushRegistration() {
-  // Not awaited: the member must not wait on the push service.
-  pushHooks.register().catch(() => {});
+/**
+ * How long a sign-out waits for the push unregistration: a push service or backend that never
+ * answers must not keep the member signed in.
+ */
+export const PUSH_UNREGISTER_LIMIT_MS = 5_000;
+
+/** Waits for `work` to end, or for `limit` ms, whichever comes first; its failure is ignored. */
+async function atMost(work: Promise<unknown>, limit: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([work.catch(() => {}), new Promise<void>((resolve) => (timer = setTimeout(resolve, limit)))]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<Session>({ user: null, token: null, isLoading: true });
   const isMounted = useRef(true);
+  // Set with the session change that publishes a member; the registration starts once that change
+  // has reached the screens.
+  const isRegistrationDue = useRef(false);
+
+  useEffect(() => {
+    if (!isRegistrationDue.current) return;
+    isRegistrationDue.current = false;
+    // Not awaited and never reported: the member does not wait on the push service.
+    registerPushToken().catch(() => {});
+  }, [session]);
 
   useEffect(() => {
     isMounted.current = true;
@@ -49,7 +70,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const check = await checkSession(stored);
         if (check.outcome === 'accepted') {
           user = check.user;
-          startPushRegistration();
+          isRegistrationDue.current = true;
         } else if (check.outcome === 'refused') {
           await deleteStoredToken();
           token = null;
@@ -69,16 +90,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signIn = useCallback(async (email: string, password: string) => {
     const user = await mobileLogin(email, password);
     const token = await readStoredToken();
-    if (isMounted.current) setSession({ user, token, isLoading: false });
-    startPushRegistration();
+    if (!isMounted.current) return;
+    isRegistrationDue.current = true;
+    setSession({ user, token, isLoading: false });
   }, []);
 
   const signOut = useCallback(async () => {
-    try {
-      await pushHooks.unregister();
-    } catch {
-      // The token is deleted whatever the push service says.
-    }
+    // The unregister request needs the stored token for its cookie, so it goes first; whatever
+    // becomes of it, the token is deleted.
+    await atMost(unregisterPushToken(), PUSH_UNREGISTER_LIMIT_MS);
     await mobileLogout();
     await clearCookieJar().catch(() => {});
     if (isMounted.current) setSession({ user: null, token: null, isLoading: false });

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { User } from '@/backend/records';
+import { unregisterPushToken } from '@/push/push';
 import { palette } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { aUser } from '../../../test/fixtures';
@@ -14,7 +15,19 @@ import { ROLE_LABELS } from './profil-screen';
 
 const CHURCH = { id: 'ch-1', name: 'Église Mère de Libreville', slug: 'eglise-mere-libreville' };
 
-async function openProfile(member: User = aUser({ church: CHURCH }), network = installFakeNetwork()) {
+/** What the screens that the menu opens ask for, each answered empty. */
+function menuTargets() {
+  return installFakeNetwork()
+    .on('GET', '/api/formations', { body: { formations: [] } })
+    .on('GET', '/api/public/churches', { body: { church: null } })
+    .on('GET', '/api/events', { body: { events: [] } })
+    .on('GET', '/api/members', { body: { members: [] } })
+    .on('GET', '/api/messages/contacts', { body: { contacts: [] } })
+    .on('GET', '/api/notifications', { body: { notifications: [] } })
+    .on('GET', '/api/prayer/requests', { body: { requests: [] } });
+}
+
+async function openProfile(member: User = aUser({ church: CHURCH }), network = menuTargets()) {
   const app = renderApp('/(tabs)/profil', { member, network });
   await screen.findByText('Se déconnecter');
   return app;
@@ -130,8 +143,7 @@ describe('ProfilScreen menu', () => {
     ['Modifier mon profil', '/profile-edit', ['profile-edit']],
     ['Changer le mot de passe', '/change-password', ['change-password']],
   ])('"%s" opens %s', async (label, pathname, segments) => {
-    // The courses tab loads its catalogue once it shows.
-    const app = await openProfile(undefined, installFakeNetwork().on('GET', '/api/formations', { body: { formations: [] } }));
+    const app = await openProfile();
     fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(app.getPathname()).toBe(pathname));
     expect(app.getSegments()).toEqual(segments);
@@ -234,6 +246,21 @@ describe('ProfilScreen sign-out', () => {
     await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'login']));
     expect(screen.getByText('Connexion')).toBeTruthy();
     expect(tokenStore.value).toBeNull();
+  });
+
+  it('ignores a second "Déconnecter" while the sign-out runs', async () => {
+    let endUnregistration = () => {};
+    jest.mocked(unregisterPushToken).mockReturnValue(new Promise<void>((resolve) => (endUnregistration = resolve)));
+    const alerts = watchAlerts();
+    const app = await openProfile();
+    for (let press = 0; press < 2; press++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+      await act(async () => alerts.press('Déconnecter'));
+    }
+    expect(unregisterPushToken).toHaveBeenCalledTimes(1);
+    await act(async () => endUnregistration());
+    await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'login']));
+    expect(unregisterPushToken).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the member signed in, silently, when the sign-out fails, and lets them try again', async () => {

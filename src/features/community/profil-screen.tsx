@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/auth-context';
-import { Avatar, Card, HeaderBand, Icon, palette, showAlert, status } from '@/ui';
+import { Avatar, Card, HeaderBand, Icon, palette, showAlert, status, useSingleFlight } from '@/ui';
 import { MenuItem, type MenuItemProps } from './profil-menu-item';
 
 export const ROLE_LABELS: Record<string, string> = {
@@ -45,6 +45,8 @@ function MenuSection({ title, rows }: Section) {
 export function ProfilScreen() {
   const { user, signOut } = useAuth();
   const router = useRouter();
+  // A failed sign-out keeps the session as it was; the member can simply try again.
+  const signingOut = useSingleFlight(() => signOut().catch(() => {}));
 
   if (!user) return null;
 
@@ -58,10 +60,8 @@ export function ProfilScreen() {
       {
         text: 'Déconnecter',
         style: 'destructive',
-        onPress: () => {
-          // A failed sign-out keeps the session as it was; the member can simply try again.
-          signOut().catch(() => {});
-        },
+        // A second confirmation while the first sign-out runs does nothing.
+        onPress: () => void signingOut.run(),
       },
     ]);
   };

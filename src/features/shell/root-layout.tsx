@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useNotificationTaps } from '@/push/use-notification-taps';
 import { AuthProvider, useAuth } from '@/session/auth-context';
 import { AlertHost, standardHeader } from '@/ui';
 import { HeaderBack } from './header-back';
@@ -38,6 +39,9 @@ export function RootNavigator() {
     // down to them rather than stack a second shell, which would load the home feed twice.
     else if (action === 'to-tabs') router.dismissTo('/(tabs)');
   }, [isLoading, user, firstSegment, router]);
+
+  // After the gate, so that a launching tap opens above the screen the gate moved to.
+  useNotificationTaps(!isLoading && user !== null);
 
   return (
     <Stack screenOptions={{ headerShown: false, headerLeft: (props) => <HeaderBack {...props} /> }}>

@@ -24,7 +24,14 @@ function answeringEveryScreen() {
     .on('POST', /^\/api\/content\/[^/?]+\/view$/, {})
     .on('GET', '/api/formations', { body: { formations: [] } })
     .on('GET', /^\/api\/formations\/[^/?]+$/, { body: { formation: null } })
-    .on('GET', '/api/bible', { body: {} });
+    .on('GET', '/api/bible', { body: {} })
+    .on('GET', '/api/public/churches', { body: { church: null } })
+    .on('GET', '/api/events', { body: { events: [] } })
+    .on('GET', '/api/members', { body: { members: [] } })
+    .on('GET', '/api/messages/contacts', { body: { contacts: [] } })
+    .on('GET', '/api/messages', { body: { messages: [] } })
+    .on('GET', '/api/notifications', { body: { notifications: [] } })
+    .on('GET', '/api/prayer/requests', { body: { requests: [] } });
 }
 
 /** Waits for every screen on the stack, shown or beneath, to have its answer. */
@@ -61,6 +68,7 @@ describe('route table', () => {
     ['/(tabs)/bible/43/3', ['(tabs)', 'bible', '[bookId]', '[chapter]'], { bookId: '43', chapter: '3' }],
     ['/messages?contactId=u-9', ['messages'], { contactId: 'u-9' }],
     ['/learn/f-1/l-3', ['learn', '[courseId]', '[lessonId]'], { courseId: 'f-1', lessonId: 'l-3' }],
+    ['/membres/m-1', ['membres', '[id]'], { id: 'm-1' }],
   ])('%s reaches its route with its parameters', async (url, segments, params) => {
     const app = renderApp(url, { network: answeringEveryScreen() });
     await waitFor(() => expect(app.getSegments()).toEqual(segments));
@@ -68,7 +76,7 @@ describe('route table', () => {
     await untilLoaded();
   });
 
-  it.each(['/messages/u-9', '/membres/m-1', '/nulle/part'])(
+  it.each(['/messages/u-9', '/nulle/part'])(
     '%s reaches no screen of the table',
     async (url) => {
       const app = renderApp(url, { network: answeringEveryScreen() });

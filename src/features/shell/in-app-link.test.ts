@@ -1,0 +1,201 @@
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+import * as fc from 'fast-check';
+import { shouldLinkExternally } from 'expo-router/build/utils/url';
+
+import { APP_ROUTES, inAppHref, opensAppRoute } from './in-app-link';
+
+describe('inAppHref', () => {
+  it.each([
+    '/',
+    '/evenements',
+    '/evenements/',
+    '/priere',
+    '/notifications',
+    '/messages',
+    '/messages?contactId=u-samuel',
+    '/predications',
+    '/predications/ct-02',
+    '/(tabs)',
+    '/(tabs)/predications',
+    '/(tabs)/formations',
+    '/(tabs)/bible',
+    '/(tabs)/bible/43/3',
+    '/formations/f-fondements',
+    '/church/libreville',
+    '/membres',
+    '/membres/u-sarah',
+    '/learn/f-1/l-3',
+    '/profile-edit',
+    '/church/%C3%A9glise',
+    '/church/église-mère',
+  ])('opens the path of a route %p exactly as sent', (link) => {
+    expect(inAppHref(link)).toBe(link);
+    expect(opensAppRoute(link)).toBe(true);
+  });
+
+  it.each(['/page-inconnue', '/messages/u-9/extra', '/(tabs)/inconnu', '/javascript:alert(1)'])(
+    'opens the well-formed path %p, which reaches the not-found page',
+    (link) => {
+      expect(inAppHref(link)).toBe(link);
+      expect(opensAppRoute(link)).toBe(false);
+    },
+  );
+
+  it.each([
+    // Schemes and addresses elsewhere
+    ['https://evil.example/phish'],
+    ['http://127.0.0.1:8080/'],
+    ['JAVASCRIPT://%0aalert(document.domain)'],
+    ['javascript:alert(1)'],
+    ['tel:+24101020304'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['market://details?id=com.evil'],
+    ['mailto:a@b.c'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['//evil.example/path'],
+    ['///evil.example'],
+    ['/\\evil.example'],
+    ['\\\\evil.example'],
+    ['/evenements\\..\\..'],
+    // Not a path at all
+    [''],
+    ['evenements'],
+    ['./evenements'],
+    ['../evenements'],
+    ['..'],
+    [' /evenements'],
+    // Dot segments, plain and escaped
+    ['/evenements/..'],
+    ['/evenements/../..'],
+    ['/a/./b'],
+    ['/%2e%2e/evenements'],
+    ['/.%2E/evenements'],
+    ['/%2F%2Fevil.example'],
+    ['/evenements%2f..%2f..'],
+    ['/a%5c..%5cb'],
+    ['/%252e%252e/x'],
+    // White space and controls anywhere
+    ['/evenements\n'],
+    ['/\tevenements'],
+    ['/even ements'],
+    ['/evenements\u0000'],
+    ['/evenements\u007f'],
+    ['/evenements\u0085'],
+    ['/evenements\u00a0'],
+    ['/evenements\u2028'],
+    ['/messages?contactId=a b'],
+    // Invisible format characters
+    ['/evenements\u200b'],
+    ['/\u202eevenements'],
+    ['/evenements\u2066'],
+    ['/\ufeffevenements'],
+    ['/evenements\u{e0041}'],
+    // Empty segments, fragments, malformed escapes, lone surrogates
+    ['/a//b'],
+    ['/evenements//'],
+    ['/evenements#x'],
+    ['/#/evenements'],
+    ['/a%zz'],
+    ['/a%'],
+    ['/a\ud800'],
+    ['/messages?x=\udc00'],
+    // The router's own files and generated screens
+    ['/_sitemap'],
+    ['/_layout'],
+    ['/+not-found'],
+    ['/(tabs)/_layout'],
+    ['/+html'],
+  ])('does not follow %j', (link) => {
+    expect(inAppHref(link)).toBeNull();
+  });
+
+  it.each([null, undefined, 42, {}, ['/evenements'], true])('does not follow a link of %p', (link) => {
+    expect(inAppHref(link)).toBeNull();
+  });
+
+  // Building blocks of hostile links, so that random strings hit the interesting cases often.
+  const piece = fc.oneof(
+    fc.constantFrom(
+      '/', '//', '\\', '.', '..', ':', '%', '%2e', '%2E', '%2f', '%5C', '%25', '%0a', '%00', '#', '?', '@',
+      'javascript', 'JAVASCRIPT:', 'https:', 'tel:', 'intent:', 'market:', 'data:', 'evil.example',
+      'evenements', 'predications', '(tabs)', '_sitemap', '+not-found', 'é', '\n', '\t', ' ', '\u0000',
+      '\u202e', '\u200b', '\ud800', '\udc00',
+    ),
+    fc.string({ maxLength: 4 }),
+    fc.string({ unit: 'binary', maxLength: 3 }),
+  );
+  const joined = fc.array(piece, { maxLength: 8 }).map((parts) => parts.join(''));
+  const hostile = fc.oneof(
+    joined.map((text) => `/${text}`),
+    joined,
+    fc.string().map((text) => `/${text}`),
+    fc.string(),
+    fc.webUrl(),
+  );
+
+  it('never lets through a link that leaves the app or is not followed as written', () => {
+    let followed = 0;
+    fc.assert(
+      fc.property(hostile, (link) => {
+        const href = inAppHref(link);
+        if (href === null) return;
+        followed++;
+        expect(href).toBe(link);
+        expect(href.startsWith('/') && !href.startsWith('//')).toBe(true);
+        expect(shouldLinkExternally(href)).toBe(false);
+        for (const base of ['https://app.invalid', 'http://127.0.0.1:8081/deep/path/', 'file:///data/app/']) {
+          const resolved = new URL(href, base);
+          expect(resolved.origin).toBe(new URL(base).origin);
+          expect(resolved.protocol).toBe(new URL(base).protocol);
+        }
+        expect(href).not.toMatch(/[\\#\s\p{Cc}\p{Z}\p{Bidi_Control}\u200b-\u200f\u2060-\u2064\ufeff]/u);
+        const path = href.split('?')[0];
+        for (const segment of path.split('/').slice(1)) {
+          expect(['.', '..']).not.toContain(decodeURIComponent(decodeURIComponent(segment)));
+        }
+      }),
+      { numRuns: 3000 },
+    );
+    // The property says something only if many of the links were followed.
+    expect(followed).toBeGreaterThan(300);
+  });
+
+  const safeSegment = fc.stringMatching(/^[A-Za-z0-9_-]{1,12}$/).filter((s) => !s.startsWith('_'));
+
+  it('follows every route of the app whatever its parameters, with the groups written or left out', () => {
+    const route = fc.constantFrom(...APP_ROUTES);
+    fc.assert(
+      fc.property(route, fc.array(safeSegment, { minLength: 2, maxLength: 2 }), fc.boolean(), (name, values, keepGroups) => {
+        let index = 0;
+        const parts = name
+          .split('/')
+          .filter((part) => part !== 'index' && (keepGroups || !part.startsWith('(')))
+          .map((part) => (part.startsWith('[') ? values[index++] : part));
+        const link = `/${parts.join('/')}`;
+        expect(inAppHref(link)).toBe(link);
+        expect(opensAppRoute(link)).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('APP_ROUTES', () => {
+  it('names every screen route under src/app, and nothing else', () => {
+    const root = join(__dirname, '..', '..', 'app');
+    const files: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else files.push(relative(root, path).split(sep).join('/'));
+      }
+    };
+    walk(root);
+    const routes = files
+      .map((file) => file.replace(/\.tsx?$/, ''))
+      .filter((route) => !route.split('/').some((part) => part.startsWith('_') || part.startsWith('+')));
+    expect([...APP_ROUTES].sort()).toEqual(routes.sort());
+  });
+});
