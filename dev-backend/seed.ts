@@ -69,6 +69,8 @@ export type SeedEvent = {
   location?: string;
   /** Attendance confirmed by people outside this demo's member list. */
   otherAttendees: number;
+  /** The organisers keep the count to themselves: the answer carries none. */
+  hidesCount?: boolean;
 };
 
 export type SeedNotification = {
@@ -353,7 +355,7 @@ export function buildSeed(now: Date = new Date()): Seed {
   const events: SeedEvent[] = [
     { id: 'ev-culte', type: 'CULTE', title: 'Culte dominical', description: 'Louange, prédication et sainte cène. Accueil des nouveaux dès 8 h 30.', startDate: ahead(3, 8), location: 'Temple central, Libreville', otherAttendees: 120 },
     { id: 'ev-veillee', type: 'JEUNESSE', title: 'Veillée de prière des jeunes', description: 'Une nuit pour prier ensemble pour les examens et les familles.', startDate: ahead(5, 19), location: 'Salle annexe, Libreville', otherAttendees: 0 },
-    { id: 'ev-conference', type: 'CONFÉRENCE', title: 'Conférence des femmes « Debout et lumineuses »', description: "Trois jours d'enseignement et de partage avec des oratrices de toutes nos églises.", startDate: ahead(12, 8, 30), location: 'Centre de conférences Ordanne, Akanda', otherAttendees: 64 },
+    { id: 'ev-conference', type: 'CONFÉRENCE', title: 'Conférence des femmes « Debout et lumineuses »', description: "Trois jours d'enseignement et de partage avec des oratrices de toutes nos églises.", startDate: ahead(12, 8, 30), location: 'Centre de conférences Ordanne, Akanda', otherAttendees: 64, hidesCount: true },
     { id: 'ev-bapteme', type: 'BAPTÊME', title: 'Célébration des baptêmes', startDate: ahead(20, 9), otherAttendees: 12 },
     { id: 'ev-retraite', type: 'RETRAITE', title: 'Retraite spirituelle à la Pointe-Denis', description: 'Deux jours de repos, de méditation et de communion au bord de la mer.', startDate: ahead(30, 7), location: 'Pointe-Denis', otherAttendees: 35 },
   ];
@@ -366,6 +368,9 @@ export function buildSeed(now: Date = new Date()): Seed {
     { id: 'n-05', userId: DEMO_MEMBER_ID, type: 'SYSTEM', title: 'Nouvelle leçon disponible', message: 'Le module « La Parole de Dieu » de votre formation a été mis à jour.', read: true, createdAt: ago({ days: 4 }), link: '/formations/f-fondements' },
     { id: 'n-06', userId: DEMO_MEMBER_ID, type: 'ANNOUNCEMENT', title: 'Nouvelle prédication', message: 'Écoutez « Marcher par la foi et non par la vue ».', read: true, createdAt: ago({ days: 5 }), link: '/predications/ct-01' },
     { id: 'n-07', userId: DEMO_MEMBER_ID, type: 'ANNOUNCEMENT', title: 'Page déplacée', message: "Cette annonce renvoie vers une page qui n'existe plus.", read: false, createdAt: ago({ days: 7 }), link: '/page-inconnue' },
+    // Links that do not lead into the app: a tap only marks these read.
+    { id: 'n-10', userId: DEMO_MEMBER_ID, type: 'EVENT', title: 'Inscriptions en ligne', message: 'Inscrivez-vous à la conférence des femmes sur le site des organisatrices.', read: false, createdAt: ago({ days: 8 }), link: 'https://conference.example.org/inscription' },
+    { id: 'n-11', userId: DEMO_MEMBER_ID, type: 'SYSTEM', title: 'Lien mal formé', message: "Cette notification porte un lien qui ne mène nulle part dans l'application.", read: false, createdAt: ago({ days: 9 }), link: 'JAVASCRIPT://%0aalert(document.domain)' },
     { id: 'n-08', userId: DEMO_MEMBER_ID, type: 'NEW_MEMBER', title: 'Nouveau membre', message: "Inès Mouele a rejoint l'église d'Oyem.", read: true, createdAt: ago({ days: 10 }) },
     { id: 'n-09', userId: DEMO_MEMBER_ID, type: 'SYSTEM', title: 'Bienvenue sur Sarvelle', message: 'Retrouvez les prédications, les formations et la vie de votre église.', read: true, createdAt: ago({ days: 30 }) },
     ...members

@@ -363,9 +363,10 @@ export class Store {
   eventsFor(userId: string) {
     return [...this.events]
       .sort((a, b) => a.startDate.localeCompare(b.startDate))
-      .map(({ otherAttendees, ...event }) => {
+      .map(({ otherAttendees, hidesCount, ...event }) => {
         const attending = this.rsvps.get(event.id)!;
-        return { ...event, attendeesCount: otherAttendees + attending.size, rsvp: attending.has(userId) };
+        const attendeesCount = hidesCount ? undefined : otherAttendees + attending.size;
+        return { ...event, attendeesCount, rsvp: attending.has(userId) };
       });
   }
 

@@ -23,3 +23,15 @@ export function formatPrice(price: unknown): string {
   const amount = typeof price === 'number' && Number.isFinite(price) ? price.toLocaleString() : '';
   return `${amount} FCFA`;
 }
+
+/**
+ * The event date: "fr-FR" weekday and month in full, day, hour and minute, no year, in the
+ * locale's own order, each word starting with a capital (Dimanche 15 Juin À 09:05); '' for a bad
+ * value.
+ */
+export function formatEventDate(value: unknown): string {
+  const date = toDate(value);
+  if (!date) return '';
+  const text = date.toLocaleString('fr-FR', { weekday: 'long', day: 'numeric', month: 'long', hour: '2-digit', minute: '2-digit' });
+  return text.replace(/(^|\s)(\S)/g, (_match, space: string, first: string) => space + first.toLocaleUpperCase('fr-FR'));
+}

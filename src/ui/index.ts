@@ -1,5 +1,6 @@
 export { palette, status, type StatusHue } from './palette';
-export { formatPrice } from './formats';
+export { formatDate, formatPrice, formatTime } from './formats';
+export { formatEventDate } from './formats';
 export { filterItems } from './filter';
 export { useLoad } from './use-load';
 export { useSingleFlight } from './use-single-flight';

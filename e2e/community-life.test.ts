@@ -1,0 +1,242 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { BASE_URL, openApp, pressAlertButton, screenshot, signIn, useBrowser as setUpBrowser } from './support';
+
+// Renamed here: the name reads as a React hook to the linter, but it registers node:test hooks.
+setUpBrowser();
+
+// The backend's state lasts for the whole run: each journey here changes records that no other
+// journey reads (n-03, ev-veillee, pr-05 and a new request), so they hold in any order.
+
+/** Screens stay mounted under the one in front: only what is shown counts. */
+function shown(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+/** The card (a button on the notification centre) whose name starts with a title. */
+function notification(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(`^${title}`) }).filter({ visible: true });
+}
+
+/** The card that holds a title: the smallest box holding both the title and one button. */
+function cardOf(page: Page, title: string) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: page.getByRole('button') })
+    .filter({ visible: true })
+    .last();
+}
+
+async function openFromProfile(page: Page, row: string, title: string) {
+  await page.getByRole('tab', { name: /Mon profil/ }).click();
+  await page.getByRole('button', { name: row }).click();
+  await page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).waitFor();
+}
+
+async function signedIn() {
+  const page = await openApp('/');
+  await signIn(page);
+  await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+  return page;
+}
+
+/** A picture of the screen once an alert's fade-in or a sheet's slide has ended. */
+async function settledScreenshot(page: Page, name: string) {
+  await page.waitForTimeout(500);
+  await screenshot(page, name);
+}
+
+describe('notification centre', () => {
+  it('marks a notification read and follows its in-app link; an unknown path shows the not-found page', async () => {
+    const page = await signedIn();
+    await openFromProfile(page, 'Notifications', 'Notifications');
+    await notification(page, 'Nouveau message').waitFor();
+    const retreat = notification(page, 'Retraite spirituelle');
+    assert.match((await retreat.getAttribute('aria-label')) ?? '', /non lue$/);
+    await notification(page, 'Bienvenue sur Sarvelle').waitFor();
+    assert.doesNotMatch((await notification(page, 'Bienvenue sur Sarvelle').getAttribute('aria-label')) ?? '', /non lue/);
+    await screenshot(page, 'community-notifications');
+
+    const marks: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH' && new URL(request.url()).pathname === '/api/notifications') marks.push(request.postDataJSON());
+    });
+    await retreat.click();
+    await page.waitForURL((url) => url.pathname === '/evenements');
+    await page.getByRole('heading', { name: 'Événements', exact: true }).filter({ visible: true }).waitFor();
+    await shown(page, 'Retraite spirituelle à la Pointe-Denis').waitFor();
+    assert.deepEqual(marks, [{ id: 'n-03' }]);
+
+    await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
+    await page.waitForURL((url) => url.pathname === '/notifications');
+    assert.doesNotMatch((await notification(page, 'Retraite spirituelle').getAttribute('aria-label')) ?? '', /non lue/);
+
+    // The mark holds on the backend: opened again, the centre shows the card read.
+    await page.reload();
+    await notification(page, 'Retraite spirituelle').waitFor();
+    assert.doesNotMatch((await notification(page, 'Retraite spirituelle').getAttribute('aria-label')) ?? '', /non lue/);
+    await screenshot(page, 'community-notifications-read');
+
+    await notification(page, 'Page déplacée').click();
+    await page.getByText("Cette page n'existe pas dans l'application.").filter({ visible: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/page-inconnue');
+    await screenshot(page, 'community-notification-unknown-path');
+    page.assertClean();
+  });
+
+  it('leaves a hostile or outside link alone: the card is marked read and the page stays', async () => {
+    const page = await signedIn();
+    const dialogs: string[] = [];
+    page.on('dialog', async (dialog) => {
+      dialogs.push(dialog.message());
+      await dialog.dismiss();
+    });
+    const popups: string[] = [];
+    page.context().on('page', (popup) => popups.push(popup.url()));
+    await openFromProfile(page, 'Notifications', 'Notifications');
+
+    for (const title of ['Lien mal formé', 'Inscriptions en ligne']) {
+      const card = notification(page, title);
+      await card.scrollIntoViewIfNeeded();
+      assert.match((await card.getAttribute('aria-label')) ?? '', /non lue$/);
+      await card.click();
+      await page.waitForFunction(
+        (name) => !document.querySelector(`[aria-label^="${name}"]`)?.getAttribute('aria-label')?.endsWith('non lue'),
+        title,
+      );
+      await page.waitForTimeout(500);
+      assert.equal(page.url(), `${BASE_URL}/notifications`);
+    }
+    assert.deepEqual(dialogs, []);
+    assert.deepEqual(popups, []);
+    await shown(page, 'Lien mal formé').waitFor();
+    await screenshot(page, 'community-notifications-hostile');
+    page.assertClean();
+  });
+});
+
+// The event date as the member reads it: "Dimanche 15 Juin À 09:00".
+const DATE_LINE = /^(Lundi|Mardi|Mercredi|Jeudi|Vendredi|Samedi|Dimanche) \d{1,2} \p{Lu}\p{Ll}+ À \d{2}:\d{2}$/u;
+
+describe('events', () => {
+  it('confirms attendance: "✓ Inscrit" and the count one up at once, still there after a reload', async () => {
+    const page = await signedIn();
+    await openFromProfile(page, 'Événements', 'Événements');
+    const vigil = cardOf(page, 'Veillée de prière des jeunes');
+    await vigil.getByText('0 participants', { exact: true }).waitFor();
+    await vigil.getByText(DATE_LINE).waitFor();
+
+    // An event without a count shows none; one without place or description shows neither line.
+    const conference = cardOf(page, 'Conférence des femmes « Debout et lumineuses »');
+    assert.equal(await conference.getByText(/participants$/).count(), 0);
+    const baptisms = cardOf(page, 'Célébration des baptêmes');
+    await baptisms.getByText('12 participants', { exact: true }).waitFor();
+    const lines = (await baptisms.innerText()).split('\n').map((line) => line.trim()).filter((line) => /[\p{L}\p{N}]/u.test(line));
+    assert.deepEqual(lines.map((line) => line.replace(DATE_LINE, '<date>')), ['BAPTÊME', 'Célébration des baptêmes', '<date>', '12 participants', 'Je participe']);
+    await cardOf(page, 'Retraite spirituelle à la Pointe-Denis').getByRole('button', { name: '✓ Inscrit' }).waitFor();
+    await screenshot(page, 'community-events');
+
+    await vigil.getByRole('button', { name: 'Je participe' }).click();
+    await vigil.getByText('1 participants', { exact: true }).waitFor();
+    const attending = vigil.getByRole('button', { name: '✓ Inscrit' });
+    await attending.waitFor();
+    assert.equal(await attending.isDisabled(), true);
+    await screenshot(page, 'community-events-attending');
+
+    await page.reload();
+    await cardOf(page, 'Veillée de prière des jeunes').getByText('1 participants', { exact: true }).waitFor();
+    await cardOf(page, 'Veillée de prière des jeunes').getByRole('button', { name: '✓ Inscrit' }).waitFor();
+    page.assertClean();
+  });
+
+  it('puts a card back as it was when the attendance fails, with the alert', async () => {
+    const page = await signedIn();
+    await openFromProfile(page, 'Événements', 'Événements');
+    await page.route(/\/api\/events\/ev-culte\/rsvp$/, (route: Route) => route.abort('internetdisconnected'));
+    const worship = cardOf(page, 'Culte dominical');
+    const before = (await worship.getByText(/participants$/).innerText()).trim();
+    await worship.getByRole('button', { name: 'Je participe' }).click();
+    await page.getByRole('alert').getByText('Impossible de confirmer votre présence.').waitFor();
+    await settledScreenshot(page, 'community-events-failed-alert');
+    await pressAlertButton(page, 'Erreur', 'OK');
+    await worship.getByRole('button', { name: 'Je participe' }).waitFor();
+    assert.equal((await worship.getByText(/participants$/).innerText()).trim(), before);
+    await screenshot(page, 'community-events-rolled-back');
+
+    // The member can try again once the network is back.
+    await page.unroute(/\/api\/events\/ev-culte\/rsvp$/);
+    await worship.getByRole('button', { name: 'Je participe' }).click();
+    await worship.getByRole('button', { name: '✓ Inscrit' }).waitFor();
+    page.assertClean({ allowFailedRequests: true });
+  });
+});
+
+describe('prayer requests', () => {
+  it('supports a request: "Je prie" and the count one up, still there after a reload', async () => {
+    const page = await signedIn();
+    await openFromProfile(page, 'Demandes de prière', 'Demandes de prière');
+    const trip = cardOf(page, 'Voyage missionnaire à Oyem');
+    await trip.getByRole('button', { name: 'Prier · 1' }).waitFor();
+    await cardOf(page, 'Examen du baccalauréat').getByText(/^Anonyme · \d{2}\/\d{2}\/\d{4}$/).waitFor();
+    await cardOf(page, 'Recherche de travail').getByText('Exaucée', { exact: true }).waitFor();
+    await cardOf(page, 'Recherche de travail').getByRole('button', { name: 'Je prie · 5' }).waitFor();
+    await screenshot(page, 'community-prayers');
+
+    await trip.getByRole('button', { name: 'Prier · 1' }).click();
+    const praying = trip.getByRole('button', { name: 'Je prie · 2' });
+    await praying.waitFor();
+    assert.equal(await praying.isDisabled(), true);
+
+    await page.reload();
+    await cardOf(page, 'Voyage missionnaire à Oyem').getByRole('button', { name: 'Je prie · 2' }).waitFor();
+    page.assertClean();
+  });
+
+  it('submits a new request from the sheet, after which the list reloads with it first', async () => {
+    const page = await signedIn();
+    await openFromProfile(page, 'Demandes de prière', 'Demandes de prière');
+    await cardOf(page, 'Guérison de ma mère').waitFor();
+    await page.getByRole('button', { name: 'Nouvelle demande' }).click();
+    const title = page.getByLabel('Titre', { exact: true });
+    await title.waitFor();
+    await settledScreenshot(page, 'community-prayer-sheet');
+
+    await title.fill('   ');
+    await page.getByLabel('Votre demande', { exact: true }).fill('Pour la route.');
+    await page.getByRole('button', { name: 'Soumettre', exact: true }).click();
+    await pressAlertButton(page, 'Champs requis', 'OK');
+
+    // Closed and opened again, the sheet keeps what was typed.
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await title.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Nouvelle demande' }).click();
+    assert.equal(await page.getByLabel('Votre demande', { exact: true }).inputValue(), 'Pour la route.');
+
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/prayer/requests') loads.push(request.method());
+    });
+    await title.fill('Mariage de ma sœur');
+    await page.getByRole('button', { name: 'Soumettre', exact: true }).click();
+    await title.waitFor({ state: 'hidden' });
+    const mine = cardOf(page, 'Mariage de ma sœur');
+    await mine.getByText('Pour la route.', { exact: true }).waitFor();
+    await mine.getByText(/^Marie Ndong · \d{2}\/\d{2}\/\d{4}$/).waitFor();
+    await mine.getByRole('button', { name: 'Prier' }).waitFor();
+    assert.deepEqual(loads, ['GET']);
+    const titles = await page.getByText(/^(Mariage de ma sœur|Guérison de ma mère)$/).filter({ visible: true }).allInnerTexts();
+    assert.deepEqual(titles, ['Mariage de ma sœur', 'Guérison de ma mère']);
+    await screenshot(page, 'community-prayer-submitted');
+
+    // After a success the sheet starts over.
+    await page.getByRole('button', { name: 'Nouvelle demande' }).click();
+    assert.equal(await title.inputValue(), '');
+    assert.equal(await page.getByLabel('Votre demande', { exact: true }).inputValue(), '');
+    assert.equal(await page.getByRole('switch', { name: 'Rendre publique' }).isChecked(), true);
+    page.assertClean();
+  });
+});

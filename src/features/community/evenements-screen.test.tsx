@@ -1,0 +1,236 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl, StyleSheet } from 'react-native';
+
+import { palette, status } from '@/ui';
+import { watchAlerts } from '../../../test/alerts';
+import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
+import { anEvent } from '../../../test/fixtures';
+import { glyphDetailsIn, glyphsIn, headerTitles, textsIn, textStyle } from '../../../test/queries';
+import { answerHomeFeed, renderApp } from '../../../test/render';
+
+afterEach(() => jest.restoreAllMocks());
+
+const LIST = '/api/events';
+const RSVP = /^\/api\/events\/.+\/rsvp$/;
+
+function backend(): FakeNetwork {
+  return answerHomeFeed(installFakeNetwork());
+}
+
+async function openEvents(events: unknown, network = backend()) {
+  network.on('GET', LIST, { body: { events } });
+  const app = renderApp('/evenements', { network });
+  await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+  return { app, network };
+}
+
+/** The card that holds a title: the nearest box around it that holds the attendance button. */
+function card(title: string) {
+  let node = screen.getByText(title).parent;
+  while (node && node.findAll((n) => n.props.accessibilityRole === 'button').length === 0) node = node.parent;
+  return node!;
+}
+
+function attendance(title: string) {
+  return card(title).find((n) => n.props.accessibilityRole === 'button' && typeof n.type === 'string');
+}
+
+function listRefresh() {
+  // The home tab's list lies beneath this screen.
+  return screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props as { refreshing: boolean; onRefresh: () => void; colors: string[] };
+}
+
+function rsvps(network: FakeNetwork) {
+  return network.requestsTo('POST', RSVP).map((request) => request.path);
+}
+
+// The device of these tests runs in UTC.
+const SUNDAY_NINE = '2025-06-15T09:05:00.000Z';
+
+describe('EvenementsScreen', () => {
+  it('draws each event in the order received under the standard header, with a way back', async () => {
+    await openEvents([
+      anEvent({ title: 'Culte dominical', type: 'Culte', startDate: SUNDAY_NINE, attendeesCount: 42 }),
+      anEvent({ title: 'Veillée des jeunes', type: 'JEUNESSE', description: undefined, location: undefined, attendeesCount: 0 }),
+    ]);
+    await waitFor(() => expect(headerTitles()).toContain('Événements'));
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(textsIn(card('Culte dominical'))).toEqual([
+      'Culte',
+      'Culte dominical',
+      'Un temps de louange et d’adoration avec la chorale.',
+      'Dimanche 15 Juin À 09:05',
+      'Temple central, Libreville',
+      '42 participants',
+      'Je participe',
+    ]);
+    expect(glyphDetailsIn(card('Culte dominical'))).toEqual([
+      { name: 'calendar', size: 16, color: palette.accent },
+      { name: 'time-outline', size: 14, color: palette.iconGrey },
+      { name: 'location-outline', size: 14, color: palette.iconGrey },
+      { name: 'people-outline', size: 14, color: palette.iconGrey },
+    ]);
+    expect(textsIn(card('Veillée des jeunes'))).toEqual(['JEUNESSE', 'Veillée des jeunes', 'Dimanche 15 Juin À 09:00', '0 participants', 'Je participe']);
+    const order = screen.getAllByText(/^(Culte dominical|Veillée des jeunes)$/).map((node) => node.props.children);
+    expect(order).toEqual(['Culte dominical', 'Veillée des jeunes']);
+  });
+
+  it('shows the type as sent, in small bold accent capitals, and the description on two lines at most', async () => {
+    await openEvents([anEvent({ title: 'Culte du soir', type: 'conférence', description: 'Un long texte. '.repeat(30) })]);
+    expect(textStyle('conférence')).toMatchObject({ color: palette.accent, fontWeight: 'bold', textTransform: 'uppercase' });
+    expect(screen.getByText(/^Un long texte/).props.numberOfLines).toBe(2);
+  });
+
+  it.each([
+    [0, '0 participants'],
+    [1, '1 participants'],
+    [120, '120 participants'],
+    [null, null],
+    [undefined, null],
+  ])('shows a count of %p as %p', async (attendeesCount, text) => {
+    await openEvents([{ ...anEvent({ title: 'Culte du soir' }), attendeesCount }]);
+    const counts = textsIn(card('Culte du soir')).filter((t) => t.endsWith(' participants'));
+    expect(counts).toEqual(text === null ? [] : [text]);
+    expect(glyphsIn(card('Culte du soir')).includes('people-outline')).toBe(text !== null);
+  });
+
+  it.each([
+    ['no description and no place', { description: undefined, location: undefined }],
+    ['an empty description and place', { description: '', location: '' }],
+  ])('leaves out both lines for %s', async (_label, overrides) => {
+    await openEvents([anEvent({ title: 'Culte du soir', type: 'Culte', startDate: SUNDAY_NINE, attendeesCount: 3, ...overrides })]);
+    expect(textsIn(card('Culte du soir'))).toEqual(['Culte', 'Culte du soir', 'Dimanche 15 Juin À 09:05', '3 participants', 'Je participe']);
+    expect(glyphsIn(card('Culte du soir'))).not.toContain('location-outline');
+  });
+
+  it.each(['demain', '', undefined, 1718000000000])('shows no date line for a start date of %p', async (startDate) => {
+    await openEvents([{ ...anEvent({ title: 'Culte du soir', location: undefined }), startDate }]);
+    expect(textsIn(card('Culte du soir')).some((t) => /Invalid|NaN/.test(t))).toBe(false);
+    expect(glyphsIn(card('Culte du soir'))).not.toContain('time-outline');
+  });
+
+  it('confirms attendance at once: "✓ Inscrit", the count one up, the button off; one request for the id', async () => {
+    const network = backend();
+    const answer = network.hold('POST', RSVP);
+    await openEvents([anEvent({ id: 'ev/1?x', title: 'Culte du soir', attendeesCount: 42 }), anEvent({ title: 'Retraite', attendeesCount: 5 })], network);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Je participe' })[0]);
+    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['43 participants', '✓ Inscrit']);
+    expect(attendance('Culte du soir').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(textsIn(card('Retraite')).slice(-2)).toEqual(['5 participants', 'Je participe']);
+    await waitFor(() => expect(rsvps(network)).toEqual(['/api/events/ev%2F1%3Fx/rsvp']));
+    await act(async () => answer.release({ body: { success: true } }));
+    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['43 participants', '✓ Inscrit']);
+  });
+
+  it('draws the two states of the button', async () => {
+    await openEvents([anEvent({ title: 'Culte du soir', rsvp: true }), anEvent({ title: 'Retraite', rsvp: false })]);
+    const look = (title: string, label: string) => ({
+      fill: StyleSheet.flatten(attendance(title).props.style).backgroundColor,
+      border: StyleSheet.flatten(attendance(title).props.style).borderColor,
+      text: textStyle(label).color,
+      weight: textStyle(label).fontWeight,
+    });
+    expect(look('Culte du soir', '✓ Inscrit')).toEqual({ fill: status.green.background, border: status.green.text, text: status.green.text, weight: 'bold' });
+    expect(look('Retraite', 'Je participe')).toMatchObject({ fill: palette.accent, text: palette.white, weight: 'bold' });
+  });
+
+  it.each([
+    ['no count', undefined],
+    ['a null count', null],
+  ])('counts an event with %s from 0: it shows "1 participants" at once', async (_label, attendeesCount) => {
+    const network = backend().on('POST', RSVP, { body: { success: true } });
+    await openEvents([{ ...anEvent({ title: 'Culte du soir' }), attendeesCount }], network);
+    fireEvent.press(screen.getByRole('button', { name: 'Je participe' }));
+    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['1 participants', '✓ Inscrit']);
+    await waitFor(() => expect(rsvps(network)).toHaveLength(1));
+  });
+
+  it('sends nothing for an event already attended', async () => {
+    const { network } = await openEvents([anEvent({ title: 'Culte du soir', rsvp: true, attendeesCount: 36 })]);
+    fireEvent.press(screen.getByRole('button', { name: '✓ Inscrit' }));
+    await act(async () => {});
+    expect(rsvps(network)).toEqual([]);
+    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['36 participants', '✓ Inscrit']);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: { error: 'Panne' } }],
+    ['no network', { networkError: true as const }],
+  ])('after %s says "Impossible de confirmer votre présence." and puts the card back, so it can be tried again', async (_label, failure) => {
+    const alerts = watchAlerts();
+    const network = backend();
+    network.once('POST', RSVP, failure);
+    network.on('POST', RSVP, { body: { success: true } });
+    await openEvents([anEvent({ title: 'Culte du soir', attendeesCount: 42 })], network);
+    fireEvent.press(screen.getByRole('button', { name: 'Je participe' }));
+    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['43 participants', '✓ Inscrit']);
+    await waitFor(() => expect(alerts.all).toEqual([{ title: 'Erreur', message: 'Impossible de confirmer votre présence.', buttons: [{ text: 'OK' }] }]));
+    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['42 participants', 'Je participe']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Je participe' }));
+    await waitFor(() => expect(rsvps(network)).toHaveLength(2));
+    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['43 participants', '✓ Inscrit']);
+    expect(alerts.all).toHaveLength(1);
+  });
+
+  it('puts back an event that had no count without a count', async () => {
+    watchAlerts();
+    const network = backend().on('POST', RSVP, { status: 500, body: {} });
+    await openEvents([anEvent({ title: 'Culte du soir', attendeesCount: undefined })], network);
+    fireEvent.press(screen.getByRole('button', { name: 'Je participe' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Je participe' })).toBeTruthy());
+    expect(textsIn(card('Culte du soir')).filter((t) => t.endsWith('participants'))).toEqual([]);
+  });
+
+  it('sends one request for two taps in one frame, while another card stays pressable', async () => {
+    const network = backend();
+    const first = network.hold('POST', '/api/events/ev-a/rsvp');
+    network.on('POST', '/api/events/ev-b/rsvp', { body: { success: true } });
+    await openEvents([anEvent({ id: 'ev-a', title: 'Culte du soir' }), anEvent({ id: 'ev-b', title: 'Retraite' })], network);
+    const button = attendance('Culte du soir');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    fireEvent.press(attendance('Retraite'));
+    await waitFor(() => expect(rsvps(network)).toEqual(['/api/events/ev-a/rsvp', '/api/events/ev-b/rsvp']));
+    await act(async () => first.release({ body: { success: true } }));
+    expect(rsvps(network)).toHaveLength(2);
+  });
+
+  it('keeps the local attendance until a pull-to-refresh takes the backend state', async () => {
+    const network = backend().on('POST', RSVP, { body: { success: true } });
+    network.once('GET', LIST, { body: { events: [anEvent({ id: 'ev-a', title: 'Culte du soir', attendeesCount: 10 })] } });
+    await openEvents([anEvent({ id: 'ev-a', title: 'Culte du soir', attendeesCount: 12, rsvp: false })], network);
+    fireEvent.press(screen.getByRole('button', { name: 'Je participe' }));
+    await waitFor(() => expect(rsvps(network)).toHaveLength(1));
+    expect(listRefresh().colors).toEqual([palette.accent]);
+    await act(async () => listRefresh().onRefresh());
+    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['12 participants', 'Je participe']);
+  });
+
+  it.each([
+    ['an empty list', { events: [] }],
+    ['an answer without the key', {}],
+    ['a null list', { events: null }],
+  ])('shows "Aucun événement à venir" for %s, with no alert', async (_label, body) => {
+    const alerts = watchAlerts();
+    const network = backend().on('GET', LIST, { body });
+    renderApp('/evenements', { network });
+    expect(await screen.findByText('Aucun événement à venir')).toBeTruthy();
+    expect(glyphsIn()).toContain('calendar-outline');
+    expect(alerts.all).toEqual([]);
+  });
+
+  it('says a failed first load rather than an empty list, and "Réessayer" loads it', async () => {
+    const network = backend();
+    network.once('GET', LIST, { status: 503, body: { error: 'Service indisponible' } });
+    network.on('GET', LIST, { body: { events: [anEvent({ title: 'Culte du soir' })] } });
+    renderApp('/evenements', { network });
+    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
+    expect(screen.getByText('Service indisponible')).toBeTruthy();
+    expect(screen.queryByText('Aucun événement à venir')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Culte du soir')).toBeTruthy();
+  });
+});

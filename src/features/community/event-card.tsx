@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChurchEvent } from '@/backend/records';
+import { Card, formatEventDate, Icon, MetaLine, palette, status } from '@/ui';
+
+type Props = { event: ChurchEvent; onAttend: (event: ChurchEvent) => void };
+
+export function EventCard({ event, onAttend }: Props) {
+  const date = formatEventDate(event.startDate);
+  const hasCount = event.attendeesCount !== undefined;
+  return (
+    <Card style={styles.card}>
+      <View style={styles.typeLine}>
+        <View style={styles.typeSquare}>
+          <Icon name="calendar" size={16} color={palette.accent} />
+        </View>
+        {event.type ? <Text style={styles.type}>{event.type}</Text> : null}
+      </View>
+      <Text style={styles.title}>{event.title}</Text>
+      {event.description ? (
+        <Text style={styles.description} numberOfLines={2}>
+          {event.description}
+        </Text>
+      ) : null}
+      <View style={styles.meta}>
+        {date ? <MetaLine icon="time-outline" text={date} /> : null}
+        {event.location ? <MetaLine icon="location-outline" text={event.location} /> : null}
+      </View>
+      <View style={styles.footer}>
+        {/* The same word for every count, 0 and 1 included. */}
+        {hasCount ? <MetaLine icon="people-outline" text={`${event.attendeesCount} participants`} /> : <View />}
+        <AttendanceButton isAttending={event.rsvp === true} onPress={() => onAttend(event)} />
+      </View>
+    </Card>
+  );
+}
+
+function AttendanceButton({ isAttending, onPress }: { isAttending: boolean; onPress: () => void }) {
+  const label = isAttending ? '✓ Inscrit' : 'Je participe';
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={isAttending}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isAttending }}
+      style={({ pressed }) => [styles.button, isAttending ? styles.attending : styles.attend, pressed ? styles.pressed : null]}>
+      <Text style={[styles.buttonText, isAttending ? styles.attendingText : styles.attendText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, marginBottom: 12 },
+  typeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  typeSquare: { width: 28, height: 28, borderRadius: 8, backgroundColor: palette.tint, alignItems: 'center', justifyContent: 'center' },
+  type: { fontSize: 12, fontWeight: 'bold', color: palette.accent, textTransform: 'uppercase', letterSpacing: 0.5, flexShrink: 1 },
+  title: { fontSize: 17, fontWeight: 'bold', color: palette.text },
+  description: { fontSize: 14, color: palette.mutedText, marginTop: 4, lineHeight: 20 },
+  meta: { gap: 6, marginTop: 10 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+  },
+  button: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1 },
+  attend: { backgroundColor: palette.accent, borderColor: palette.accent },
+  attending: { backgroundColor: status.green.background, borderColor: status.green.text },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontSize: 14, fontWeight: 'bold' },
+  attendText: { color: palette.white },
+  attendingText: { color: status.green.text },
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { NotificationItem } from '@/backend/records';
+import { Card, formatDate, Icon, palette, status, type IconName } from '@/ui';
+
+export const NOTIFICATION_ICONS = {
+  NEW_MEMBER: 'person-add-outline',
+  SYSTEM: 'information-circle-outline',
+  ANNOUNCEMENT: 'megaphone-outline',
+  EVENT: 'calendar-outline',
+  MESSAGE: 'chatbubble-outline',
+  DEFAULT: 'notifications-outline',
+} as const satisfies Record<string, IconName>;
+
+/** The glyph of a type; an unknown or absent one, or a name that only the prototype has, takes the default row. */
+export function notificationIcon(type: string | undefined): IconName {
+  return type !== undefined && Object.hasOwn(NOTIFICATION_ICONS, type)
+    ? NOTIFICATION_ICONS[type as keyof typeof NOTIFICATION_ICONS]
+    : NOTIFICATION_ICONS.DEFAULT;
+}
+
+// The rose of an unread card belongs to this card alone.
+const UNREAD = { fill: '#fdf2f4', border: '#f9d0d7' } as const;
+
+type Props = { notification: NotificationItem; onPress: (notification: NotificationItem) => void };
+
+export function NotificationCard({ notification, onPress }: Props) {
+  const isUnread = notification.read !== true;
+  const date = formatDate(notification.createdAt);
+  return (
+    <Card
+      onPress={() => onPress(notification)}
+      // The dot is drawn only: the card's name says it.
+      accessibilityLabel={[notification.title, notification.message, date, isUnread ? 'non lue' : null].filter(Boolean).join(', ')}
+      style={[styles.card, isUnread ? styles.unreadCard : null]}>
+      <View style={[styles.glyphCircle, isUnread ? styles.unreadCircle : styles.readCircle]}>
+        <Icon name={notificationIcon(notification.type)} size={20} color={isUnread ? palette.accent : palette.iconGrey} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, isUnread ? styles.unreadTitle : styles.readTitle]}>{notification.title}</Text>
+        <Text style={styles.message} numberOfLines={2}>
+          {notification.message}
+        </Text>
+        {date ? <Text style={styles.date}>{date}</Text> : null}
+      </View>
+      {isUnread ? <View style={styles.dot} testID="unread-dot" /> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 14, marginBottom: 10 },
+  unreadCard: { backgroundColor: UNREAD.fill, borderColor: UNREAD.border },
+  glyphCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  unreadCircle: { backgroundColor: palette.tint },
+  readCircle: { backgroundColor: status.grey.background },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: 'bold' },
+  unreadTitle: { color: palette.text },
+  readTitle: { color: palette.darkGrey },
+  message: { fontSize: 14, color: palette.mutedText, marginTop: 2, lineHeight: 20 },
+  date: { fontSize: 12, color: palette.placeholderGrey, marginTop: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.accent, alignSelf: 'center' },
+});

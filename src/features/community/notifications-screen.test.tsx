@@ -1,0 +1,277 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Linking, RefreshControl, StyleSheet } from 'react-native';
+
+import type { NotificationItem } from '@/backend/records';
+import { Icon, palette } from '@/ui';
+import { watchAlerts } from '../../../test/alerts';
+import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
+import { aNotification } from '../../../test/fixtures';
+import { backgroundBehind, glyphDetailsIn, glyphsIn, headerTitles, textsIn } from '../../../test/queries';
+import { answerHomeFeed, renderApp } from '../../../test/render';
+
+afterEach(() => jest.restoreAllMocks());
+
+const LIST = '/api/notifications';
+const OFFLINE = 'Impossible de joindre le serveur. Vérifiez votre connexion internet.';
+
+function backend(): FakeNetwork {
+  return answerHomeFeed(installFakeNetwork());
+}
+
+async function openCentre(notifications: unknown, network = backend()) {
+  network.on('GET', LIST, { body: { notifications } });
+  network.on('PATCH', LIST, { body: { success: true } });
+  const app = renderApp('/notifications', { network });
+  await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
+  return { app, network };
+}
+
+function card(title: string) {
+  return screen.getByRole('button', { name: new RegExp(`^${title}`) });
+}
+
+/** What tells a read card from an unread one, as drawn. */
+function cues(title: string) {
+  const element = card(title);
+  const style = StyleSheet.flatten(element.props.style);
+  const icon = element.findByType(Icon);
+  return {
+    fill: style.backgroundColor,
+    border: style.borderColor,
+    circle: backgroundBehind(icon),
+    glyph: icon.props.color,
+    title: StyleSheet.flatten(element.find((node) => node.type === ('Text' as never) && node.props.children === title).props.style).color,
+    hasDot: element.findAll((node) => node.props.testID === 'unread-dot').length > 0,
+  };
+}
+
+const UNREAD_CUES = { fill: '#fdf2f4', border: '#f9d0d7', circle: palette.tint, glyph: palette.accent, title: palette.text, hasDot: true };
+const READ_CUES = { fill: palette.white, border: palette.border, circle: '#f3f4f6', glyph: palette.iconGrey, title: palette.darkGrey, hasDot: false };
+
+/** This screen's pull-to-refresh: the home tab's list lies beneath it. */
+function listRefresh() {
+  return screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props as { refreshing: boolean; onRefresh: () => void; colors: string[] };
+}
+
+async function pullToRefresh() {
+  await act(async () => {
+    listRefresh().onRefresh();
+  });
+}
+
+function markRequests(network: FakeNetwork) {
+  return network.requestsTo('PATCH', LIST).map((request) => request.body);
+}
+
+describe('NotificationsScreen', () => {
+  it('lists the notifications in the order received under the standard header, with a way back', async () => {
+    const { network } = await openCentre([
+      aNotification({ title: 'Nouveau message', message: 'Samuel Mba vous a écrit.', createdAt: '2025-05-03T10:00:00', read: false }),
+      aNotification({ title: 'Bienvenue', message: 'Votre compte est prêt.', createdAt: '2025-04-01T10:00:00', read: true }),
+    ]);
+    await waitFor(() => expect(headerTitles()).toContain('Notifications'));
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(textsIn(card('Nouveau message'))).toEqual(['Nouveau message', 'Samuel Mba vous a écrit.', '03/05/2025']);
+    expect(textsIn(card('Bienvenue'))).toEqual(['Bienvenue', 'Votre compte est prêt.', '01/04/2025']);
+    const titles = screen.getAllByRole('button', { name: /^(Nouveau message|Bienvenue)/ }).map((c) => textsIn(c)[0]);
+    expect(titles).toEqual(['Nouveau message', 'Bienvenue']);
+    expect(network.requestsTo('GET', LIST)).toHaveLength(1);
+  });
+
+  it('draws unread and read cards with their own cues', async () => {
+    await openCentre([aNotification({ title: 'Non lue', read: false }), aNotification({ title: 'Lue', read: true })]);
+    expect(cues('Non lue')).toEqual(UNREAD_CUES);
+    expect(cues('Lue')).toEqual(READ_CUES);
+  });
+
+  it.each([
+    ['NEW_MEMBER', 'person-add-outline'],
+    ['SYSTEM', 'information-circle-outline'],
+    ['ANNOUNCEMENT', 'megaphone-outline'],
+    ['EVENT', 'calendar-outline'],
+    ['MESSAGE', 'chatbubble-outline'],
+    ['DEFAULT', 'notifications-outline'],
+    ['NEW_MESSAGE', 'notifications-outline'],
+    ['NEW_EVENT', 'notifications-outline'],
+    ['event', 'notifications-outline'],
+    ['constructor', 'notifications-outline'],
+    ['toString', 'notifications-outline'],
+    ['__proto__', 'notifications-outline'],
+    [undefined, 'notifications-outline'],
+  ])('draws a notification of type %p with "%s", size 20', async (type, glyph) => {
+    await openCentre([aNotification({ title: 'Avis', type })]);
+    expect(glyphDetailsIn(card('Avis'))).toEqual([{ name: glyph, size: 20, color: palette.accent }]);
+  });
+
+  it('cuts a long message at two lines', async () => {
+    await openCentre([aNotification({ title: 'Avis', message: 'Un très long message. '.repeat(20) })]);
+    expect(screen.getByText(/^Un très long message/).props.numberOfLines).toBe(2);
+  });
+
+  it('shows no date for an unreadable one', async () => {
+    await openCentre([aNotification({ title: 'Avis', message: 'Texte', createdAt: 'hier' })]);
+    expect(textsIn(card('Avis'))).toEqual(['Avis', 'Texte']);
+  });
+
+  it('turns a tapped card without a link to the read cues at once, sends one read mark and stays', async () => {
+    const network = backend();
+    const mark = network.hold('PATCH', LIST);
+    const { app } = await openCentre([aNotification({ id: 'n-7', title: 'Avis', link: undefined })], network);
+    fireEvent.press(card('Avis'));
+    expect(cues('Avis')).toEqual(READ_CUES);
+    await waitFor(() => expect(markRequests(network)).toEqual([{ id: 'n-7' }]));
+    await act(async () => mark.release({ body: { success: true } }));
+    expect(app.getPathname()).toBe('/notifications');
+  });
+
+  it('opens the link at once, before the backend has answered the read mark', async () => {
+    const network = backend().on('GET', '/api/events', { body: { events: [] } });
+    const mark = network.hold('PATCH', LIST);
+    const { app } = await openCentre([aNotification({ id: 'n-3', title: 'Retraite', link: '/evenements' })], network);
+    fireEvent.press(card('Retraite'));
+    await waitFor(() => expect(app.getPathname()).toBe('/evenements'));
+    await waitFor(() => expect(markRequests(network)).toEqual([{ id: 'n-3' }]));
+    await act(async () => mark.release({ body: { success: true } }));
+    await waitFor(() => expect(headerTitles()).toContain('Événements'));
+  });
+
+  it.each([
+    ['/predications/ct-02', ['predications', '[id]'], { id: 'ct-02' }],
+    ['/messages?contactId=u-samuel', ['messages'], { contactId: 'u-samuel' }],
+    ['/formations/f-1', ['formations', '[id]'], { id: 'f-1' }],
+  ])('opens the in-app link %s on its route', async (link, segments, params) => {
+    const network = backend()
+      .on('GET', /^\/api\/content\/[^/?]+$/, { body: { content: null } })
+      .on('POST', /^\/api\/content\/[^/?]+\/view$/, {})
+      .on('GET', /^\/api\/formations\/[^/?]+$/, { body: { formation: null } })
+      .on('GET', '/api/messages', { body: { messages: [] } })
+      .on('GET', '/api/messages/contacts', { body: { contacts: [] } });
+    const { app } = await openCentre([aNotification({ title: 'Avis', link })], network);
+    fireEvent.press(card('Avis'));
+    await waitFor(() => expect(app.getSegments()).toEqual(segments));
+    expect(app.getSearchParams()).toEqual(params);
+    await waitFor(() => expect(screen.queryAllByLabelText('Chargement', { includeHiddenElements: true })).toEqual([]));
+  });
+
+  it('opens a well-formed path that the app does not know on the not-found page', async () => {
+    const { app } = await openCentre([aNotification({ title: 'Page déplacée', link: '/page-inconnue' })]);
+    fireEvent.press(card('Page déplacée'));
+    await waitFor(() => expect(app.getSegments()[0]).toBe('+not-found'));
+    expect(await screen.findByText("Cette page n'existe pas dans l'application.")).toBeTruthy();
+  });
+
+  it.each([
+    'https://evil.example/phish',
+    'JAVASCRIPT://%0aalert(document.domain)',
+    'tel:+24101020304',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'market://details?id=com.evil',
+    '//evil.example/path',
+    '/\\evil.example',
+    '/evenements/../..',
+    '/%2e%2e/evenements',
+    '/_sitemap',
+    ' /evenements',
+    'evenements',
+  ])('only marks the card read for the link %j, and stays on the screen', async (link) => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    const { app, network } = await openCentre([aNotification({ id: 'n-9', title: 'Piège', link })]);
+    fireEvent.press(card('Piège'));
+    await act(async () => {});
+    expect(cues('Piège')).toEqual(READ_CUES);
+    expect(markRequests(network)).toEqual([{ id: 'n-9' }]);
+    expect(app.getPathname()).toBe('/notifications');
+    expect(app.getSegments()).toEqual(['notifications']);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('sends the read mark again and opens the link again for a card already read', async () => {
+    const network = backend().on('GET', '/api/events', { body: { events: [] } });
+    const { app } = await openCentre([aNotification({ id: 'n-5', title: 'Retraite', read: true, link: '/evenements' })], network);
+    fireEvent.press(card('Retraite'));
+    await waitFor(() => expect(app.getPathname()).toBe('/evenements'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/notifications'));
+    fireEvent.press(card('Retraite'));
+    await waitFor(() => expect(app.getPathname()).toBe('/evenements'));
+    expect(markRequests(network)).toEqual([{ id: 'n-5' }, { id: 'n-5' }]);
+  });
+
+  it('opens the linked screen once for two taps in one frame', async () => {
+    const network = backend().on('GET', '/api/events', { body: { events: [] } });
+    const { app } = await openCentre([aNotification({ title: 'Retraite', link: '/evenements' })], network);
+    const target = card('Retraite');
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await waitFor(() => expect(app.getPathname()).toBe('/evenements'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/notifications'));
+    await waitFor(() => expect(network.requestsTo('GET', '/api/events')).toHaveLength(1));
+  });
+
+  it('keeps a card read when the read mark fails, until a load brings the backend state', async () => {
+    const alerts = watchAlerts();
+    const network = backend();
+    const unread = aNotification({ id: 'n-1', title: 'Avis', read: false, link: undefined });
+    network.once('GET', LIST, { body: { notifications: [unread] } });
+    network.on('PATCH', LIST, { status: 500, body: { error: 'Panne' } });
+    await openCentre([unread], network);
+    fireEvent.press(card('Avis'));
+    await act(async () => {});
+    expect(cues('Avis')).toEqual(READ_CUES);
+    expect(alerts.all).toEqual([]);
+    await pullToRefresh();
+    await waitFor(() => expect(listRefresh().refreshing).toBe(false));
+    expect(cues('Avis')).toEqual(UNREAD_CUES);
+  });
+
+  it('lets a load that answers after a tap replace the local mark', async () => {
+    const network = backend();
+    const unread = aNotification({ id: 'n-1', title: 'Avis', read: false, link: undefined });
+    network.once('GET', LIST, { body: { notifications: [unread] } });
+    const reload = network.hold('GET', LIST);
+    await openCentre([], network);
+    await pullToRefresh();
+    fireEvent.press(card('Avis'));
+    expect(cues('Avis')).toEqual(READ_CUES);
+    await act(async () => reload.release({ body: { notifications: [unread] } }));
+    await waitFor(() => expect(cues('Avis')).toEqual(UNREAD_CUES));
+  });
+
+  it.each([
+    ['an empty list', { notifications: [] }],
+    ['an answer without the key', {}],
+    ['a null list', { notifications: null }],
+  ])('shows "Aucune notification" for %s, with no alert', async (_label, body) => {
+    const alerts = watchAlerts();
+    const network = backend().on('GET', LIST, { body });
+    renderApp('/notifications', { network });
+    expect(await screen.findByText('Aucune notification')).toBeTruthy();
+    expect(glyphsIn()).toContain('notifications-off-outline');
+    expect(alerts.all).toEqual([]);
+  });
+
+  it('says a failed first load rather than an empty centre, and "Réessayer" loads it', async () => {
+    const network = backend();
+    network.once('GET', LIST, { networkError: true });
+    network.on('GET', LIST, { body: { notifications: [aNotification({ title: 'Avis' })] } });
+    renderApp('/notifications', { network });
+    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.queryByText('Aucune notification')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Avis')).toBeTruthy();
+  });
+
+  it('reloads on pull-to-refresh with the accent indicator', async () => {
+    const network = backend();
+    network.once('GET', LIST, { body: { notifications: [aNotification({ title: 'Ancienne' })] } });
+    await openCentre([aNotification({ title: 'Nouvelle' })] satisfies NotificationItem[], network);
+    expect(listRefresh().colors).toEqual([palette.accent]);
+    await pullToRefresh();
+    expect(await screen.findByText('Nouvelle')).toBeTruthy();
+    expect(screen.queryByText('Ancienne')).toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PrayerRequest } from '@/backend/records';
+import { Card, formatDate, Icon, palette, status } from '@/ui';
+
+type Props = { request: PrayerRequest; onSupport: (request: PrayerRequest) => void };
+
+/** "Prier" or "Je prie", a space, then "· " and the count only when there is one. */
+export function supportLabel(request: Pick<PrayerRequest, 'supported' | 'supports'>): string {
+  const count = request.supports ? `· ${request.supports}` : '';
+  return `${request.supported === true ? 'Je prie' : 'Prier'} ${count}`;
+}
+
+/** The author, or "Anonyme", then " · " and the date; an unreadable date leaves the name alone. */
+function byline(request: PrayerRequest): string {
+  const name = request.author?.name || 'Anonyme';
+  const date = formatDate(request.createdAt);
+  return date ? `${name} · ${date}` : name;
+}
+
+export function PrayerCard({ request, onSupport }: Props) {
+  const isSupported = request.supported === true;
+  const label = supportLabel(request);
+  const colour = isSupported ? palette.accent : palette.iconGrey;
+  return (
+    <Card style={styles.card}>
+      <View style={styles.heading}>
+        <Text style={styles.title}>{request.title}</Text>
+        {request.answered === true ? (
+          <View style={styles.answered}>
+            <Text style={styles.answeredText}>Exaucée</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.content}>{request.content}</Text>
+      <View style={styles.footer}>
+        <Text style={styles.byline}>{byline(request)}</Text>
+        <Pressable
+          onPress={() => onSupport(request)}
+          disabled={isSupported}
+          accessibilityRole="button"
+          accessibilityLabel={label.trim()}
+          accessibilityState={{ disabled: isSupported }}
+          style={({ pressed }) => [styles.pill, isSupported ? styles.supported : styles.notSupported, pressed ? styles.pressed : null]}>
+          <Icon name="hand-left" size={14} color={colour} />
+          <Text style={[styles.pillText, { color: colour }]}>{label}</Text>
+        </Pressable>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, marginBottom: 12 },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: palette.text },
+  answered: { backgroundColor: status.green.background, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  answeredText: { color: status.green.text, fontSize: 12, fontWeight: '600' },
+  content: { fontSize: 14, color: palette.mutedText, lineHeight: 21, marginTop: 6 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 12 },
+  byline: { flex: 1, fontSize: 12, color: palette.placeholderGrey },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  notSupported: { backgroundColor: status.grey.background },
+  supported: { backgroundColor: palette.tint },
+  pressed: { opacity: 0.85 },
+  pillText: { fontSize: 13, fontWeight: '600' },
+});
