@@ -20,6 +20,9 @@ export const palette = {
   onHeaderSurface: 'rgba(255,255,255,0.15)',
   onHeaderSurfaceFaint: 'rgba(255,255,255,0.1)',
   backdrop: 'rgba(0,0,0,0.4)',
+  // An unread notification's card: a pale accent fill and border.
+  unreadSurface: '#fdf2f4',
+  unreadBorder: '#f9d0d7',
 } as const;
 
 /** Badge hues: a pale background with a darker text of the same hue. */

@@ -20,7 +20,7 @@ export function notificationIcon(type: string | undefined): IconName {
 }
 
 // The rose of an unread card belongs to this card alone.
-const UNREAD = { fill: '#fdf2f4', border: '#f9d0d7' } as const;
+const UNREAD = { fill: palette.unreadSurface, border: palette.unreadBorder } as const;
 
 type Props = { notification: NotificationItem; onPress: (notification: NotificationItem) => void };
 

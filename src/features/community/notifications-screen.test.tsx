@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, RefreshControl, StyleSheet } from 'react-native';
 
 import type { NotificationItem } from '@/backend/records';
+import { clearBadge } from '@/push/push';
 import { Icon, palette } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
@@ -45,7 +46,7 @@ function cues(title: string) {
   };
 }
 
-const UNREAD_CUES = { fill: '#fdf2f4', border: '#f9d0d7', circle: palette.tint, glyph: palette.accent, title: palette.text, hasDot: true };
+const UNREAD_CUES = { fill: palette.unreadSurface, border: palette.unreadBorder, circle: palette.tint, glyph: palette.accent, title: palette.text, hasDot: true };
 const READ_CUES = { fill: palette.white, border: palette.border, circle: '#f3f4f6', glyph: palette.iconGrey, title: palette.darkGrey, hasDot: false };
 
 /** This screen's pull-to-refresh: the home tab's list lies beneath it. */
@@ -274,4 +275,9 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByText('Nouvelle')).toBeTruthy();
     expect(screen.queryByText('Ancienne')).toBeNull();
   });
+});
+
+it('clears the launcher badge once when the centre opens', async () => {
+  await openCentre([aNotification({ title: 'Nouvel événement' })]);
+  expect(clearBadge).toHaveBeenCalledTimes(1);
 });

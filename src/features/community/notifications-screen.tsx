@@ -1,10 +1,11 @@
 import { Stack, useRouter, type Href } from 'expo-router';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getNotifications, markNotificationRead } from '@/backend/notifications';
 import type { NotificationItem } from '@/backend/records';
 import { inAppHref } from '@/features/shell/in-app-link';
+import { clearBadge } from '@/push/push';
 import { accentRefreshControl, EmptyState, ListSpinner, LoadFailure, palette, standardHeader, useLoad } from '@/ui';
 
 import { NotificationCard } from './notification-card';
@@ -15,6 +16,11 @@ export function NotificationsScreen() {
   const { patch } = notifications;
   // Two taps in one frame would stack the linked screen twice.
   const isLeaving = useRef(false);
+
+  // The member has come to see what is new: the launcher's count has done its work.
+  useEffect(() => {
+    clearBadge().catch(() => {});
+  }, []);
 
   const markRead = (id: string) => {
     patch((list) => list.map((item) => (item.id === id ? { ...item, read: true } : item)));
