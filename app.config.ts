@@ -8,18 +8,40 @@ const HEADER_COLOUR = '#650f1c';
 // Fails the build (and `expo start`) on a cleartext or malformed backend origin.
 const apiUrl = resolveApiUrl(process.env.EXPO_PUBLIC_API_URL);
 
+// The version lives in package.json alone (`npm version patch|minor|major` moves it); the Android
+// versionCode follows from it, so every release that may reach the store counts higher.
+const { version } = require('./package.json') as { version: string };
+
+function versionCodeOf(text: string): number {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(text)?.slice(1).map(Number);
+  if (!parts || parts[1] > 99 || parts[2] > 99) {
+    throw new Error(`package.json version must be major.minor.patch, with minor and patch under 100: "${text}"`);
+  }
+  const [major, minor, patch] = parts;
+  return major * 10000 + minor * 100 + patch;
+}
+
 const config: ExpoConfig = {
   name: 'Sarvelle',
   slug: 'sarvelle',
   scheme: 'sarvelle',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   icon: './assets/images/icon.png',
+  // Light only: expo-system-ui applies it to Android's own views too, so that the system's dark
+  // mode does not recolour a light app.
   userInterfaceStyle: 'light',
+  // The window behind the screens (seen between two screens or under a keyboard), white as they are.
+  backgroundColor: '#ffffff',
   android: {
     package: 'org.ordanne.sarvelle',
+    versionCode: versionCodeOf(version),
+    // The launcher masks the foreground to a circle, a squircle or a square: the mark sits inside
+    // the safe zone on transparency, on the header colour. The monochrome layer is the same mark,
+    // drawn in the wallpaper's colour by Android 13's themed icons.
     adaptiveIcon: {
-      foregroundImage: './assets/images/icon.png',
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/adaptive-icon.png',
       backgroundColor: HEADER_COLOUR,
     },
     // A backup would carry the secure store holding the session token.

@@ -2,12 +2,11 @@ import { Stack, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useNotificationTaps } from '@/push/use-notification-taps';
 import { AuthProvider, useAuth } from '@/session/auth-context';
 import { AlertHost, standardHeader } from '@/ui';
+import { GestureRoot } from './gesture-root';
 import { HeaderBack } from './header-back';
 
 // Held from the moment this module loads until the session gate has decided where to go.
@@ -56,14 +55,12 @@ export function RootNavigator() {
 
 export function RootLayout() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <AuthProvider>
         <StatusBar style="auto" />
         <RootNavigator />
         <AlertHost />
       </AuthProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,6 +1,9 @@
 import { Tabs } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAuth } from '@/session/auth-context';
 import { Icon, palette, type IconName } from '@/ui';
+import { isTabShellDrawn } from './tab-shell';
 
 export const TAB_GLYPHS: Record<string, readonly [selected: IconName, other: IconName]> = {
   index: ['home', 'home-outline'],
@@ -15,7 +18,15 @@ export function tabGlyph(routeName: string, isSelected: boolean): IconName {
   return isSelected ? selected : other;
 }
 
+const TAB_BAR_HEIGHT = 60;
+const TAB_BAR_BOTTOM_SPACING = 8;
+
 export function TabsLayout() {
+  // Drawn edge to edge, the window runs on under the system navigation bar: the bar grows by that
+  // inset, so that its own height and spacing stand above the system bar.
+  const { bottom } = useSafeAreaInsets();
+  const session = useAuth();
+  if (!isTabShellDrawn(session)) return null;
   return (
     <Tabs
       screenOptions={({ route }) => ({
@@ -24,7 +35,12 @@ export function TabsLayout() {
         headerTitleStyle: { color: palette.white, fontWeight: 'bold' },
         // The header runs on into the screens' header bands without a seam.
         headerShadowVisible: false,
-        tabBarStyle: { backgroundColor: palette.white, borderTopColor: palette.border, height: 60, paddingBottom: 8 },
+        tabBarStyle: {
+          backgroundColor: palette.white,
+          borderTopColor: palette.border,
+          height: TAB_BAR_HEIGHT + bottom,
+          paddingBottom: TAB_BAR_BOTTOM_SPACING + bottom,
+        },
         tabBarActiveTintColor: palette.accent,
         tabBarInactiveTintColor: palette.placeholderGrey,
         tabBarIcon: ({ focused }) => (
