@@ -38,17 +38,19 @@ describe('Bible', () => {
     await page.getByRole('button', { name: 'Agrandir le texte' }).click();
     assert.equal(await firstVerse.evaluate((node) => getComputedStyle(node).fontSize), '20px');
     await page.getByText('Dieu dit: Que la lumière soit! Et la lumière fut.', { exact: true }).click();
+    assert.equal(await page.getByRole('checkbox', { name: /Que la lumière soit/ }).isChecked(), true);
     await screenshot(page, 'bible-reader');
 
-    await page.getByRole('button', { name: 'KJV', exact: true }).click();
+    await page.getByRole('radio', { name: 'KJV', exact: true }).click();
     const kjvVerse = page.getByText('In the beginning God created the heaven and the earth.', { exact: true });
     await kjvVerse.waitFor();
     assert.equal(await kjvVerse.evaluate((node) => getComputedStyle(node).fontSize), '20px');
-    assert.equal(await page.getByRole('button', { name: 'KJV', exact: true }).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByRole('radio', { name: 'KJV', exact: true }).isChecked(), true);
+    assert.equal(await page.getByRole('radio', { name: 'LSG', exact: true }).isChecked(), false);
     await screenshot(page, 'bible-reader-kjv');
 
     // The local backend serves no NIV text: the page stays empty under the number title.
-    await page.getByRole('button', { name: 'NIV', exact: true }).click();
+    await page.getByRole('radio', { name: 'NIV', exact: true }).click();
     await readerTitle(page, 'Livre 1 1');
     assert.equal(await kjvVerse.count(), 0);
 

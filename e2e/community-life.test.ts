@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { BASE_URL, openApp, pressAlertButton, screenshot, signIn, useBrowser as setUpBrowser } from './support';
 
@@ -19,6 +19,15 @@ function shown(page: Page, text: string | RegExp) {
 /** The card (a button on the notification centre) whose name starts with a title. */
 function notification(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(`^${title}`) }).filter({ visible: true });
+}
+
+/** The unread dot of a card, which a screen reader reads out as "non lue". */
+function unreadMark(card: Locator) {
+  return card.getByRole('img', { name: 'non lue', exact: true });
+}
+
+async function isUnread(card: Locator): Promise<boolean> {
+  return (await unreadMark(card).count()) === 1;
 }
 
 /** The card that holds a title: the smallest box holding both the title and one button. */
@@ -56,9 +65,9 @@ describe('notification centre', () => {
     await openFromProfile(page, 'Notifications', 'Notifications');
     await notification(page, 'Nouveau message').waitFor();
     const retreat = notification(page, 'Retraite spirituelle');
-    assert.match((await retreat.getAttribute('aria-label')) ?? '', /non lue$/);
+    assert.equal(await isUnread(retreat), true);
     await notification(page, 'Bienvenue sur Sarvelle').waitFor();
-    assert.doesNotMatch((await notification(page, 'Bienvenue sur Sarvelle').getAttribute('aria-label')) ?? '', /non lue/);
+    assert.equal(await isUnread(notification(page, 'Bienvenue sur Sarvelle')), false);
     await screenshot(page, 'community-notifications');
 
     const marks: unknown[] = [];
@@ -73,12 +82,12 @@ describe('notification centre', () => {
 
     await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
     await page.waitForURL((url) => url.pathname === '/notifications');
-    assert.doesNotMatch((await notification(page, 'Retraite spirituelle').getAttribute('aria-label')) ?? '', /non lue/);
+    assert.equal(await isUnread(notification(page, 'Retraite spirituelle')), false);
 
     // The mark holds on the backend: opened again, the centre shows the card read.
     await page.reload();
     await notification(page, 'Retraite spirituelle').waitFor();
-    assert.doesNotMatch((await notification(page, 'Retraite spirituelle').getAttribute('aria-label')) ?? '', /non lue/);
+    assert.equal(await isUnread(notification(page, 'Retraite spirituelle')), false);
     await screenshot(page, 'community-notifications-read');
 
     await notification(page, 'Page déplacée').click();
@@ -102,12 +111,9 @@ describe('notification centre', () => {
     for (const title of ['Lien mal formé', 'Inscriptions en ligne']) {
       const card = notification(page, title);
       await card.scrollIntoViewIfNeeded();
-      assert.match((await card.getAttribute('aria-label')) ?? '', /non lue$/);
+      assert.equal(await isUnread(card), true);
       await card.click();
-      await page.waitForFunction(
-        (name) => !document.querySelector(`[aria-label^="${name}"]`)?.getAttribute('aria-label')?.endsWith('non lue'),
-        title,
-      );
+      await unreadMark(card).waitFor({ state: 'detached' });
       await page.waitForTimeout(500);
       assert.equal(page.url(), `${BASE_URL}/notifications`);
     }

@@ -82,22 +82,22 @@ describe('messages, directory and church page', () => {
     const page = await openApp('/');
     await openProfileRow(page, 'Annuaire des membres');
     await headerReads(page, 'Membres');
-    await shownButton(page, /^Hervé Nzé, SUPER_ADMIN$/).waitFor();
-    await shownButton(page, /^Inès Mouele, VISITEUR$/).waitFor();
+    await shownButton(page, /^Hervé Nzé SUPER_ADMIN$/).waitFor();
+    await shownButton(page, /^Inès Mouele VISITEUR$/).waitFor();
     await screenshot(page, 'members-directory');
 
     await page.getByLabel('Rechercher un membre...').fill('GRÂCE');
-    await shownButton(page, 'Grâce Bivigou, Coordinateur').waitFor();
-    assert.equal(await page.getByRole('button', { name: /, (Membre|Berger|Pasteur)/ }).filter({ visible: true }).count(), 0);
+    await shownButton(page, 'Grâce Bivigou Coordinateur').waitFor();
+    assert.equal(await page.getByRole('button', { name: / (Membre|Berger|Pasteur)$/ }).filter({ visible: true }).count(), 0);
     // The e-mail is matched but never shown.
     await page.getByLabel('Rechercher un membre...').fill('pasteur');
     await shown(page, 'Aucun membre trouvé').waitFor();
     await page.getByLabel('Rechercher un membre...').fill('ruth.mintsa@');
-    await shownButton(page, 'Ruth Mintsa, Secrétaire').waitFor();
+    await shownButton(page, 'Ruth Mintsa Secrétaire').waitFor();
     assert.equal(await shown(page, 'ruth.mintsa@ordanne.org').count(), 0);
     await screenshot(page, 'members-filtered');
 
-    await shownButton(page, 'Ruth Mintsa, Secrétaire').click();
+    await shownButton(page, 'Ruth Mintsa Secrétaire').click();
     await page.waitForURL((url) => url.pathname === '/membres/u-ruth');
     await headerReads(page, 'Ruth Mintsa');
     await shown(page, 'Secrétaire').waitFor();

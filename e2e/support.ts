@@ -78,6 +78,70 @@ export async function pressAlertButton(page: Page, title: string, button: string
   await alert.waitFor({ state: 'detached' });
 }
 
+/**
+ * Text colours that the app's look fixes by value and that measure under 4.5:1 where they stand:
+ * each with the place it may stand (a selector its text lies inside) and the reason it stays.
+ */
+const FIXED_COLOURS = [
+  { colour: '#9ca3af', inside: '[role="tab"]', reason: 'placeholder grey is the colour of an inactive tab\'s label' },
+];
+
+/** Android's smallest touch target, in dp; the web build lays pressables out in the same units. */
+const MIN_TOUCH = 48;
+
+/**
+ * Controls whose size the platform draws: react-native-web draws the switch at 40 × 20 (Android
+ * puts its own switch widget in its place), in a row 48 high.
+ */
+const PLATFORM_CONTROLS = '[role="switch"]';
+
+type AxeWindow = Window & { axe?: typeof import('axe-core') };
+
+/** axe's critical and serious findings on what the page shows, less the fixed colours. */
+async function axeFaults(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  }
+  return page.evaluate(async (fixed) => {
+    const results = await (window as AxeWindow).axe!.run(document, { resultTypes: ['violations'] });
+    return results.violations
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .flatMap((violation) =>
+        violation.nodes
+          .filter((node) => {
+            if (violation.id !== 'color-contrast') return true;
+            const colour = node.any.find((check) => check.id === 'color-contrast')?.data?.fgColor;
+            const element = document.querySelector(String(node.target[0]));
+            return !fixed.some((rule) => rule.colour === colour && element?.closest(rule.inside));
+          })
+          .map((node) => `${violation.id} (${violation.impact}): ${node.failureSummary?.replace(/\s+/g, ' ')} ${node.html}`),
+      );
+  }, FIXED_COLOURS);
+}
+
+/** Every pressable shown that is smaller than a touch target either way. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ min, platformControls }) => {
+      const pressables = document.querySelectorAll('[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], a[href], button');
+      return Array.from(pressables).flatMap((element) => {
+        const box = element.getBoundingClientRect();
+        const isShown = box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden' && !element.closest('[aria-hidden="true"]');
+        if (!isShown || element.matches(platformControls) || (box.width >= min && box.height >= min)) return [];
+        const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        return [`touch target ${Math.round(box.width)} × ${Math.round(box.height)}: ${element.getAttribute('role') ?? element.tagName} "${name.trim()}"`];
+      });
+    },
+    { min: MIN_TOUCH, platformControls: PLATFORM_CONTROLS },
+  );
+}
+
+/**
+ * A picture of the screen, which every journey takes at each screen it shows: the screen must also
+ * pass axe with no critical or serious fault and give every pressable a full touch target.
+ */
 export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+  const faults = [...(await axeFaults(page)), ...(await smallTargets(page))];
+  assert.deepEqual(faults, [], `accessibility faults on "${name}"`);
 }

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage, type AlertButton } from './alert-types';
 import { palette } from './palette';
+import { MIN_TOUCH } from './touch';
 
 export type { AlertButton };
 
@@ -41,9 +42,10 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => press({ text: '' })}>
+    // The modal layer is the dialog (named by the title); the box inside it is the alert.
+    <Modal transparent visible animationType="fade" onRequestClose={() => press({ text: '' })} aria-label={current.title}>
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
@@ -72,8 +74,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
   message: { fontSize: 15, color: palette.darkGrey, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 15, fontWeight: '600', color: palette.accent },
   destructive: { color: palette.red },
-  cancel: { color: palette.iconGrey },
+  cancel: { color: palette.mutedText },
 });

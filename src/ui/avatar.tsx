@@ -13,13 +13,14 @@ type Props = {
 
 export function Avatar({ name, avatar, size = 44, onDark = false }: Props) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
+  // The person's name always stands beside the avatar, so the circle is decoration for a screen reader.
   if (avatar) {
-    return <Image source={{ uri: avatar }} style={[styles.circle, circle]} contentFit="cover" accessibilityIgnoresInvertColors />;
+    return <Image source={{ uri: avatar }} style={[styles.circle, circle]} contentFit="cover" accessibilityIgnoresInvertColors aria-hidden />;
   }
   // First character as written: a name starting in lower case keeps its lower-case initial.
   const initial = typeof name === 'string' ? (Array.from(name)[0] ?? '') : '';
   return (
-    <View style={[styles.circle, circle, { backgroundColor: onDark ? palette.onHeaderSurface : palette.tint }]}>
+    <View style={[styles.circle, circle, { backgroundColor: onDark ? palette.onHeaderSurface : palette.tint }]} aria-hidden>
       <Text style={[styles.initial, { fontSize: size * 0.42, color: onDark ? palette.white : palette.accent }]}>{initial}</Text>
     </View>
   );

@@ -5,6 +5,7 @@ export { filterItems } from './filter';
 export { useLoad } from './use-load';
 export { useSingleFlight } from './use-single-flight';
 export { Icon, type IconName } from './icon';
+export { MIN_TOUCH } from './touch';
 export { Card } from './card';
 export { standardHeader } from './header';
 export { HeaderBand } from './header-band';

@@ -11,7 +11,8 @@ export const palette = {
   searchPlaceholder: '#ffffff66',
   red: '#dc2626',
   text: '#111827',
-  mutedText: '#6b7280',
+  // Grey text keeps 4.5:1 on white and on the pale fills it sits on (tint, unread card, chips).
+  mutedText: '#4b5563',
   border: '#e5e7eb',
   fieldBackground: '#f9fafb',
   screenBackground: '#f9fafb',

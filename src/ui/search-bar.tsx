@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import { Icon } from './icon';
 import { palette } from './palette';
+import { MIN_TOUCH } from './touch';
 
 type Props = Omit<TextInputProps, 'style'> & {
   value: string;
@@ -24,7 +25,7 @@ export function SearchBar({ value, onChangeText, onClear, ...inputProps }: Props
         {...inputProps}
       />
       {onClear && value !== '' ? (
-        <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="Effacer la recherche" hitSlop={8}>
+        <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="Effacer la recherche" style={styles.clear}>
           <Icon name="close-circle" size={18} color={palette.searchPlaceholder} />
         </Pressable>
       ) : null}
@@ -43,4 +44,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   input: { flex: 1, color: palette.white, fontSize: 15, paddingVertical: 2 },
+  // A full touch target around the small glyph; the negative margin keeps the bar's height.
+  clear: { width: MIN_TOUCH, height: MIN_TOUCH, margin: -15, alignItems: 'center', justifyContent: 'center' },
 });

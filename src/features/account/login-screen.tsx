@@ -113,7 +113,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', color: palette.text },
   subtitle: { fontSize: 14, color: palette.mutedText, marginTop: 4, marginBottom: 24 },
   button: { marginTop: 8 },
-  signupLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, flexWrap: 'wrap' },
+  signupLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10, flexWrap: 'wrap' },
   signupText: { fontSize: 14, color: palette.mutedText },
-  signupLink: { fontSize: 14, color: palette.accent, fontWeight: '600' },
+  // The padding makes the link a full touch target without moving the line.
+  signupLink: { fontSize: 14, lineHeight: 20, paddingVertical: 14, color: palette.accent, fontWeight: '600' },
 });

@@ -6,7 +6,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { registerAccount, type RegistrationForm } from '@/backend/account';
 import { getChurches } from '@/backend/churches';
 import type { ChurchListItem } from '@/backend/records';
-import { CREDENTIAL_FIELD, LabelledField, LoadFailure, PrimaryButton, palette, showAlert, showFailureAlert, status, useLoad, useSingleFlight } from '@/ui';
+import {
+  CREDENTIAL_FIELD,
+  LabelledField,
+  LoadFailure,
+  MIN_TOUCH,
+  PrimaryButton,
+  palette,
+  showAlert,
+  showFailureAlert,
+  status,
+  useLoad,
+  useSingleFlight,
+} from '@/ui';
 
 const EMPTY_FORM: RegistrationForm = {
   firstName: '',
@@ -86,7 +98,7 @@ export function RegisterScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Retour" style={styles.back} hitSlop={8}>
+          <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Retour" style={styles.back}>
             <Text style={styles.backText}>← Retour</Text>
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
@@ -182,7 +194,8 @@ export function RegisterScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { flexGrow: 1, padding: 24, paddingBottom: 40 },
-  back: { alignSelf: 'flex-start', paddingVertical: 4, marginBottom: 16 },
+  // A full touch target; the negative top margin keeps the title where it was.
+  back: { alignSelf: 'flex-start', minHeight: MIN_TOUCH, justifyContent: 'center', marginTop: -11, marginBottom: 5 },
   backText: { color: palette.accent, fontSize: 15, fontWeight: '600' },
   title: { fontSize: 26, fontWeight: 'bold', color: palette.text },
   subtitle: { fontSize: 14, color: palette.mutedText, marginTop: 4, marginBottom: 24 },
@@ -199,6 +212,7 @@ const styles = StyleSheet.create({
   },
   churchSeparator: { borderTopWidth: 1, borderTopColor: palette.border },
   churchRow: {
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -328,7 +328,7 @@ describe('BibleScreen: verse search', () => {
     network.on('GET', '/api/bible/search', { body: { results: [aVerseHit({ book: 'Jean', chapter: 3, verse: 16 })] } });
     search('Dieu');
     fireEvent.press(await screen.findByText('Jean 3:16'));
-    fireEvent.press(await screen.findByRole('button', { name: 'KJV' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'KJV' }));
     await waitFor(() => expect(network.requestsTo('GET', '/api/bible').at(-1)?.path).toContain('version=KJV'));
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'bible']));

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, SectionList, StyleSheet, Text, 
 
 import { getBibleBooks, searchBible } from '@/backend/bible';
 import type { BibleBook, VerseHit } from '@/backend/records';
-import { Card, EmptyState, HeaderBand, ListSpinner, LoadFailure, RowChevron, SearchBar, palette, standardHeader, useLoad } from '@/ui';
+import { Card, EmptyState, HeaderBand, ListSpinner, LoadFailure, MIN_TOUCH, RowChevron, SearchBar, palette, standardHeader, useLoad } from '@/ui';
 
 import { bookSections, hitBookSegment, resultCount } from './reading';
 
@@ -143,6 +143,7 @@ const styles = StyleSheet.create({
   sectionBand: { backgroundColor: palette.border, paddingHorizontal: 16, paddingVertical: 8 },
   sectionTitle: { fontSize: 12, fontWeight: 'bold', color: palette.mutedText, textTransform: 'uppercase', letterSpacing: 0.5 },
   bookRow: {
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

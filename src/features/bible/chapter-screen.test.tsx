@@ -38,9 +38,9 @@ function verseText(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style);
 }
 
-function verseRow(text: string) {
-  // The row is the pressable around the verse's text.
-  return screen.getByText(text).parent!.parent!;
+/** Whether the check box of a verse is ticked: a press marks it, a second press clears it. */
+function isVerseChecked(text: string) {
+  return screen.getByRole('checkbox', { name: new RegExp(text.replace('.', '\\.')) }).props.accessibilityState?.checked === true;
 }
 
 /** Waits for the spinner to go; a bare toBeNull() would print the whole tree on every miss. */
@@ -49,7 +49,7 @@ async function loadEnded() {
 }
 
 function chip(version: string) {
-  return screen.getByRole('button', { name: version });
+  return screen.getByRole('radio', { name: version });
 }
 
 describe('ChapterScreen', () => {
@@ -59,9 +59,9 @@ describe('ChapterScreen', () => {
     expect(screen.getByText('Texte du verset 1.')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     expect(chapterRequests(network)).toEqual([chapterPath(43, 3)]);
-    expect(chip('LSG').props.accessibilityState).toMatchObject({ selected: true });
-    expect(chip('KJV').props.accessibilityState).toMatchObject({ selected: false });
-    for (const label of ['Retour', 'Réduire le texte', 'Agrandir le texte']) {
+    expect(chip('LSG').props.accessibilityState).toMatchObject({ checked: true });
+    expect(chip('KJV').props.accessibilityState).toMatchObject({ checked: false });
+    for (const label of ['Retour', 'A- Réduire le texte', 'A+ Agrandir le texte']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     const bibleTab = screen.getByLabelText(/^Bible, tab/);
@@ -91,7 +91,7 @@ describe('ChapterScreen', () => {
     expect(await screen.findByText('Chargement impossible')).toBeTruthy();
     expect(screen.getByText('Impossible de joindre le serveur. Vérifiez votre connexion internet.')).toBeTruthy();
     expect(screen.getByText('Livre 43 3')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'LSG' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'LSG' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Suivant' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
@@ -111,20 +111,20 @@ describe('ChapterScreen', () => {
         fireEvent.press(screen.getByRole('button', { name: label }));
         return verseText('Texte du verset 1.').fontSize;
       });
-    expect(sizesAfter('Réduire le texte', 3)).toEqual([14, 12, 12]);
-    expect(sizesAfter('Agrandir le texte', 7)).toEqual([14, 16, 18, 20, 22, 24, 24]);
+    expect(sizesAfter('A- Réduire le texte', 3)).toEqual([14, 12, 12]);
+    expect(sizesAfter('A+ Agrandir le texte', 7)).toEqual([14, 16, 18, 20, 22, 24, 24]);
     expect(verseText('Texte du verset 3.').fontSize).toBe(24);
   });
 
   it('highlights one verse at a time and clears it on a second press', async () => {
     await openReader('/(tabs)/bible/43/3');
     await screen.findByText('Texte du verset 1.');
-    const isHighlighted = (text: string) => verseRow(text).props.accessibilityState?.selected === true;
-    const highlightedTexts = () => ['Texte du verset 1.', 'Texte du verset 2.', 'Texte du verset 3.'].filter(isHighlighted);
+    const highlightedTexts = () => ['Texte du verset 1.', 'Texte du verset 2.', 'Texte du verset 3.'].filter(isVerseChecked);
 
     fireEvent.press(screen.getByText('Texte du verset 2.'));
     expect(highlightedTexts()).toEqual(['Texte du verset 2.']);
-    expect(StyleSheet.flatten(verseRow('Texte du verset 2.').props.style).backgroundColor).toBe('#f7edf1');
+    const row = screen.getByRole('checkbox', { name: /Texte du verset 2/ });
+    expect(StyleSheet.flatten(row.props.style).backgroundColor).toBe('#f7edf1');
     fireEvent.press(screen.getByText('Texte du verset 3.'));
     expect(highlightedTexts()).toEqual(['Texte du verset 3.']);
     fireEvent.press(screen.getByText('Texte du verset 3.'));
@@ -136,21 +136,21 @@ describe('ChapterScreen', () => {
     network.on('GET', chapterPath(43, 3), { body: { verses: someVerses(3, { book: 'Jean' }) } });
     renderApp('/(tabs)/bible/43/3', { network });
     await screen.findByText('Texte du verset 2.');
-    fireEvent.press(screen.getByRole('button', { name: 'Agrandir le texte' }));
+    fireEvent.press(screen.getByRole('button', { name: 'A+ Agrandir le texte' }));
     fireEvent.press(screen.getByText('Texte du verset 2.'));
 
     const kjv = network.hold('GET', chapterPath(43, 3, 'KJV'));
     fireEvent.press(chip('KJV'));
     expect(await screen.findByLabelText('Chargement')).toBeTruthy();
     expect(screen.queryByText('Texte du verset 2.')).toBeNull();
-    expect(chip('KJV').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('KJV').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('Jean 3')).toBeTruthy();
 
     await act(async () => kjv.release({ body: { verses: someVerses(3, { book: 'John', text: 'Verse.' }).map((v) => ({ ...v, text: `Verse ${v.verse}.` })) } }));
     expect(await screen.findByText('John 3')).toBeTruthy();
     expect(verseText('Verse 2.').fontSize).toBe(18);
-    expect(verseRow('Verse 2.').props.accessibilityState).toMatchObject({ selected: true });
-    expect(verseRow('Verse 1.').props.accessibilityState).toMatchObject({ selected: false });
+    expect(isVerseChecked('Verse 2.')).toBe(true);
+    expect(isVerseChecked('Verse 1.')).toBe(false);
   });
 
   it('loads the chapter again on a press of the selected chip', async () => {
@@ -171,7 +171,7 @@ describe('ChapterScreen', () => {
     await loadEnded();
     expect(screen.getByText('Texte du verset 2.')).toBeTruthy();
     expect(screen.getByText('Jean 3')).toBeTruthy();
-    expect(chip('NIV').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('NIV').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('shows only the answer to the latest load when loads overlap', async () => {
@@ -191,7 +191,7 @@ describe('ChapterScreen', () => {
 
     await act(async () => niv.release({ body: { verses: [{ verse: 1, text: 'NIV.', book: 'John' }] } }));
     expect(await screen.findByText('NIV.')).toBeTruthy();
-    expect(chip('NIV').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('NIV').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('drops an older answer that arrives after the latest one', async () => {

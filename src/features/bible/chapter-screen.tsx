@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBibleChapter } from '@/backend/bible';
 import { BIBLE_VERSIONS, DEFAULT_BIBLE_VERSION, type BibleVersion, type Verse } from '@/backend/records';
-import { HeaderBand, Icon, LoadFailure, NotFound, ScreenSpinner, palette, useLoad } from '@/ui';
+import { HeaderBand, Icon, LoadFailure, MIN_TOUCH, NotFound, ScreenSpinner, palette, useLoad } from '@/ui';
 
 import { readPathNumber } from './reading';
 
@@ -72,33 +72,41 @@ function ChapterReader({ bookId, bookNumber, chapterNumber }: ReaderProps) {
         title={title}
         actions={
           <View style={styles.sizeButtons}>
+            {/* The names begin with the letters shown, so a spoken command finds the button. */}
             <Pressable
               onPress={() => setFontSize((size) => Math.max(FONT_SIZES.min, size - FONT_SIZES.step))}
               accessibilityRole="button"
-              accessibilityLabel="Réduire le texte"
-              style={styles.sizeButton}>
-              <Text style={styles.sizeLabel}>A-</Text>
+              accessibilityLabel="A- Réduire le texte"
+              style={styles.sizeTarget}>
+              <View style={styles.sizeButton}>
+                <Text style={styles.sizeLabel}>A-</Text>
+              </View>
             </Pressable>
             <Pressable
               onPress={() => setFontSize((size) => Math.min(FONT_SIZES.max, size + FONT_SIZES.step))}
               accessibilityRole="button"
-              accessibilityLabel="Agrandir le texte"
-              style={styles.sizeButton}>
-              <Text style={styles.sizeLabel}>A+</Text>
+              accessibilityLabel="A+ Agrandir le texte"
+              style={styles.sizeTarget}>
+              <View style={styles.sizeButton}>
+                <Text style={styles.sizeLabel}>A+</Text>
+              </View>
             </Pressable>
           </View>
         }>
-        <View style={styles.chips}>
+        <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Version de la Bible">
           {BIBLE_VERSIONS.map((code) => {
             const isSelected = code === version;
             return (
               <Pressable
                 key={code}
                 onPress={() => chooseVersion(code)}
-                accessibilityRole="button"
-                aria-selected={isSelected}
-                style={[styles.chip, isSelected ? styles.chipSelected : null]}>
-                <Text style={[styles.chipLabel, isSelected ? styles.chipLabelSelected : null]}>{code}</Text>
+                accessibilityRole="radio"
+                // aria-checked reaches both the native accessibility state and the web build's DOM.
+                aria-checked={isSelected}
+                style={styles.chipTarget}>
+                <View style={[styles.chip, isSelected ? styles.chipSelected : null]}>
+                  <Text style={[styles.chipLabel, isSelected ? styles.chipLabelSelected : null]}>{code}</Text>
+                </View>
               </Pressable>
             );
           })}
@@ -144,9 +152,11 @@ type VerseRowProps = { verse: Verse; fontSize: number; isHighlighted: boolean; o
 function VerseRow({ verse, fontSize, isHighlighted, onPress }: VerseRowProps) {
   const lineHeight = Math.round(fontSize * 1.6);
   return (
+    // A press marks the verse and a second one clears it: a check box, as both platforms name it.
     <Pressable
       onPress={() => onPress(verse.verse)}
-      aria-selected={isHighlighted}
+      accessibilityRole="checkbox"
+      aria-checked={isHighlighted}
       style={[styles.verseRow, isHighlighted ? styles.highlighted : null]}>
       {/* The same line height keeps the number level with the first line of its text. */}
       <Text style={[styles.verseNumber, { lineHeight }]}>{verse.verse}</Text>
@@ -164,7 +174,7 @@ function ReaderBand({ title, actions, children }: { title: string; actions?: Rea
     <HeaderBand style={[styles.band, { paddingTop: insets.top + 12 }]}>
       {isFocused ? <StatusBar style="light" /> : null}
       <View style={styles.titleRow}>
-        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Retour" hitSlop={8}>
+        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Retour" style={styles.back}>
           <Icon name="arrow-back" size={22} color={palette.white} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -191,18 +201,22 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   band: { paddingHorizontal: 16, paddingBottom: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Full touch targets around the small marks; the negative margins keep the band as drawn.
+  back: { width: MIN_TOUCH, height: MIN_TOUCH, marginHorizontal: -13, marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
-  sizeButtons: { flexDirection: 'row', gap: 8 },
+  sizeButtons: { flexDirection: 'row', marginRight: -6 },
+  sizeTarget: { minWidth: MIN_TOUCH, height: MIN_TOUCH, marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
   sizeButton: { backgroundColor: palette.onHeaderSurface, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
   sizeLabel: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
   chips: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  chipTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, marginVertical: -10, justifyContent: 'center' },
   chip: { backgroundColor: palette.onHeaderSurface, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   chipSelected: { backgroundColor: palette.white },
   chipLabel: { color: palette.white, fontWeight: '600', fontSize: 13 },
   chipLabelSelected: { color: palette.accent },
   page: { flex: 1 },
   pageContent: { paddingVertical: 12 },
-  verseRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 6 },
+  verseRow: { flexDirection: 'row', minHeight: MIN_TOUCH, paddingHorizontal: 16, paddingVertical: 6 },
   highlighted: { backgroundColor: palette.tint },
   verseNumber: { width: 28, fontSize: 12, fontWeight: 'bold', color: palette.accent },
   verseText: { flex: 1, color: palette.darkGrey },
@@ -221,7 +235,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
     borderRadius: 10,
-    paddingVertical: 10,
+    minHeight: MIN_TOUCH,
   },
   previous: { borderWidth: 1, borderColor: palette.lightGrey },
   previousLabel: { color: palette.darkGrey, fontWeight: '600' },

@@ -147,7 +147,7 @@ describe('ChurchScreen', () => {
 
   it("shows the first character of a pastor's name without an avatar", async () => {
     await showChurch({ logo: undefined, pastor: aPerson({ name: 'yves Mboumba', avatar: undefined }) });
-    expect(screen.getByText('y')).toBeTruthy();
+    expect(screen.getByText('y', { includeHiddenElements: true })).toBeTruthy();
     expect(imageUris()).toEqual([]);
   });
 
@@ -157,7 +157,8 @@ describe('ChurchScreen', () => {
   ])('"%s" opens %s', async (label, address) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await showChurch();
-    fireEvent.press(screen.getByRole('link', { name: label }));
+    // The name is the action, then the number or address shown.
+    fireEvent.press(screen.getByRole('link', { name: new RegExp(`^${label} \\S`) }));
     expect(openURL).toHaveBeenCalledWith(address);
   });
 
@@ -165,7 +166,7 @@ describe('ChurchScreen', () => {
     const alerts = watchAlerts();
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity'));
     await showChurch();
-    fireEvent.press(screen.getByRole('link', { name: 'Appeler' }));
+    fireEvent.press(screen.getByRole('link', { name: /^Appeler / }));
     await waitFor(() => expect(alerts.last?.title).toBe('Action impossible'));
   });
 });

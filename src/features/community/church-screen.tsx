@@ -11,6 +11,7 @@ import {
   HeaderBand,
   Icon,
   LoadFailure,
+  MIN_TOUCH,
   NotFound,
   ScreenSpinner,
   palette,
@@ -126,9 +127,9 @@ function ContactLine({ icon, text, action, address }: LineProps) {
     <Pressable
       onPress={open}
       accessibilityRole="link"
-      accessibilityLabel={action}
-      accessibilityHint={text}
-      style={({ pressed }) => [styles.line, pressed ? styles.linePressed : null]}>
+      // The action, then the number or address shown, as a spoken command would say it.
+      accessibilityLabel={`${action} ${text}`}
+      style={({ pressed }) => [styles.line, styles.link, pressed ? styles.linePressed : null]}>
       {line}
     </Pressable>
   );
@@ -166,6 +167,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   card: { padding: 16, gap: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  link: { minHeight: MIN_TOUCH },
   linePressed: { opacity: 0.6 },
   lineText: { flex: 1, fontSize: 15, color: palette.darkGrey },
   cardTitle: { fontSize: 17, fontWeight: 'bold', color: palette.text },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChurchEvent } from '@/backend/records';
-import { Card, formatEventDate, Icon, MetaLine, palette, status } from '@/ui';
+import { Card, formatEventDate, Icon, MetaLine, MIN_TOUCH, palette, status } from '@/ui';
 
 type Props = { event: ChurchEvent; onAttend: (event: ChurchEvent) => void };
 
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },
-  button: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1 },
+  button: { minHeight: MIN_TOUCH, justifyContent: 'center', borderRadius: 10, paddingHorizontal: 14, borderWidth: 1 },
   attend: { backgroundColor: palette.accent, borderColor: palette.accent },
   attending: { backgroundColor: status.green.background, borderColor: status.green.text },
   pressed: { opacity: 0.85 },

@@ -12,7 +12,8 @@ export const MEMBER_ROW_GAP = 10;
 export function MemberRow({ member, onPress }: { member: DirectoryMember; onPress: () => void }) {
   const role = shortRoleLabel(member.role);
   return (
-    <Card onPress={onPress} accessibilityLabel={role ? `${member.name}, ${role}` : member.name} style={styles.card}>
+    // Named by the texts shown, name then role: the avatar beside them is decoration.
+    <Card onPress={onPress} style={styles.card}>
       <View style={styles.row}>
         <Avatar name={member.name} avatar={member.avatar} size={44} />
         <View style={styles.texts}>
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14 },
   texts: { flex: 1 },
   name: { fontSize: 15, fontWeight: '600', color: palette.text },
-  role: { fontSize: 12, color: palette.placeholderGrey, marginTop: 2 },
+  role: { fontSize: 12, color: palette.mutedText, marginTop: 2 },
 });

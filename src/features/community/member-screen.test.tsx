@@ -27,7 +27,8 @@ async function openMember(id: string, network = backend()) {
 describe('MemberScreen', () => {
   it("shows the member's initial, name and short role label under a header of the name, without the e-mail", async () => {
     const { network } = await openMember('m-2');
-    for (const text of ['D', 'Pasteur Ass.']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('D', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Pasteur Ass.')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'David Ondo' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Envoyer un message' })).toBeTruthy();
     await waitFor(() => expect(headerTitles()).toContain('David Ondo'));

@@ -137,7 +137,7 @@ describe('MembresScreen', () => {
   it("opens the member's page with the id as one path segment", async () => {
     const member = aDirectoryMember({ id: 'm/1?x=2', name: 'Jean Dupont', role: 'BERGER' });
     const { app } = await openDirectory({ body: { members: [member] } });
-    fireEvent.press(screen.getByRole('button', { name: 'Jean Dupont, Berger' }));
+    fireEvent.press(screen.getByRole('button', { name: /Jean Dupont/ }));
     await waitFor(() => expect(app.getSegments()).toEqual(['membres', '[id]']));
     expect(app.getSearchParams()).toEqual({ id: 'm/1?x=2' });
     expect(await screen.findByRole('button', { name: 'Envoyer un message' })).toBeTruthy();

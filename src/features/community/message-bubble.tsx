@@ -24,5 +24,5 @@ const styles = StyleSheet.create({
   other: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border, borderTopLeftRadius: 4 },
   ownText: { color: palette.white, fontSize: 15, lineHeight: 21 },
   otherText: { color: palette.text, fontSize: 15, lineHeight: 21 },
-  time: { fontSize: 10, color: palette.placeholderGrey, marginTop: 3, marginHorizontal: 4 },
+  time: { fontSize: 10, color: palette.mutedText, marginTop: 3, marginHorizontal: 4 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, palette, status } from '@/ui';
+import { Icon, MIN_TOUCH, palette, status } from '@/ui';
 
 type Props = {
   text: string;
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: palette.text,
   },
-  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  send: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },
   sendReady: { backgroundColor: palette.accent },
   sendIdle: { backgroundColor: status.grey.background },
 });

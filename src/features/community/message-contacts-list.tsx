@@ -35,13 +35,9 @@ export function ContactsList({ contacts, isLoading, failure, onRetry, onOpen }: 
 
 function ContactRow({ contact, onPress }: { contact: Contact; onPress: () => void }) {
   const unread = contact.unread ?? 0;
-  const label = [contact.name, contact.lastMessage, unread > 0 ? unreadLabel(unread) : null].filter(Boolean).join(', ');
+  // Named by the texts shown; the count pill says in words what its number means.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
+    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
       <Avatar name={contact.name} avatar={contact.avatar} size={48} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
@@ -54,7 +50,7 @@ function ContactRow({ contact, onPress }: { contact: Contact; onPress: () => voi
         ) : null}
       </View>
       {unread > 0 ? (
-        <View style={styles.pill}>
+        <View style={styles.pill} accessibilityRole="image" accessibilityLabel={unreadLabel(unread)}>
           <Text style={styles.pillText}>{unread}</Text>
         </View>
       ) : null}

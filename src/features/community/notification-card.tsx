@@ -28,11 +28,8 @@ export function NotificationCard({ notification, onPress }: Props) {
   const isUnread = notification.read !== true;
   const date = formatDate(notification.createdAt);
   return (
-    <Card
-      onPress={() => onPress(notification)}
-      // The dot is drawn only: the card's name says it.
-      accessibilityLabel={[notification.title, notification.message, date, isUnread ? 'non lue' : null].filter(Boolean).join(', ')}
-      style={[styles.card, isUnread ? styles.unreadCard : null]}>
+    // The card is named by its texts, as read; the unread dot, drawn only, says "non lue".
+    <Card onPress={() => onPress(notification)} style={[styles.card, isUnread ? styles.unreadCard : null]}>
       <View style={[styles.glyphCircle, isUnread ? styles.unreadCircle : styles.readCircle]}>
         <Icon name={notificationIcon(notification.type)} size={20} color={isUnread ? palette.accent : palette.iconGrey} />
       </View>
@@ -43,7 +40,7 @@ export function NotificationCard({ notification, onPress }: Props) {
         </Text>
         {date ? <Text style={styles.date}>{date}</Text> : null}
       </View>
-      {isUnread ? <View style={styles.dot} testID="unread-dot" /> : null}
+      {isUnread ? <View style={styles.dot} testID="unread-dot" accessibilityRole="image" accessibilityLabel="non lue" /> : null}
     </Card>
   );
 }
@@ -59,6 +56,6 @@ const styles = StyleSheet.create({
   unreadTitle: { color: palette.text },
   readTitle: { color: palette.darkGrey },
   message: { fontSize: 14, color: palette.mutedText, marginTop: 2, lineHeight: 20 },
-  date: { fontSize: 12, color: palette.placeholderGrey, marginTop: 6 },
+  date: { fontSize: 12, color: palette.mutedText, marginTop: 6 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.accent, alignSelf: 'center' },
 });

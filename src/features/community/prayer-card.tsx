@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PrayerRequest } from '@/backend/records';
-import { Card, formatDate, Icon, palette, status } from '@/ui';
+import { Card, formatDate, Icon, MIN_TOUCH, palette, status } from '@/ui';
 
 type Props = { request: PrayerRequest; onSupport: (request: PrayerRequest) => void };
 
@@ -22,6 +22,7 @@ export function PrayerCard({ request, onSupport }: Props) {
   const isSupported = request.supported === true;
   const label = supportLabel(request);
   const colour = isSupported ? palette.accent : palette.iconGrey;
+  const textColour = isSupported ? palette.accent : palette.mutedText;
   return (
     <Card style={styles.card}>
       <View style={styles.heading}>
@@ -41,9 +42,11 @@ export function PrayerCard({ request, onSupport }: Props) {
           accessibilityRole="button"
           accessibilityLabel={label.trim()}
           accessibilityState={{ disabled: isSupported }}
-          style={({ pressed }) => [styles.pill, isSupported ? styles.supported : styles.notSupported, pressed ? styles.pressed : null]}>
-          <Icon name="hand-left" size={14} color={colour} />
-          <Text style={[styles.pillText, { color: colour }]}>{label}</Text>
+          style={({ pressed }) => [styles.target, pressed ? styles.pressed : null]}>
+          <View style={[styles.pill, isSupported ? styles.supported : styles.notSupported]}>
+            <Icon name="hand-left" size={14} color={colour} />
+            <Text style={[styles.pillText, { color: textColour }]}>{label}</Text>
+          </View>
         </Pressable>
       </View>
     </Card>
@@ -58,7 +61,9 @@ const styles = StyleSheet.create({
   answeredText: { color: status.green.text, fontSize: 12, fontWeight: '600' },
   content: { fontSize: 14, color: palette.mutedText, lineHeight: 21, marginTop: 6 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 12 },
-  byline: { flex: 1, fontSize: 12, color: palette.placeholderGrey },
+  byline: { flex: 1, fontSize: 12, color: palette.mutedText },
+  // A full touch target around the pill; the negative margin keeps the footer as drawn.
+  target: { minHeight: MIN_TOUCH, marginVertical: -10, justifyContent: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
   notSupported: { backgroundColor: status.grey.background },
   supported: { backgroundColor: palette.tint },

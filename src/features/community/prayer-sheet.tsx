@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { NewPrayerRequest } from '@/backend/prayer';
-import { Icon, LabelledField, palette, PrimaryButton } from '@/ui';
+import { Icon, LabelledField, MIN_TOUCH, palette, PrimaryButton } from '@/ui';
 
 const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: palette.white } : {};
 
@@ -21,14 +21,14 @@ type Props = {
 export function PrayerSheet({ isVisible, form, onChange, onClose, onSubmit, isSending }: Props) {
   return (
     // Android's back button closes it like the close control.
-    <Modal visible={isVisible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal visible={isVisible} animationType="slide" transparent onRequestClose={onClose} aria-label="Nouvelle demande">
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.titleLine}>
             <Text style={styles.title} accessibilityRole="header">
               Nouvelle demande
             </Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Fermer" hitSlop={8}>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Fermer" style={styles.close}>
               <Icon name="close" size={24} color={palette.darkGrey} />
             </Pressable>
           </View>
@@ -79,7 +79,9 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
   },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
+  // A full touch target around the glyph; the negative margin keeps the title line as drawn.
+  close: { width: MIN_TOUCH, height: MIN_TOUCH, margin: -12, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: 'bold', color: palette.text },
-  publicRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
+  publicRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: MIN_TOUCH, marginBottom: 8 },
   publicLabel: { fontSize: 15, color: palette.darkGrey },
 });

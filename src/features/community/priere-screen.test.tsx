@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Modal, RefreshControl, StyleSheet, Switch } from 'react-native';
+import { Modal, RefreshControl, Switch } from 'react-native';
 
 import { palette, status } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aPrayerRequest } from '../../../test/fixtures';
-import { glyphDetailsIn, glyphsIn, headerTitles, textsIn, textStyle } from '../../../test/queries';
+import { backgroundBehind, glyphDetailsIn, glyphsIn, headerTitles, textsIn, textStyle } from '../../../test/queries';
 import { answerHomeFeed, renderApp } from '../../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
@@ -129,12 +129,12 @@ describe('PriereScreen: the list', () => {
   it('draws the support button grey until supported, then tinted and off', async () => {
     await openPrayers([aPrayerRequest({ title: 'Non', supported: false }), aPrayerRequest({ title: 'Oui', supported: true })]);
     const look = (title: string, label: string) => ({
-      fill: StyleSheet.flatten(supportButton(title).props.style).backgroundColor,
+      fill: backgroundBehind(screen.getByText(label)),
       glyph: glyphDetailsIn(supportButton(title))[0].color,
       text: textStyle(label).color,
       disabled: supportButton(title).props.accessibilityState?.disabled,
     });
-    expect(look('Non', 'Prier · 3')).toEqual({ fill: status.grey.background, glyph: palette.iconGrey, text: palette.iconGrey, disabled: false });
+    expect(look('Non', 'Prier · 3')).toEqual({ fill: status.grey.background, glyph: palette.iconGrey, text: palette.mutedText, disabled: false });
     expect(look('Oui', 'Je prie · 3')).toEqual({ fill: palette.tint, glyph: palette.accent, text: palette.accent, disabled: true });
   });
 

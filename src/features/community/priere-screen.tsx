@@ -11,6 +11,7 @@ import {
   Icon,
   ListSpinner,
   LoadFailure,
+  MIN_TOUCH,
   palette,
   PrimaryButton,
   showAlert,
@@ -78,7 +79,7 @@ export function PriereScreen() {
     ...standardHeader,
     title: 'Demandes de prière',
     headerRight: () => (
-      <HeaderButton onPress={openSheet} accessibilityLabel="Nouvelle demande">
+      <HeaderButton onPress={openSheet} accessibilityLabel="Nouvelle demande" style={styles.headerButton}>
         <Icon name="add-circle" size={28} color={palette.white} />
       </HeaderButton>
     ),
@@ -122,6 +123,8 @@ export function PriereScreen() {
 }
 
 const styles = StyleSheet.create({
+  // The navigator's button reaches 48 only through its hit slop, which the web build does not draw.
+  headerButton: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: palette.screenBackground },
   list: { padding: 16, flexGrow: 1 },
   emptyButton: { alignSelf: 'center', marginTop: 20, paddingHorizontal: 24 },

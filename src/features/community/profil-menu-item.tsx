@@ -15,10 +15,10 @@ export type MenuItemProps = {
 export function MenuItem({ icon, label, onPress, color = palette.darkGrey, badge }: MenuItemProps) {
   const hasBadge = badge !== undefined && badge !== null && badge !== 0 && badge !== '';
   return (
+    // Named by the label and badge shown.
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={hasBadge ? `${label}, ${badge}` : label}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
       <View style={styles.chip}>
         <Icon name={icon} size={20} color={color} />

@@ -8,7 +8,7 @@ import { watchAlerts } from '../../../test/alerts';
 import { aUser } from '../../../test/fixtures';
 import { installFakeNetwork } from '../../../test/fake-network';
 import { tokenStore } from '../../../test/memory-token-store';
-import { glyphDetailsIn } from '../../../test/queries';
+import { glyphDetailsIn, textsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
 import { MenuItem } from './profil-menu-item';
 import { ROLE_LABELS } from './profil-screen';
@@ -33,30 +33,32 @@ async function openProfile(member: User = aUser({ church: CHURCH }), network = m
   return app;
 }
 
-/** The profile's own rows, without the tab bar's buttons. */
+/** The profile's own rows by the words they show, without the tab bar's buttons. */
 function menuLabels() {
   return screen
     .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel)
-    .filter((label) => !/, tab, \d of \d$/.test(label));
+    .filter((button) => !/, tab, \d of \d$/.test(button.props.accessibilityLabel ?? ''))
+    .map((button) => textsIn(button).join(' '));
 }
 
 describe('ProfilScreen identity block', () => {
   it('shows the initial, name, e-mail, role label and church', async () => {
     await openProfile(aUser({ name: 'Marie Ndong', email: 'marie@ordanne.org', avatar: null, role: 'MEMBRE', church: CHURCH }));
-    for (const text of ['M', 'Marie Ndong', 'marie@ordanne.org', 'Membre']) expect(screen.getByText(text)).toBeTruthy();
+    // The avatar is drawn only: a screen reader skips it for the name beside it.
+    expect(screen.getByText('M', { includeHiddenElements: true })).toBeTruthy();
+    for (const text of ['Marie Ndong', 'marie@ordanne.org', 'Membre']) expect(screen.getByText(text)).toBeTruthy();
     // Once as the line under the role, once as the first row of "Mon église".
     expect(screen.getAllByText(CHURCH.name)).toHaveLength(2);
   });
 
   it('keeps a lower-case initial as written', async () => {
     await openProfile(aUser({ name: 'élise Obame', avatar: '' }));
-    expect(screen.getByText('é')).toBeTruthy();
+    expect(screen.getByText('é', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows the picture instead of the initial when the member has an avatar', async () => {
     await openProfile(aUser({ name: 'Marie Ndong', avatar: 'https://cdn.ordanne.org/avatars/marie.jpg' }));
-    expect(screen.queryByText('M')).toBeNull();
+    expect(screen.queryByText('M', { includeHiddenElements: true })).toBeNull();
     const images = screen.UNSAFE_root.findAll(
       (node) => node.props.source?.uri === 'https://cdn.ordanne.org/avatars/marie.jpg' && typeof node.type !== 'string',
     );
@@ -186,7 +188,7 @@ describe('MenuItem', () => {
   ])('with %s shows %s', (_label, badge, shown) => {
     const onPress = jest.fn();
     render(<MenuItem icon="mail-outline" label="Messages" onPress={onPress} badge={badge} />);
-    const row = screen.getByRole('button', { name: shown ? `Messages, ${shown}` : 'Messages' });
+    const row = screen.getByRole('button', { name: /Messages/ });
     // Glyphs are texts too; the words are what the member reads.
     const words = within(row)
       .queryAllByText(/./)

@@ -10,7 +10,8 @@ export function CoursePicture({ thumbnail, height, glyphSize }: Props) {
   return (
     <View style={[styles.area, { height }]}>
       {thumbnail ? (
-        <Image source={{ uri: thumbnail }} style={styles.image} contentFit="cover" accessibilityIgnoresInvertColors />
+        // The course's title always goes with it: the picture is decoration.
+        <Image source={{ uri: thumbnail }} style={styles.image} contentFit="cover" accessibilityIgnoresInvertColors aria-hidden />
       ) : (
         <Icon name="school" size={glyphSize} color={palette.accent} />
       )}

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Formation, Lesson } from '@/backend/records';
@@ -71,7 +71,7 @@ async function openCourse(course: unknown, network: FakeNetwork = backend()) {
 const page = () => screen.UNSAFE_getAllByType(ScrollView).at(-1)!;
 
 function lessonRow(title: string) {
-  return screen.getByRole('button', { name: new RegExp(`^${title}`) });
+  return screen.getByRole('button', { name: new RegExp(title) });
 }
 
 function progress() {
@@ -178,13 +178,14 @@ describe('FormationDetailScreen', () => {
   });
 
   it.each([
-    [true, ['checkmark'], 'Le Notre Père, terminée, 10 min'],
-    [false, [], 'Le Notre Père, 10 min'],
-    [undefined, [], 'Le Notre Père, 10 min'],
-  ])('marks a lesson whose completed is %p', async (completed, glyphs, name) => {
+    [true, ['checkmark'], true],
+    [false, [], false],
+    [undefined, [], false],
+  ])('marks a lesson whose completed is %p', async (completed, glyphs, isSaidDone) => {
     await openCourse(foundations({ modules: [aModule({ lessons: [aLesson({ title: 'Le Notre Père', completed, duration: 600 })] })] }));
     expect(glyphsIn(lessonRow('Le Notre Père'))).toEqual(glyphs);
-    expect(lessonRow('Le Notre Père').props.accessibilityLabel).toBe(name);
+    // The mark is drawn only: its text alternative tells a screen reader.
+    expect(within(lessonRow('Le Notre Père')).queryByLabelText('terminée') !== null).toBe(isSaidDone);
   });
 
   it('leaves out "À propos" without a description and the content section without modules', async () => {

@@ -9,6 +9,7 @@ import {
   Icon,
   LoadFailure,
   MetaLine,
+  MIN_TOUCH,
   NotFound,
   palette,
   PrimaryButton,
@@ -149,10 +150,11 @@ function ModuleBlock({ module, onOpenLesson }: { module: FormationModule; onOpen
             key={lesson.id}
             onPress={() => onOpenLesson(lesson)}
             accessibilityRole="button"
-            // The done mark is drawn only: the row's name tells it.
-            accessibilityLabel={[lesson.title, isDone ? 'terminée' : null, minutes].filter(Boolean).join(', ')}
+            // Named by the texts shown; the done mark, drawn only, says "terminée".
             style={({ pressed }) => [styles.lesson, pressed ? styles.lessonPressed : null]}>
-            <View style={[styles.mark, isDone ? styles.markDone : styles.markOpen]}>
+            <View
+              style={[styles.mark, isDone ? styles.markDone : styles.markOpen]}
+              {...(isDone ? { accessibilityRole: 'image', accessibilityLabel: 'terminée' } : null)}>
               {isDone ? <Icon name="checkmark" size={12} color={palette.white} /> : null}
             </View>
             <Text style={styles.lessonTitle} numberOfLines={1}>
@@ -192,6 +194,7 @@ const styles = StyleSheet.create({
     color: palette.darkGrey,
   },
   lesson: {
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
@@ -206,5 +209,5 @@ const styles = StyleSheet.create({
   markDone: { backgroundColor: status.green.text },
   markOpen: { borderWidth: 2, borderColor: palette.lightGrey },
   lessonTitle: { flex: 1, fontSize: 14, color: palette.text },
-  minutes: { fontSize: 12, color: palette.placeholderGrey },
+  minutes: { fontSize: 12, color: palette.mutedText },
 });

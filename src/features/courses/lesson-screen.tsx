@@ -3,7 +3,7 @@ import { useNavigationState } from 'expo-router/react-navigation';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getFormation } from '@/backend/formations';
-import { Icon, LoadFailure, MetaLine, NotFound, palette, ScreenSpinner, standardHeader, status, useLoad } from '@/ui';
+import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, palette, ScreenSpinner, standardHeader, status, useLoad } from '@/ui';
 
 import { durationLabel, findLesson, moduleHeading } from './course-format';
 
@@ -29,7 +29,6 @@ function LessonHeader({ courseId }: { courseId: string | undefined }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Retour"
-      hitSlop={8}
       style={styles.back}
       onPress={() => router.replace({ pathname: '/formations/[id]', params: { id: courseId } })}>
       <Icon name="arrow-back" size={24} color={palette.white} />
@@ -104,8 +103,14 @@ export function LessonScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Lined up with the stack's own back arrow: the web header gives a custom left item no inset.
-  back: Platform.select({ web: { marginLeft: 14, paddingRight: 6 }, default: { paddingRight: 16 } }),
+  // A full touch target with its glyph where the stack's own back arrow stands: the web header
+  // gives a custom left item no inset.
+  back: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    justifyContent: 'center',
+    ...Platform.select({ web: { marginLeft: 2, alignItems: 'center' }, default: { marginRight: -8 } }),
+  },
   page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 20 },
   course: { fontSize: 13, fontWeight: '600', color: palette.accent },

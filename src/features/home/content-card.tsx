@@ -29,6 +29,8 @@ export function ContentCard({ item, onPress }: Props) {
           contentFit="cover"
           cachePolicy="memory-disk"
           recyclingKey={item.id}
+          // The title below it names the item: the picture is decoration.
+          aria-hidden
         />
       ) : null}
       <View style={styles.body}>
@@ -65,5 +67,5 @@ const styles = StyleSheet.create({
   church: { flex: 1, fontSize: 12, color: palette.mutedText },
   title: { fontSize: 16, fontWeight: 'bold', color: palette.text },
   description: { fontSize: 14, color: palette.mutedText },
-  author: { fontSize: 12, color: palette.placeholderGrey },
+  author: { fontSize: 12, color: palette.mutedText },
 });

@@ -182,7 +182,7 @@ describe('HomeScreen feed', () => {
     const network = feedAnswering(answer);
     renderApp('/', { network });
     expect(await screen.findByText("Aucune actualité pour l'instant")).toBeTruthy();
-    expect(screen.getByText(glyph('newspaper-outline'))).toBeTruthy();
+    expect(screen.getByText(glyph('newspaper-outline'), { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Actualités')).toBeTruthy();
   });
 

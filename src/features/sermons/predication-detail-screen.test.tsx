@@ -150,7 +150,7 @@ describe('PredicationDetailScreen page', () => {
     expect(backgroundBehind(screen.getByText('Foi'))).toBe(status.grey.background);
     expect(backgroundBehind(screen.getByText('Lecture audio'))).toBe(palette.tint);
     expect(backgroundBehind(screen.getByText('Regarder la vidéo'))).toBe(status.red.background);
-    expect(StyleSheet.flatten(screen.getByText('Regarder la vidéo').props.style)).toMatchObject({ color: palette.red });
+    expect(StyleSheet.flatten(screen.getByText('Regarder la vidéo').props.style)).toMatchObject({ color: status.red.text });
   });
 
   it('leaves out what the item lacks and shows the "mic" glyph without a picture', async () => {
@@ -166,7 +166,7 @@ describe('PredicationDetailScreen page', () => {
     expect(imageUris()).toEqual([]);
     const page = scrollPage();
     expect(textsWithGlyphsIn(page)).toEqual([glyph('mic'), 'Marcher par la foi']);
-    expect(backgroundBehind(within(page).getByText(glyph('mic')))).toBe(palette.tint);
+    expect(backgroundBehind(within(page).getByText(glyph('mic'), { includeHiddenElements: true }))).toBe(palette.tint);
   });
 
   it('shows an announcement in the same layout', async () => {
@@ -237,7 +237,7 @@ describe('PredicationDetailScreen player', () => {
     await openSermon();
     expect(progress()).toBe(0);
     expect(times()).toEqual(['0:00', '0:00']);
-    expect(within(playButton()).getByText(glyph('play'))).toBeTruthy();
+    expect(within(playButton()).getByText(glyph('play'), { includeHiddenElements: true })).toBeTruthy();
     expect(playButton().props.accessibilityLabel).toBe('Lire');
     expect(mockAudio.players).toHaveLength(0);
   });
@@ -250,7 +250,7 @@ describe('PredicationDetailScreen player', () => {
     );
     expect(mockAudio.players.map((p) => p.source)).toEqual([FILE_URL]);
     expect(playButton().props.accessibilityState).toMatchObject({ busy: true });
-    expect(within(playButton()).queryByText(glyph('play'))).toBeNull();
+    expect(within(playButton()).queryByText(glyph('play'), { includeHiddenElements: true })).toBeNull();
 
     // A second press while the sound is being created does not make a second one.
     await press('Lire');
@@ -262,7 +262,7 @@ describe('PredicationDetailScreen player', () => {
     expect(playButton().props.accessibilityState).toMatchObject({ busy: false });
     await report(loaded(30, 120, true));
     expect(playButton().props.accessibilityLabel).toBe('Pause');
-    expect(within(playButton()).getByText(glyph('pause'))).toBeTruthy();
+    expect(within(playButton()).getByText(glyph('pause'), { includeHiddenElements: true })).toBeTruthy();
     expect(times()).toEqual(['0:30', '2:00']);
     expect(progress()).toBe(25);
     expect(mockAudio.players).toHaveLength(1);

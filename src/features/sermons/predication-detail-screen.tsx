@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { getContentItem, recordContentView } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
-import { Icon, LoadFailure, MetaLine, NotFound, ScreenSpinner, palette, status, useLoad } from '@/ui';
+import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, ScreenSpinner, palette, status, useLoad } from '@/ui';
 import { formatTime } from './play-time';
 import { useSermonPlayer } from './use-sermon-player';
 import { openVideo } from './video';
@@ -33,7 +33,8 @@ function ContentPage({ item }: { item: ContentItem }) {
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} showsVerticalScrollIndicator={false}>
       <View style={styles.picture}>
         {item.thumbnail ? (
-          <Image source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" />
+          // The title below names the item: the picture is decoration.
+          <Image source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" aria-hidden />
         ) : (
           <Icon name="mic" size={64} color={palette.accent} />
         )}
@@ -92,7 +93,7 @@ function AudioBlock({ fileUrl, title, artist }: { fileUrl: string; title: string
         <Text style={styles.time}>{formatTime(duration)}</Text>
       </View>
       <View style={styles.controls}>
-        <Pressable onPress={seekBack} accessibilityRole="button" accessibilityLabel="Reculer de 15 secondes" hitSlop={8}>
+        <Pressable onPress={seekBack} accessibilityRole="button" accessibilityLabel="Reculer de 15 secondes" style={styles.seekButton}>
           <Icon name="play-back" size={28} color={palette.accent} />
         </Pressable>
         <Pressable
@@ -110,7 +111,7 @@ function AudioBlock({ fileUrl, title, artist }: { fileUrl: string; title: string
             </View>
           )}
         </Pressable>
-        <Pressable onPress={seekForward} accessibilityRole="button" accessibilityLabel="Avancer de 15 secondes" hitSlop={8}>
+        <Pressable onPress={seekForward} accessibilityRole="button" accessibilityLabel="Avancer de 15 secondes" style={styles.seekButton}>
           <Icon name="play-forward" size={28} color={palette.accent} />
         </Pressable>
       </View>
@@ -143,7 +144,9 @@ const styles = StyleSheet.create({
   fill: { height: '100%', backgroundColor: palette.accent },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
   time: { fontSize: 12, color: palette.mutedText },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 32 },
+  // The seek glyphs sit in full touch targets; the gap keeps them 32 from the play button.
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 22 },
+  seekButton: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   playButton: {
     width: 56,
     height: 56,
@@ -161,7 +164,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
   },
-  videoText: { color: palette.red, fontWeight: '600', fontSize: 15 },
+  // The darker red of the row's hue: the glyph's red is too light for text on the pale fill.
+  videoText: { color: status.red.text, fontWeight: '600', fontSize: 15 },
   heading: { fontSize: 17, fontWeight: 'bold', color: palette.text, marginTop: 4, marginBottom: 6 },
   description: { fontSize: 15, color: palette.mutedText, lineHeight: 24 },
 });

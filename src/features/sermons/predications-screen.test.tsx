@@ -81,7 +81,7 @@ describe('PredicationsScreen list', () => {
   it('shows the "mic" glyph on the tint square for a sermon without a picture, and no author line without an author', async () => {
     await openSermons([aSermon({ title: 'Sans image', thumbnail: undefined, author: undefined, fileUrl: undefined, views: undefined })]);
     expect(imageUris()).toEqual([]);
-    const mic = within(card('Sans image')).getByText(glyph('mic'));
+    const mic = within(card('Sans image')).getByText(glyph('mic'), { includeHiddenElements: true });
     expect(textsWithGlyphsIn(card('Sans image'))).toEqual([glyph('mic'), 'Sans image']);
     expect(backgroundBehind(mic)).toBe(palette.tint);
   });
@@ -98,7 +98,7 @@ describe('PredicationsScreen list', () => {
     const network = installFakeNetwork().on('GET', SERMONS, answer);
     renderApp('/predications', { network });
     expect(await screen.findByText(EMPTY)).toBeTruthy();
-    expect(screen.getByText(glyph('mic-off-outline'))).toBeTruthy();
+    expect(screen.getByText(glyph('mic-off-outline'), { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('opens the detail of the pressed sermon', async () => {

@@ -19,6 +19,8 @@ export function SermonCard({ item }: { item: ContentItem }) {
             contentFit="cover"
             cachePolicy="memory-disk"
             recyclingKey={item.id}
+            // The title beside it names the sermon: the picture is decoration.
+            aria-hidden
           />
         ) : (
           <Icon name="mic" size={32} color={palette.accent} />

@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
-import type { ColorValue } from 'react-native';
+import { StyleSheet, type ColorValue } from 'react-native';
+
+import { MIN_TOUCH } from '@/ui';
 
 type Props = { tintColor?: ColorValue; canGoBack?: boolean };
 
@@ -12,5 +14,11 @@ type Props = { tintColor?: ColorValue; canGoBack?: boolean };
 export function HeaderBack({ tintColor, canGoBack }: Props) {
   const router = useRouter();
   if (!canGoBack) return null;
-  return <HeaderBackButton tintColor={tintColor} displayMode="minimal" accessibilityLabel="Retour" onPress={() => router.back()} />;
+  return (
+    <HeaderBackButton tintColor={tintColor} displayMode="minimal" accessibilityLabel="Retour" onPress={() => router.back()} style={styles.target} />
+  );
 }
+
+// The navigator's button reaches 48 only through its hit slop, which the web build does not draw;
+// the arrow keeps its place and the press area grows towards the title.
+const styles = StyleSheet.create({ target: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH } });
