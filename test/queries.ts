@@ -71,9 +71,17 @@ export function backgroundBehind(element: ReactTestInstance): string | undefined
   return undefined;
 }
 
-/** The pull-to-refresh of the one list on screen. */
+/** The pull-to-refresh of the list on top: a stacked screen has the home tab's list beneath it. */
 export function refreshControl() {
-  return screen.UNSAFE_getByType(RefreshControl).props as { refreshing: boolean; onRefresh: () => void; colors?: string[] };
+  return screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props as { refreshing: boolean; onRefresh: () => void; colors?: string[] };
+}
+
+/** The card that holds a text: the nearest box around it that holds a button of its own. */
+export function cardHolding(text: string): ReactTestInstance {
+  let node = screen.getByText(text).parent;
+  while (node && node.findAll((n) => n.props.accessibilityRole === 'button').length === 0) node = node.parent;
+  if (!node) throw new Error(`no card holds "${text}"`);
+  return node;
 }
 
 /** Starts a refresh without waiting for its answer, which a test may be holding back. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette, status } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { anEvent } from '../../../test/fixtures';
-import { glyphDetailsIn, glyphsIn, headerTitles, textsIn, textStyle } from '../../../test/queries';
+import { cardHolding, glyphDetailsIn, glyphsIn, headerTitles, textsIn, refreshControl, textStyle } from '../../../test/queries';
 import { answerHomeFeed, renderApp } from '../../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
@@ -24,20 +24,8 @@ async function openEvents(events: unknown, network = backend()) {
   return { app, network };
 }
 
-/** The card that holds a title: the nearest box around it that holds the attendance button. */
-function card(title: string) {
-  let node = screen.getByText(title).parent;
-  while (node && node.findAll((n) => n.props.accessibilityRole === 'button').length === 0) node = node.parent;
-  return node!;
-}
-
 function attendance(title: string) {
-  return card(title).find((n) => n.props.accessibilityRole === 'button' && typeof n.type === 'string');
-}
-
-function listRefresh() {
-  // The home tab's list lies beneath this screen.
-  return screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props as { refreshing: boolean; onRefresh: () => void; colors: string[] };
+  return cardHolding(title).find((n) => n.props.accessibilityRole === 'button' && typeof n.type === 'string');
 }
 
 function rsvps(network: FakeNetwork) {
@@ -55,7 +43,7 @@ describe('EvenementsScreen', () => {
     ]);
     await waitFor(() => expect(headerTitles()).toContain('Événements'));
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
-    expect(textsIn(card('Culte dominical'))).toEqual([
+    expect(textsIn(cardHolding('Culte dominical'))).toEqual([
       'Culte',
       'Culte dominical',
       'Un temps de louange et d’adoration avec la chorale.',
@@ -64,13 +52,13 @@ describe('EvenementsScreen', () => {
       '42 participants',
       'Je participe',
     ]);
-    expect(glyphDetailsIn(card('Culte dominical'))).toEqual([
+    expect(glyphDetailsIn(cardHolding('Culte dominical'))).toEqual([
       { name: 'calendar', size: 16, color: palette.accent },
       { name: 'time-outline', size: 14, color: palette.iconGrey },
       { name: 'location-outline', size: 14, color: palette.iconGrey },
       { name: 'people-outline', size: 14, color: palette.iconGrey },
     ]);
-    expect(textsIn(card('Veillée des jeunes'))).toEqual(['JEUNESSE', 'Veillée des jeunes', 'Dimanche 15 Juin À 09:00', '0 participants', 'Je participe']);
+    expect(textsIn(cardHolding('Veillée des jeunes'))).toEqual(['JEUNESSE', 'Veillée des jeunes', 'Dimanche 15 Juin À 09:00', '0 participants', 'Je participe']);
     const order = screen.getAllByText(/^(Culte dominical|Veillée des jeunes)$/).map((node) => node.props.children);
     expect(order).toEqual(['Culte dominical', 'Veillée des jeunes']);
   });
@@ -89,9 +77,9 @@ describe('EvenementsScreen', () => {
     [undefined, null],
   ])('shows a count of %p as %p', async (attendeesCount, text) => {
     await openEvents([{ ...anEvent({ title: 'Culte du soir' }), attendeesCount }]);
-    const counts = textsIn(card('Culte du soir')).filter((t) => t.endsWith(' participants'));
+    const counts = textsIn(cardHolding('Culte du soir')).filter((t) => t.endsWith(' participants'));
     expect(counts).toEqual(text === null ? [] : [text]);
-    expect(glyphsIn(card('Culte du soir')).includes('people-outline')).toBe(text !== null);
+    expect(glyphsIn(cardHolding('Culte du soir')).includes('people-outline')).toBe(text !== null);
   });
 
   it.each([
@@ -99,14 +87,14 @@ describe('EvenementsScreen', () => {
     ['an empty description and place', { description: '', location: '' }],
   ])('leaves out both lines for %s', async (_label, overrides) => {
     await openEvents([anEvent({ title: 'Culte du soir', type: 'Culte', startDate: SUNDAY_NINE, attendeesCount: 3, ...overrides })]);
-    expect(textsIn(card('Culte du soir'))).toEqual(['Culte', 'Culte du soir', 'Dimanche 15 Juin À 09:05', '3 participants', 'Je participe']);
-    expect(glyphsIn(card('Culte du soir'))).not.toContain('location-outline');
+    expect(textsIn(cardHolding('Culte du soir'))).toEqual(['Culte', 'Culte du soir', 'Dimanche 15 Juin À 09:05', '3 participants', 'Je participe']);
+    expect(glyphsIn(cardHolding('Culte du soir'))).not.toContain('location-outline');
   });
 
   it.each(['demain', '', undefined, 1718000000000])('shows no date line for a start date of %p', async (startDate) => {
     await openEvents([{ ...anEvent({ title: 'Culte du soir', location: undefined }), startDate }]);
-    expect(textsIn(card('Culte du soir')).some((t) => /Invalid|NaN/.test(t))).toBe(false);
-    expect(glyphsIn(card('Culte du soir'))).not.toContain('time-outline');
+    expect(textsIn(cardHolding('Culte du soir')).some((t) => /Invalid|NaN/.test(t))).toBe(false);
+    expect(glyphsIn(cardHolding('Culte du soir'))).not.toContain('time-outline');
   });
 
   it('confirms attendance at once: "✓ Inscrit", the count one up, the button off; one request for the id', async () => {
@@ -114,12 +102,12 @@ describe('EvenementsScreen', () => {
     const answer = network.hold('POST', RSVP);
     await openEvents([anEvent({ id: 'ev/1?x', title: 'Culte du soir', attendeesCount: 42 }), anEvent({ title: 'Retraite', attendeesCount: 5 })], network);
     fireEvent.press(screen.getAllByRole('button', { name: 'Je participe' })[0]);
-    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['43 participants', '✓ Inscrit']);
+    expect(textsIn(cardHolding('Culte du soir')).slice(-2)).toEqual(['43 participants', '✓ Inscrit']);
     expect(attendance('Culte du soir').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(textsIn(card('Retraite')).slice(-2)).toEqual(['5 participants', 'Je participe']);
+    expect(textsIn(cardHolding('Retraite')).slice(-2)).toEqual(['5 participants', 'Je participe']);
     await waitFor(() => expect(rsvps(network)).toEqual(['/api/events/ev%2F1%3Fx/rsvp']));
     await act(async () => answer.release({ body: { success: true } }));
-    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['43 participants', '✓ Inscrit']);
+    expect(textsIn(cardHolding('Culte du soir')).slice(-2)).toEqual(['43 participants', '✓ Inscrit']);
   });
 
   it('draws the two states of the button', async () => {
@@ -141,7 +129,7 @@ describe('EvenementsScreen', () => {
     const network = backend().on('POST', RSVP, { body: { success: true } });
     await openEvents([{ ...anEvent({ title: 'Culte du soir' }), attendeesCount }], network);
     fireEvent.press(screen.getByRole('button', { name: 'Je participe' }));
-    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['1 participants', '✓ Inscrit']);
+    expect(textsIn(cardHolding('Culte du soir')).slice(-2)).toEqual(['1 participants', '✓ Inscrit']);
     await waitFor(() => expect(rsvps(network)).toHaveLength(1));
   });
 
@@ -150,7 +138,7 @@ describe('EvenementsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '✓ Inscrit' }));
     await act(async () => {});
     expect(rsvps(network)).toEqual([]);
-    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['36 participants', '✓ Inscrit']);
+    expect(textsIn(cardHolding('Culte du soir')).slice(-2)).toEqual(['36 participants', '✓ Inscrit']);
   });
 
   it.each([
@@ -163,13 +151,13 @@ describe('EvenementsScreen', () => {
     network.on('POST', RSVP, { body: { success: true } });
     await openEvents([anEvent({ title: 'Culte du soir', attendeesCount: 42 })], network);
     fireEvent.press(screen.getByRole('button', { name: 'Je participe' }));
-    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['43 participants', '✓ Inscrit']);
+    expect(textsIn(cardHolding('Culte du soir')).slice(-2)).toEqual(['43 participants', '✓ Inscrit']);
     await waitFor(() => expect(alerts.all).toEqual([{ title: 'Erreur', message: 'Impossible de confirmer votre présence.', buttons: [{ text: 'OK' }] }]));
-    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['42 participants', 'Je participe']);
+    expect(textsIn(cardHolding('Culte du soir')).slice(-2)).toEqual(['42 participants', 'Je participe']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Je participe' }));
     await waitFor(() => expect(rsvps(network)).toHaveLength(2));
-    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['43 participants', '✓ Inscrit']);
+    expect(textsIn(cardHolding('Culte du soir')).slice(-2)).toEqual(['43 participants', '✓ Inscrit']);
     expect(alerts.all).toHaveLength(1);
   });
 
@@ -179,7 +167,7 @@ describe('EvenementsScreen', () => {
     await openEvents([anEvent({ title: 'Culte du soir', attendeesCount: undefined })], network);
     fireEvent.press(screen.getByRole('button', { name: 'Je participe' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Je participe' })).toBeTruthy());
-    expect(textsIn(card('Culte du soir')).filter((t) => t.endsWith('participants'))).toEqual([]);
+    expect(textsIn(cardHolding('Culte du soir')).filter((t) => t.endsWith('participants'))).toEqual([]);
   });
 
   it('sends one request for two taps in one frame, while another card stays pressable', async () => {
@@ -204,9 +192,9 @@ describe('EvenementsScreen', () => {
     await openEvents([anEvent({ id: 'ev-a', title: 'Culte du soir', attendeesCount: 12, rsvp: false })], network);
     fireEvent.press(screen.getByRole('button', { name: 'Je participe' }));
     await waitFor(() => expect(rsvps(network)).toHaveLength(1));
-    expect(listRefresh().colors).toEqual([palette.accent]);
-    await act(async () => listRefresh().onRefresh());
-    expect(textsIn(card('Culte du soir')).slice(-2)).toEqual(['12 participants', 'Je participe']);
+    expect(refreshControl().colors).toEqual([palette.accent]);
+    await act(async () => refreshControl().onRefresh());
+    expect(textsIn(cardHolding('Culte du soir')).slice(-2)).toEqual(['12 participants', 'Je participe']);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Linking, RefreshControl, StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import type { NotificationItem } from '@/backend/records';
 import { clearBadge } from '@/push/push';
@@ -7,7 +7,7 @@ import { Icon, palette } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aNotification } from '../../../test/fixtures';
-import { backgroundBehind, glyphDetailsIn, glyphsIn, headerTitles, textsIn } from '../../../test/queries';
+import { backgroundBehind, glyphDetailsIn, glyphsIn, headerTitles, pullToRefresh, refreshControl, textsIn } from '../../../test/queries';
 import { answerHomeFeed, renderApp } from '../../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
@@ -49,16 +49,6 @@ function cues(title: string) {
 const UNREAD_CUES = { fill: palette.unreadSurface, border: palette.unreadBorder, circle: palette.tint, glyph: palette.accent, title: palette.text, hasDot: true };
 const READ_CUES = { fill: palette.white, border: palette.border, circle: '#f3f4f6', glyph: palette.iconGrey, title: palette.darkGrey, hasDot: false };
 
-/** This screen's pull-to-refresh: the home tab's list lies beneath it. */
-function listRefresh() {
-  return screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props as { refreshing: boolean; onRefresh: () => void; colors: string[] };
-}
-
-async function pullToRefresh() {
-  await act(async () => {
-    listRefresh().onRefresh();
-  });
-}
 
 function markRequests(network: FakeNetwork) {
   return network.requestsTo('PATCH', LIST).map((request) => request.body);
@@ -224,7 +214,7 @@ describe('NotificationsScreen', () => {
     expect(cues('Avis')).toEqual(READ_CUES);
     expect(alerts.all).toEqual([]);
     await pullToRefresh();
-    await waitFor(() => expect(listRefresh().refreshing).toBe(false));
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
     expect(cues('Avis')).toEqual(UNREAD_CUES);
   });
 
@@ -270,7 +260,7 @@ describe('NotificationsScreen', () => {
     const network = backend();
     network.once('GET', LIST, { body: { notifications: [aNotification({ title: 'Ancienne' })] } });
     await openCentre([aNotification({ title: 'Nouvelle' })] satisfies NotificationItem[], network);
-    expect(listRefresh().colors).toEqual([palette.accent]);
+    expect(refreshControl().colors).toEqual([palette.accent]);
     await pullToRefresh();
     expect(await screen.findByText('Nouvelle')).toBeTruthy();
     expect(screen.queryByText('Ancienne')).toBeNull();

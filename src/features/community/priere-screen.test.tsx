@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Modal, RefreshControl, Switch } from 'react-native';
+import { Modal, Switch } from 'react-native';
 
 import { palette, status } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aPrayerRequest } from '../../../test/fixtures';
-import { backgroundBehind, glyphDetailsIn, glyphsIn, headerTitles, textsIn, textStyle } from '../../../test/queries';
+import { backgroundBehind, cardHolding, glyphDetailsIn, glyphsIn, headerTitles, textsIn, refreshControl, textStyle } from '../../../test/queries';
 import { answerHomeFeed, renderApp } from '../../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
@@ -25,15 +25,8 @@ async function openPrayers(requests: unknown, network = backend()) {
   return { app, network };
 }
 
-/** The card that holds a title: the nearest box around it that holds the support button. */
-function card(title: string) {
-  let node = screen.getByText(title).parent;
-  while (node && node.findAll((n) => n.props.accessibilityRole === 'button').length === 0) node = node.parent;
-  return node!;
-}
-
 function supportButton(title: string) {
-  return card(title).find((n) => n.props.accessibilityRole === 'button' && typeof n.type === 'string');
+  return cardHolding(title).find((n) => n.props.accessibilityRole === 'button' && typeof n.type === 'string');
 }
 
 function supports(network: FakeNetwork) {
@@ -66,11 +59,6 @@ function submit() {
   fireEvent.press(screen.getByRole('button', { name: 'Soumettre' }));
 }
 
-function listRefresh() {
-  // The home tab's list lies beneath this screen.
-  return screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props as { refreshing: boolean; onRefresh: () => void; colors: string[] };
-}
-
 describe('PriereScreen: the list', () => {
   it('draws each request in the order received under the standard header, with a way back and an add control', async () => {
     await openPrayers([
@@ -80,14 +68,14 @@ describe('PriereScreen: the list', () => {
     await waitFor(() => expect(headerTitles()).toContain('Demandes de prière'));
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
     expect(glyphDetailsIn(screen.getByRole('button', { name: 'Nouvelle demande' }))).toEqual([{ name: 'add-circle', size: 28, color: palette.white }]);
-    expect(textsIn(card('Guérison de ma mère'))).toEqual([
+    expect(textsIn(cardHolding('Guérison de ma mère'))).toEqual([
       'Guérison de ma mère',
       'Exaucée',
       'Priez pour la guérison de ma mère, hospitalisée depuis lundi.',
       'Paul Obiang · 02/05/2025',
       'Prier · 3',
     ]);
-    expect(textsIn(card('Examen du bac'))).toEqual(['Examen du bac', 'Pour la paix pendant les épreuves.', 'Anonyme · 02/05/2025', 'Prier ']);
+    expect(textsIn(cardHolding('Examen du bac'))).toEqual(['Examen du bac', 'Pour la paix pendant les épreuves.', 'Anonyme · 02/05/2025', 'Prier ']);
     const order = screen.getAllByText(/^(Guérison de ma mère|Examen du bac)$/).map((node) => node.props.children);
     expect(order).toEqual(['Guérison de ma mère', 'Examen du bac']);
   });
@@ -110,7 +98,7 @@ describe('PriereScreen: the list', () => {
 
   it('names the author alone when the date cannot be read', async () => {
     await openPrayers([aPrayerRequest({ title: 'Demande', createdAt: 'hier' })]);
-    expect(textsIn(card('Demande'))).toContain('Paul Obiang');
+    expect(textsIn(cardHolding('Demande'))).toContain('Paul Obiang');
   });
 
   it.each([
@@ -203,8 +191,8 @@ describe('PriereScreen: the list', () => {
     await openPrayers([aPrayerRequest({ id: 'pr-a', title: 'Demande', supports: 7 })], network);
     fireEvent.press(supportButton('Demande'));
     await waitFor(() => expect(supports(network)).toHaveLength(1));
-    expect(listRefresh().colors).toEqual([palette.accent]);
-    await act(async () => listRefresh().onRefresh());
+    expect(refreshControl().colors).toEqual([palette.accent]);
+    await act(async () => refreshControl().onRefresh());
     expect(textsIn(supportButton('Demande'))).toEqual(['Prier · 7']);
   });
 
