@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, openApp, screenshot, signIn, useBrowser } from './support';
+import { BASE_URL, openApp, pressAlertButton, screenshot, signIn, useBrowser } from './support';
 
 useBrowser();
 
@@ -117,6 +117,94 @@ describe('Bible', () => {
     await page.waitForURL((url) => url.pathname === '/bible');
     await hit.waitFor();
     assert.equal(await field.inputValue(), '  Nicodème ');
+    page.assertClean();
+  });
+
+  it('opens "Jean 3:16" from the verse search at its verse, and copies that verse', async () => {
+    const page = await openApp('/');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+    await openBibleTab(page);
+    const field = page.getByLabel('Rechercher un verset...');
+
+    await field.fill('jean 22');
+    await field.press('Enter');
+    await page.getByText('Pas de chapitre 22 dans Jean (21 chapitres)', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Ouvrir/ }).count(), 0);
+
+    await field.fill('Jean 3:16');
+    await field.press('Enter');
+    const open = page.getByRole('button', { name: 'Ouvrir Jean 3:16' });
+    await open.waitFor();
+    // The text search still runs under the reference.
+    await page.getByText(/^\d+ résultats?$/).waitFor();
+    await screenshot(page, 'bible-search-reference');
+
+    await open.click();
+    await page.waitForURL((url) => url.pathname === '/bible/43/3' && url.searchParams.get('verse') === '16');
+    await readerTitle(page, 'Jean 3');
+    const verse = page.getByRole('checkbox', { name: /^16 Car Dieu a tant aimé le monde/ });
+    await verse.waitFor();
+    assert.equal(await verse.isChecked(), true);
+    // Scrolled to it: the verse lies within the page's visible part, the first verse above it, out of sight.
+    await page.waitForFunction(() => {
+      const rows = Array.from(document.querySelectorAll('[role="checkbox"]'));
+      // A row's text is its number, then its verse: "16Car Dieu...".
+      const target = rows.find((node) => /^16\D/.test(node.textContent ?? ''));
+      const first = rows.find((node) => /^1\D/.test(node.textContent ?? ''));
+      let scroller = target?.parentElement ?? null;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      if (!target || !scroller || scroller.scrollTop === 0) return false;
+      const visible = scroller.getBoundingClientRect();
+      const box = target.getBoundingClientRect();
+      const firstBox = first?.getBoundingClientRect();
+      return box.top >= visible.top && box.bottom <= visible.bottom && (!firstBox || firstBox.bottom <= visible.top);
+    });
+    await screenshot(page, 'bible-reader-at-verse');
+
+    // A long press offers to copy or share; the short tap's highlight stays as it was.
+    const box = (await verse.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await page.getByRole('alert').getByText('Jean 3:16', { exact: true }).waitFor();
+    await screenshot(page, 'bible-verse-actions');
+    // The copy's own alert follows at once, in the same place.
+    await page.getByRole('alert').getByRole('button', { name: 'Copier', exact: true }).click();
+    await pressAlertButton(page, 'Verset copié', 'OK');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^«\u00a0Car Dieu a tant aimé le monde .*\u00a0» Jean 3:16 \(LSG\)$/);
+    assert.equal(await verse.isChecked(), true);
+    page.assertClean();
+  });
+
+  it('picks Psaumes 23 from the chapter picker of the reader', async () => {
+    const page = await openApp('/');
+    await openBibleTab(page);
+    await page.getByRole('button', { name: /^Psaumes\s*150 ch\./ }).click();
+    await page.waitForURL((url) => url.pathname === '/bible/19/1');
+    // The local backend holds no text of Psaume 1: the reader names the book by its number.
+    await readerTitle(page, 'Livre 19 1');
+
+    await page.getByRole('button', { name: 'Livre 19 1, choisir un chapitre' }).click();
+    const picker = page.getByRole('dialog');
+    // The sheet names the book as the index does.
+    await picker.getByRole('heading', { name: 'Psaumes', exact: true }).waitFor();
+    const chapters = page.getByRole('radiogroup', { name: 'Chapitres' });
+    await chapters.getByRole('radio', { name: 'Chapitre 150', exact: true }).waitFor();
+    assert.equal(await chapters.getByRole('radio').count(), 150);
+    assert.equal(await chapters.getByRole('radio', { name: 'Chapitre 1', exact: true }).isChecked(), true);
+    await screenshot(page, 'bible-chapter-picker');
+
+    await chapters.getByRole('radio', { name: 'Chapitre 23', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/bible/19/23');
+    await readerTitle(page, 'Psaumes 23');
+    await page.getByRole('checkbox', { name: /^1 Cantique de David\. L'Éternel est mon berger/ }).waitFor();
+    assert.equal(await chapters.count(), 0);
+
+    // The picker replaces the reader, as "Suivant" does: going back returns to the index.
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.waitForURL((url) => url.pathname === '/bible');
     page.assertClean();
   });
 

@@ -113,6 +113,40 @@ describe('news and sermons', () => {
     page.assertClean();
   });
 
+  it('seeks by tapping the bar and cycles the playback speed', async () => {
+    const page = await signedIn();
+    await page.goto(new URL('/predications/ct-01', page.url()).href);
+    const bar = page.getByRole('slider', { name: 'Position de lecture' });
+    await bar.waitFor();
+    assert.equal(await bar.getAttribute('aria-valuetext'), '0:00 sur 0:00');
+
+    const speed = page.getByRole('button', { name: /^Vitesse de lecture/ });
+    assert.equal(await speed.textContent(), '1×');
+    await speed.click();
+    assert.equal(await speed.textContent(), '1,25×');
+    for (const shown of ['1,5×', '2×', '1×']) {
+      await speed.click();
+      assert.equal(await speed.textContent(), shown);
+    }
+
+    // The three-second chime plays to its end; then a tap at a third of the bar goes back there.
+    await page.getByRole('button', { name: 'Lire' }).click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Lire' }).waitFor({ timeout: 8000 });
+    assert.equal(await bar.getAttribute('aria-valuetext'), '0:03 sur 0:03');
+    const box = (await bar.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.4, box.y + box.height / 2);
+    await page.waitForFunction(() => document.querySelector('[role="slider"]')?.getAttribute('aria-valuetext') === '0:01 sur 0:03');
+    assert.deepEqual(await playerTimes(page), ['0:01', '0:03']);
+    await screenshot(page, 'sermon-seeked');
+
+    // Playing again goes on from there, not from the start.
+    await page.getByRole('button', { name: 'Lire' }).click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 5000 });
+    assert.match((await playerTimes(page))[0], /^0:0[12]$/);
+    page.assertClean();
+  });
+
   it('reports a recording that cannot be read, and plays it on a later press', async () => {
     const page = await signedIn();
     await page.route('**/media/audio/louange.wav', (route) => route.fulfill({ status: 404, body: '' }));

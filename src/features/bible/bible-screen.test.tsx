@@ -279,11 +279,11 @@ describe('BibleScreen: verse search', () => {
   });
 
   it.each([
-    ['its number', '43', 3, { bookId: '43', chapter: '3' }],
-    ['its name', 'Jean', 3, { bookId: '43', chapter: '3' }],
-    ['a name that begins with digits', '1 Jean', 4, { bookId: '62', chapter: '4' }],
-    ['its name in another case', 'JEAN', 1, { bookId: '43', chapter: '1' }],
-  ])('opens the chapter of a hit that names its book by %s', async (_label, book, chapter, params) => {
+    ['its number', '43', 3, { bookId: '43', chapter: '3', verse: '7' }],
+    ['its name', 'Jean', 3, { bookId: '43', chapter: '3', verse: '7' }],
+    ['a name that begins with digits', '1 Jean', 4, { bookId: '62', chapter: '4', verse: '7' }],
+    ['its name in another case', 'JEAN', 1, { bookId: '43', chapter: '1', verse: '7' }],
+  ])('opens the chapter of a hit that names its book by %s, at the hit\'s verse', async (_label, book, chapter, params) => {
     const { app, network } = await openIndex();
     network.on('GET', '/api/bible/search', { body: { results: [aVerseHit({ book, chapter, verse: 7 })] } });
     search('Dieu');
@@ -307,7 +307,7 @@ describe('BibleScreen: verse search', () => {
     search('Dieu');
     fireEvent.press(await screen.findByText(`${book} 2:1`));
     expect(await screen.findByText('Livre introuvable')).toBeTruthy();
-    expect(app.getSearchParams()).toEqual({ bookId: book, chapter: '2' });
+    expect(app.getSearchParams()).toEqual({ bookId: book, chapter: '2', verse: '1' });
     await act(async () => {});
     expect(network.requestsTo('GET', '/api/bible').filter((request) => request.path.includes('action=chapter'))).toEqual([]);
   });
@@ -320,7 +320,7 @@ describe('BibleScreen: verse search', () => {
     fireEvent.press(await screen.findByText('../profil 1:1'));
     expect(await screen.findByText('Livre introuvable')).toBeTruthy();
     expect(app.getSegments()).toEqual(['(tabs)', 'bible', '[bookId]', '[chapter]']);
-    expect(app.getSearchParams()).toEqual({ bookId: '../profil', chapter: '1' });
+    expect(app.getSearchParams()).toEqual({ bookId: '../profil', chapter: '1', verse: '1' });
   });
 
   it('shows the results as they were left when coming back from the reader, and searches in LSG', async () => {
@@ -337,5 +337,67 @@ describe('BibleScreen: verse search', () => {
     fireEvent(field(), 'submitEditing');
     await waitFor(() => expect(searchRequests(network)).toHaveLength(2));
     expect(searchRequests(network)[1]).toBe('/api/bible/search?q=Dieu&version=LSG');
+  });
+});
+
+describe('BibleScreen: references in the verse search', () => {
+  it.each([
+    ['Jean 3:16', 'Ouvrir Jean 3:16', { bookId: '43', chapter: '3', verse: '16' }],
+    ['jean 3 16', 'Ouvrir Jean 3:16', { bookId: '43', chapter: '3', verse: '16' }],
+    ['1 Jn 4.8', 'Ouvrir 1 Jean 4:8', { bookId: '62', chapter: '4', verse: '8' }],
+    ['Gn 1', 'Ouvrir Genèse 1', { bookId: '1', chapter: '1' }],
+  ])('reads "%s" as a first row above the hits, which opens its place', async (text, row, params) => {
+    const { app, network } = await openIndex();
+    network.on('GET', '/api/bible/search', HITS.amour);
+    search(text);
+    expect(await screen.findByText('1 résultat')).toBeTruthy();
+    // The text search runs as for any other text.
+    expect(searchRequests(network)).toEqual([`/api/bible/search?q=${encodeURIComponent(text)}&version=LSG`]);
+    const shown = shownTexts();
+    expect(shown.indexOf(row)).toBeGreaterThanOrEqual(0);
+    expect(shown.indexOf(row)).toBeLessThan(shown.indexOf('1 résultat'));
+
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'bible', '[bookId]', '[chapter]']));
+    expect(app.getSearchParams()).toEqual(params);
+    await waitFor(() =>
+      expect(network.requestsTo('GET', '/api/bible').at(-1)?.path).toBe(
+        `/api/bible?action=chapter&book=${params.bookId}&chapter=${params.chapter}&version=LSG`,
+      ),
+    );
+  });
+
+  it('shows the row as soon as the search is sent, above the hits still on their way', async () => {
+    const { network } = await openIndex();
+    network.hold('GET', '/api/bible/search');
+    search('Jean 3:16');
+    expect(await screen.findByRole('button', { name: 'Ouvrir Jean 3:16' })).toBeTruthy();
+    expect(screen.getByLabelText('Recherche en cours')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Effacer la recherche' }));
+    expect(screen.queryByRole('button', { name: 'Ouvrir Jean 3:16' })).toBeNull();
+  });
+
+  it.each([
+    ['Jean 22', 'Pas de chapitre 22 dans Jean (21 chapitres)'],
+    ['Ruth 5:1', 'Pas de chapitre 5 dans Ruth (4 chapitres)'],
+  ])('says "%s" is past the book\'s end instead of opening it', async (text, message) => {
+    const { network } = await openIndex();
+    network.on('GET', '/api/bible/search', { body: { results: [] } });
+    search(text);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText('0 résultats')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Ouvrir/ })).toBeNull();
+  });
+
+  it.each([
+    ['a text', 'Dieu est amour', [GENESE, JEAN]],
+    ['a book the index does not hold', 'Apocalypse 21', [GENESE, JEAN]],
+    ['a reference while the index holds no books', 'Jean 3:16', []],
+  ] as [string, string, BibleBook[]][])('adds no row for %s', async (_label, text, books) => {
+    const { network } = await openIndex(books);
+    network.on('GET', '/api/bible/search', HITS.amour);
+    search(text);
+    expect(await screen.findByText('1 résultat')).toBeTruthy();
+    expect(screen.queryByText(/^Ouvrir|^Pas de chapitre/)).toBeNull();
   });
 });

@@ -4,9 +4,10 @@ import { ActivityIndicator, FlatList, Pressable, SectionList, StyleSheet, Text, 
 
 import { getBibleBooks, searchBible } from '@/backend/bible';
 import type { BibleBook, VerseHit } from '@/backend/records';
-import { Card, EmptyState, HeaderBand, ListSpinner, LoadFailure, MIN_TOUCH, RowChevron, SearchBar, palette, standardHeader, useLoad } from '@/ui';
+import { Card, EmptyState, HeaderBand, Icon, ListSpinner, LoadFailure, MIN_TOUCH, RowChevron, SearchBar, palette, standardHeader, useLoad } from '@/ui';
 
 import { bookSections, hitBookSegment, resultCount } from './reading';
+import { noSuchChapterText, readReference, referenceLabel, type ReadReference } from './reference';
 
 const READER = '/(tabs)/bible/[bookId]/[chapter]';
 
@@ -47,7 +48,17 @@ export function BibleScreen() {
   // Params rather than a built string: the router encodes each value into its own segment.
   const openBook = (book: BibleBook) => router.push({ pathname: READER, params: { bookId: String(book.id), chapter: '1' } });
   const openHit = (hit: VerseHit) =>
-    router.push({ pathname: READER, params: { bookId: hitBookSegment(hit.book, bookList), chapter: String(hit.chapter) } });
+    router.push({
+      pathname: READER,
+      params: { bookId: hitBookSegment(hit.book, bookList), chapter: String(hit.chapter), verse: String(hit.verse) },
+    });
+  // The search text read as a reference ("Jean 3:16") opens its place directly, above the hits.
+  const reference = searchKey === null ? null : readReference(searchKey, bookList);
+  const openReference = ({ book, chapter, verse }: { book: BibleBook; chapter: number; verse: number | null }) =>
+    router.push({
+      pathname: READER,
+      params: { bookId: String(book.id), chapter: String(chapter), ...(verse === null ? {} : { verse: String(verse) }) },
+    });
 
   const isSearching = searchKey !== null && search.isLoading;
   const hits = searchKey === null ? null : (search.value ?? (isSearching ? shownHits : null));
@@ -82,11 +93,33 @@ export function BibleScreen() {
           onSubmitEditing={handleSearch}
         />
       </HeaderBand>
+      {reference ? <ReferenceRow reference={reference} onOpen={openReference} /> : null}
       {isSearching ? (
         <ActivityIndicator style={styles.searchSpinner} size="small" color={palette.accent} accessibilityLabel="Recherche en cours" />
       ) : null}
       {view}
     </View>
+  );
+}
+
+function ReferenceRow({ reference, onOpen }: { reference: ReadReference; onOpen: (reference: Extract<ReadReference, { status: 'found' }>) => void }) {
+  if (reference.status === 'noSuchChapter') {
+    return (
+      <View style={styles.referenceRow}>
+        <Icon name="alert-circle-outline" size={20} color={palette.iconGrey} />
+        <Text style={styles.missingChapter}>{noSuchChapterText(reference)}</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => onOpen(reference)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.referenceRow, pressed ? styles.pressed : null]}>
+      <Icon name="book-outline" size={20} color={palette.accent} />
+      <Text style={styles.openReference}>{`Ouvrir ${referenceLabel(reference)}`}</Text>
+      <RowChevron />
+    </Pressable>
   );
 }
 
@@ -156,6 +189,19 @@ const styles = StyleSheet.create({
   bookName: { flex: 1, fontSize: 16, color: palette.text },
   chapterCount: { fontSize: 13, color: palette.mutedText },
   pressed: { opacity: 0.6 },
+  referenceRow: {
+    minHeight: MIN_TOUCH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: palette.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+  },
+  openReference: { flex: 1, fontSize: 16, fontWeight: '600', color: palette.accent },
+  missingChapter: { flex: 1, fontSize: 15, color: palette.mutedText },
   results: { padding: 16, gap: 12 },
   count: { fontSize: 13, color: palette.mutedText },
   hitCard: { padding: 14, gap: 6 },

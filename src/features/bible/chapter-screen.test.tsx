@@ -1,10 +1,14 @@
+import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import type { Verse } from '@/backend/records';
+import { watchAlerts } from '../../../test/alerts';
 import { aBibleBook, someVerses } from '../../../test/fixtures';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { renderApp } from '../../../test/render';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const READER_SEGMENTS = ['(tabs)', 'bible', '[bookId]', '[chapter]'];
 
@@ -275,5 +279,163 @@ describe('ChapterScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'bible']));
     expect(screen.getByText('21 ch.')).toBeTruthy();
+  });
+});
+
+const BOOKS_PATH = '/api/bible?action=books';
+const JEAN = aBibleBook({ id: 43, name: 'Jean', chapters: 21, testament: 'NT' });
+
+/** A network whose book index answers `books` (the index beneath the reader asks for it too). */
+function indexNetwork(books: Parameters<FakeNetwork['on']>[2] = { body: { books: [JEAN] } }, verses = someVerses(3, { book: 'Jean' })) {
+  return installFakeNetwork().on('GET', BOOKS_PATH, books).on('GET', '/api/bible', { body: { verses } });
+}
+
+const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Jean 3, choisir un chapitre' }));
+const chapterButtons = () => screen.queryAllByRole('radio', { name: /^Chapitre \d+$/ });
+
+describe('ChapterScreen: chapter picker', () => {
+  it('opens from the title with the book\'s chapters, the current one marked, and opens the chosen one in place', async () => {
+    const network = indexNetwork();
+    const app = renderApp('/(tabs)/bible/43/3', { network });
+    await screen.findByText('Texte du verset 1.');
+    expect(chapterButtons()).toEqual([]);
+    openPicker();
+    await waitFor(() => expect(chapterButtons()).toHaveLength(21));
+    expect(chapterButtons().map((button) => button.props.accessibilityLabel).slice(-2)).toEqual(['Chapitre 20', 'Chapitre 21']);
+    const marked = chapterButtons().filter((button) => button.props.accessibilityState?.checked === true);
+    expect(marked.map((button) => button.props.accessibilityLabel)).toEqual(['Chapitre 3']);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Chapitre 16' }));
+    await waitFor(() => expect(app.getSearchParams()).toEqual({ bookId: '43', chapter: '16' }));
+    expect(app.getSegments()).toEqual(READER_SEGMENTS);
+    await waitFor(() => expect(chapterRequests(network).at(-1)).toBe(chapterPath(43, 16)));
+    expect(chapterButtons()).toEqual([]);
+
+    // Replaced, as "Suivant" does: going back leaves the reader.
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(app.getSegments()).not.toEqual(READER_SEGMENTS));
+  });
+
+  it('asks for the book index only when it first opens, and closes on the current chapter without moving', async () => {
+    const network = indexNetwork();
+    const app = renderApp('/(tabs)/bible/43/3', { network });
+    await screen.findByText('Texte du verset 1.');
+    await act(async () => {});
+    const before = network.requestsTo('GET', BOOKS_PATH).length;
+    openPicker();
+    await waitFor(() => expect(chapterButtons()).toHaveLength(21));
+    fireEvent.press(screen.getByRole('radio', { name: 'Chapitre 3' }));
+    expect(chapterButtons()).toEqual([]);
+    openPicker();
+    expect(chapterButtons()).toHaveLength(21);
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(chapterButtons()).toEqual([]);
+    expect(network.requestsTo('GET', BOOKS_PATH)).toHaveLength(before + 1);
+    expect(app.getSearchParams()).toEqual({ bookId: '43', chapter: '3' });
+    expect(chapterRequests(network)).toEqual([chapterPath(43, 3)]);
+  });
+
+  it('says a failed index load where the numbers go, and "Réessayer" loads it again', async () => {
+    let bookLoads = 0;
+    // The index beneath the reader asks first; the picker's own request fails once.
+    const network = indexNetwork(() => (++bookLoads === 2 ? { networkError: true } : { body: { books: [JEAN] } }));
+    renderApp('/(tabs)/bible/43/3', { network });
+    await screen.findByText('Texte du verset 1.');
+    await waitFor(() => expect(bookLoads).toBe(1));
+    openPicker();
+    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(chapterButtons()).toHaveLength(21));
+  });
+
+  it.each([
+    ['a book the index does not hold', [aBibleBook({ id: 1, name: 'Genèse' })]],
+    ['a book without a chapter count', [{ ...JEAN, chapters: null }]],
+  ])('says the chapters are unavailable for %s', async (_label, books) => {
+    renderApp('/(tabs)/bible/43/3', { network: indexNetwork({ body: { books } }) });
+    await screen.findByText('Texte du verset 1.');
+    openPicker();
+    expect(await screen.findByText('Chapitres indisponibles pour ce livre')).toBeTruthy();
+    expect(chapterButtons()).toEqual([]);
+  });
+});
+
+describe('ChapterScreen: opening at a verse', () => {
+  it.each([
+    ['a verse of the chapter', '2', ['Texte du verset 2.']],
+    ['a verse past the chapter', '40', []],
+    ['no number', 'seize', []],
+    ['verse 0', '0', []],
+  ])('highlights %s', async (_label, verse, expected) => {
+    await openReader(`/(tabs)/bible/43/3?verse=${verse}`);
+    await screen.findByText('Texte du verset 1.');
+    const highlighted = ['Texte du verset 1.', 'Texte du verset 2.', 'Texte du verset 3.'].filter(isVerseChecked);
+    expect(highlighted).toEqual(expected);
+  });
+
+  it('leaves the opening verse to a press like any other, and the next chapter opens at its top', async () => {
+    const { app } = await openReader('/(tabs)/bible/43/3?verse=2');
+    await screen.findByText('Texte du verset 2.');
+    fireEvent.press(screen.getByText('Texte du verset 2.'));
+    expect(isVerseChecked('Texte du verset 2.')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
+    await waitFor(() => expect(app.getSearchParams()).toEqual({ bookId: '43', chapter: '4' }));
+  });
+
+  it('draws every row down to a verse far in a long chapter', async () => {
+    await openReader('/(tabs)/bible/19/119?verse=150', someVerses(176, { book: 'Psaumes' }));
+    expect(await screen.findByText('Texte du verset 150.')).toBeTruthy();
+    expect(isVerseChecked('Texte du verset 150.')).toBe(true);
+    expect(screen.queryByText('Texte du verset 176.')).toBeNull();
+  });
+});
+
+describe('ChapterScreen: copying and sharing a verse', () => {
+  const setString = jest.mocked(Clipboard.setStringAsync);
+
+  beforeEach(() => {
+    setString.mockClear();
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('offers "Copier" and "Partager" on a long press, which leaves the highlight alone', async () => {
+    const alerts = watchAlerts();
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openReader('/(tabs)/bible/43/3');
+    await screen.findByText('Texte du verset 2.');
+    fireEvent(screen.getByText('Texte du verset 2.'), 'longPress');
+    expect(isVerseChecked('Texte du verset 2.')).toBe(false);
+    expect(alerts.last).toEqual({
+      title: 'Jean 3:2',
+      message: 'Texte du verset 2.',
+      buttons: [expect.objectContaining({ text: 'Copier' }), expect.objectContaining({ text: 'Partager' }), { text: 'Annuler', style: 'cancel' }],
+    });
+
+    await act(async () => alerts.press('Copier'));
+    expect(setString).toHaveBeenCalledWith('«\u00a0Texte du verset 2.\u00a0» Jean 3:2 (LSG)');
+    expect(alerts.last?.title).toBe('Verset copié');
+
+    fireEvent(screen.getByText('Texte du verset 2.'), 'longPress');
+    await act(async () => alerts.press('Partager'));
+    expect(share).toHaveBeenCalledWith({ message: '«\u00a0Texte du verset 2.\u00a0» Jean 3:2 (LSG)' }, expect.anything());
+  });
+
+  it('names the version and book shown, and answers the screen reader\'s action of the same name', async () => {
+    const alerts = watchAlerts();
+    const network = readerNetwork();
+    network.on('GET', chapterPath(43, 3), { body: { verses: someVerses(3, { book: 'Jean' }) } });
+    network.on('GET', chapterPath(43, 3, 'KJV'), { body: { verses: [{ verse: 16, text: 'For God so loved the world.', book: 'John' }] } });
+    renderApp('/(tabs)/bible/43/3', { network });
+    await screen.findByText('Texte du verset 1.');
+    fireEvent.press(chip('KJV'));
+    await screen.findByText('For God so loved the world.');
+    const row = screen.getByRole('checkbox', { name: /For God so loved/ });
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(alerts.last?.title).toBe('John 3:16');
+    await act(async () => alerts.press('Copier'));
+    expect(setString).toHaveBeenCalledWith('«\u00a0For God so loved the world.\u00a0» John 3:16 (KJV)');
   });
 });

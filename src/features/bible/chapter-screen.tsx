@@ -1,27 +1,46 @@
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBibleChapter } from '@/backend/bible';
 import { BIBLE_VERSIONS, DEFAULT_BIBLE_VERSION, type BibleVersion, type Verse } from '@/backend/records';
-import { HeaderBand, Icon, LoadFailure, MIN_TOUCH, NotFound, ScreenSpinner, palette, useLoad } from '@/ui';
+import { HeaderBand, Icon, LoadFailure, MIN_TOUCH, NotFound, ScreenSpinner, palette, showAlert, useLoad } from '@/ui';
 
+import { ChapterPicker } from './chapter-picker';
 import { readPathNumber } from './reading';
+import { copyVerse, shareVerse, verseShareText } from './verse-share';
 
 const FONT_SIZES = { initial: 16, min: 12, max: 24, step: 2 } as const;
 
 const READER = '/(tabs)/bible/[bookId]/[chapter]';
 
+// How many times the reader tries to bring a verse into view while the rows are still being laid out.
+const SCROLL_ATTEMPTS = 10;
+
+/** The verse to open at, from the optional `verse` parameter; none when absent or unreadable. */
+function readVerse(param: string | string[] | undefined): number | null {
+  if (param === undefined) return null;
+  const verse = readPathNumber(param);
+  return verse !== null && verse > 0 ? verse : null;
+}
+
 export function ChapterScreen() {
-  const params = useLocalSearchParams<{ bookId?: string; chapter?: string }>();
+  const params = useLocalSearchParams<{ bookId?: string; chapter?: string; verse?: string }>();
   const bookNumber = readPathNumber(params.bookId);
   const chapterNumber = readPathNumber(params.chapter);
 
   if (bookNumber === null) return <UnreadableReference text="Livre introuvable" />;
   if (chapterNumber === null) return <UnreadableReference text="Chapitre introuvable" />;
-  return <ChapterReader bookId={params.bookId ?? '1'} bookNumber={bookNumber} chapterNumber={chapterNumber} />;
+  return (
+    <ChapterReader
+      bookId={params.bookId ?? '1'}
+      bookNumber={bookNumber}
+      chapterNumber={chapterNumber}
+      openingVerse={readVerse(params.verse)}
+    />
+  );
 }
 
 type ReaderProps = {
@@ -29,22 +48,50 @@ type ReaderProps = {
   bookId: string;
   bookNumber: number;
   chapterNumber: number;
+  /** A verse to open at, scrolled to and highlighted (a search hit or a typed reference). */
+  openingVerse: number | null;
 };
 
-function ChapterReader({ bookId, bookNumber, chapterNumber }: ReaderProps) {
+/** Verses with the version they are in: after a failed change of version, the older one's stay. */
+type ShownChapter = { version: BibleVersion; verses: Verse[] };
+
+function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse }: ReaderProps) {
   const router = useRouter();
   const [version, setVersion] = useState<BibleVersion>(DEFAULT_BIBLE_VERSION);
   const [fontSize, setFontSize] = useState<number>(FONT_SIZES.initial);
-  const [highlighted, setHighlighted] = useState<number | null>(null);
+  const [highlighted, setHighlighted] = useState<number | null>(openingVerse);
+  const [isPickerOpen, setIsPickerOpen] = useState(false);
   // A version that fails to load leaves the verses of the one shown before.
   const chapter = useLoad(
     `${bookNumber}/${chapterNumber}/${version}`,
-    () => getBibleChapter(bookNumber, chapterNumber, version),
+    async (): Promise<ShownChapter> => ({ version, verses: await getBibleChapter(bookNumber, chapterNumber, version) }),
     { holdAcrossKeys: true },
   );
   // The title keeps naming the book while another version loads behind the spinner.
-  const [titleVerses, setTitleVerses] = useState<Verse[]>([]);
-  if (chapter.value !== undefined && chapter.value !== titleVerses) setTitleVerses(chapter.value);
+  const [shown, setShown] = useState<ShownChapter>({ version, verses: [] });
+  if (chapter.value !== undefined && chapter.value !== shown) setShown(chapter.value);
+  const verses = chapter.value?.verses ?? [];
+
+  // The opening verse is brought into view once, when the rows first have their places; a
+  // member who scrolls first keeps the place they chose.
+  const listRef = useRef<FlatList<Verse>>(null);
+  const pendingVerse = useRef(openingVerse);
+  const scrollAttempts = useRef(0);
+  const didScrollFail = useRef(false);
+  const openingIndex = openingVerse === null ? -1 : verses.findIndex((verse) => verse.verse === openingVerse);
+  const scrollToOpeningVerse = () => {
+    const index = verses.findIndex((verse) => verse.verse === pendingVerse.current);
+    if (pendingVerse.current === null || index < 0 || !listRef.current) return;
+    didScrollFail.current = false;
+    listRef.current.scrollToIndex({ index, animated: false, viewOffset: 12 });
+    if (!didScrollFail.current) pendingVerse.current = null;
+  };
+  const handleScrollToIndexFailed = ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+    didScrollFail.current = true;
+    // Rows not yet measured: get near by the average height, then try again once they are drawn.
+    listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+    if (scrollAttempts.current++ < SCROLL_ATTEMPTS) requestAnimationFrame(scrollToOpeningVerse);
+  };
 
   const chooseVersion = (chosen: BibleVersion) => {
     if (chosen === version) chapter.retry();
@@ -62,14 +109,32 @@ function ChapterReader({ bookId, bookNumber, chapterNumber }: ReaderProps) {
 
   const toggleHighlight = (verse: number) => setHighlighted((current) => (current === verse ? null : verse));
 
-  const bookName = titleVerses[0]?.book;
-  const title = `${bookName ? bookName : `Livre ${bookNumber}`} ${chapterNumber}`;
+  const bookName = shown.verses[0]?.book || `Livre ${bookNumber}`;
+  const title = `${bookName} ${chapterNumber}`;
   const isFirstChapter = chapterNumber <= 1;
+
+  const chooseChapter = (chosen: number) => {
+    setIsPickerOpen(false);
+    if (chosen === chapterNumber) return;
+    // In place, as "Suivant" does.
+    router.replace({ pathname: READER, params: { bookId, chapter: String(chosen) } });
+  };
+
+  const offerVerse = (verse: Verse) => {
+    const reference = `${bookName} ${chapterNumber}:${verse.verse}`;
+    const text = verseShareText({ bookName, chapter: chapterNumber, verse: verse.verse, text: verse.text, version: shown.version });
+    showAlert(reference, verse.text, [
+      { text: 'Copier', onPress: () => void copyVerse(text) },
+      { text: 'Partager', onPress: () => void shareVerse(text) },
+      { text: 'Annuler', style: 'cancel' },
+    ]);
+  };
 
   return (
     <View style={styles.screen}>
       <ReaderBand
         title={title}
+        onTitlePress={() => setIsPickerOpen(true)}
         actions={
           <View style={styles.sizeButtons}>
             {/* The names begin with the letters shown, so a spoken command finds the button. */}
@@ -118,14 +183,29 @@ function ChapterReader({ bookId, bookNumber, chapterNumber }: ReaderProps) {
         <LoadFailure failure={chapter.failure} onRetry={chapter.retry} />
       ) : (
         <FlatList
+          ref={listRef}
           style={styles.page}
-          data={chapter.value ?? []}
+          data={verses}
           keyExtractor={(_verse, index) => String(index)}
           extraData={{ fontSize, highlighted }}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.pageContent}
+          // The rows down to the opening verse are drawn at once, so it can be scrolled to.
+          initialNumToRender={openingIndex >= 0 ? openingIndex + 10 : undefined}
+          onLayout={scrollToOpeningVerse}
+          onContentSizeChange={scrollToOpeningVerse}
+          onScrollToIndexFailed={handleScrollToIndexFailed}
+          onScrollBeginDrag={() => {
+            pendingVerse.current = null;
+          }}
           renderItem={({ item }) => (
-            <VerseRow verse={item} fontSize={fontSize} isHighlighted={item.verse === highlighted} onPress={toggleHighlight} />
+            <VerseRow
+              verse={item}
+              fontSize={fontSize}
+              isHighlighted={item.verse === highlighted}
+              onPress={toggleHighlight}
+              onLongPress={offerVerse}
+            />
           )}
         />
       )}
@@ -143,18 +223,41 @@ function ChapterReader({ bookId, bookNumber, chapterNumber }: ReaderProps) {
           <Icon name="chevron-forward" size={18} color={palette.white} />
         </Pressable>
       </View>
+      <ChapterPicker
+        isVisible={isPickerOpen}
+        bookNumber={bookNumber}
+        bookName={bookName}
+        current={chapterNumber}
+        onChoose={chooseChapter}
+        onClose={() => setIsPickerOpen(false)}
+      />
     </View>
   );
 }
 
-type VerseRowProps = { verse: Verse; fontSize: number; isHighlighted: boolean; onPress: (verse: number) => void };
+type VerseRowProps = {
+  verse: Verse;
+  fontSize: number;
+  isHighlighted: boolean;
+  onPress: (verse: number) => void;
+  /** Copy or share: a long press, or the screen reader's action of that name. */
+  onLongPress: (verse: Verse) => void;
+};
 
-function VerseRow({ verse, fontSize, isHighlighted, onPress }: VerseRowProps) {
+const VERSE_ACTIONS = [{ name: 'longpress', label: 'Copier ou partager' }];
+
+function VerseRow({ verse, fontSize, isHighlighted, onPress, onLongPress }: VerseRowProps) {
   const lineHeight = Math.round(fontSize * 1.6);
+  const handleAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'longpress') onLongPress(verse);
+  };
   return (
     // A press marks the verse and a second one clears it: a check box, as both platforms name it.
     <Pressable
       onPress={() => onPress(verse.verse)}
+      onLongPress={() => onLongPress(verse)}
+      accessibilityActions={VERSE_ACTIONS}
+      onAccessibilityAction={handleAccessibilityAction}
       accessibilityRole="checkbox"
       aria-checked={isHighlighted}
       style={[styles.verseRow, isHighlighted ? styles.highlighted : null]}>
@@ -166,7 +269,15 @@ function VerseRow({ verse, fontSize, isHighlighted, onPress }: VerseRowProps) {
 }
 
 /** The band with its back arrow and title; the light status bar goes with it while it shows. */
-function ReaderBand({ title, actions, children }: { title: string; actions?: ReactNode; children?: ReactNode }) {
+type ReaderBandProps = {
+  title: string;
+  /** Makes the title a button (the chapter picker). */
+  onTitlePress?: () => void;
+  actions?: ReactNode;
+  children?: ReactNode;
+};
+
+function ReaderBand({ title, onTitlePress, actions, children }: ReaderBandProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
@@ -177,9 +288,22 @@ function ReaderBand({ title, actions, children }: { title: string; actions?: Rea
         <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Retour" style={styles.back}>
           <Icon name="arrow-back" size={22} color={palette.white} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        {onTitlePress ? (
+          <Pressable
+            onPress={onTitlePress}
+            accessibilityRole="button"
+            accessibilityLabel={`${title}, choisir un chapitre`}
+            style={styles.titleButton}>
+            <Text style={styles.pickableTitle} numberOfLines={1} accessibilityRole="header">
+              {title}
+            </Text>
+            <Icon name="chevron-down" size={18} color={palette.white} />
+          </Pressable>
+        ) : (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        )}
         {actions}
       </View>
       {children}
@@ -204,6 +328,8 @@ const styles = StyleSheet.create({
   // Full touch targets around the small marks; the negative margins keep the band as drawn.
   back: { width: MIN_TOUCH, height: MIN_TOUCH, marginHorizontal: -13, marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
+  titleButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: MIN_TOUCH, marginVertical: -12 },
+  pickableTitle: { flexShrink: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
   sizeButtons: { flexDirection: 'row', marginRight: -6 },
   sizeTarget: { minWidth: MIN_TOUCH, height: MIN_TOUCH, marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
   sizeButton: { backgroundColor: palette.onHeaderSurface, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },

@@ -20,6 +20,9 @@ class MockPlayer {
   play = jest.fn();
   pause = jest.fn();
   seekTo = jest.fn(async (_seconds: number) => {});
+  shouldCorrectPitch = false;
+  // The pitch setting as it stood at each change of speed.
+  setPlaybackRate = jest.fn((_rate: number, _quality?: string) => this.shouldCorrectPitch);
   remove = jest.fn();
   setActiveForLockScreen = jest.fn();
   constructor(readonly source: unknown) {}
@@ -129,6 +132,7 @@ describe('PredicationDetailScreen page', () => {
       glyph('business-outline'),
       'Église Mère Ordanne de Libreville',
       'Lecture audio',
+      '1×',
       '0:00',
       '0:00',
       glyph('play-back'),
@@ -393,6 +397,114 @@ describe('PredicationDetailScreen player', () => {
     await report(loaded(0, 120, false));
     expect(player().play).not.toHaveBeenCalled();
     expect(player().remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PredicationDetailScreen seeking on the bar', () => {
+  const WIDTH = 300;
+  const LEFT = 20;
+  const seekBar = () => screen.getByRole('adjustable', { name: 'Position de lecture' });
+  /** A tap on the bar at page x, the bar's 300-point track starting 20 points from the left. */
+  const tapBar = async (pageX: number) => {
+    await act(async () => {
+      fireEvent(seekBar(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 30 } } });
+    });
+    await act(async () => {
+      fireEvent(seekBar(), 'responderGrant', { nativeEvent: { pageX, locationX: pageX - LEFT } });
+    });
+    await act(async () => {
+      fireEvent(seekBar(), 'responderRelease', { nativeEvent: { pageX, locationX: pageX - LEFT } });
+    });
+  };
+
+  it.each([
+    ['the middle', LEFT + 150, 60, ['1:00', '2:00'], 50],
+    ['past the end', LEFT + WIDTH + 50, 120, ['2:00', '2:00'], 100],
+    ['before the start', LEFT - 50, 0, ['0:00', '2:00'], 0],
+  ])('seeks the sound to the point tapped, %s, within the recording', async (_label, pageX, seconds, shown, percent) => {
+    await openSermon();
+    await startPlaying(30, 120);
+    expect(seekBar().props['aria-valuetext']).toBe('0:30 sur 2:00');
+    await tapBar(pageX);
+    expect(player().seekTo.mock.calls).toEqual([[seconds]]);
+    expect(times()).toEqual(shown);
+    expect(progress()).toBe(percent);
+    expect(seekBar().props['aria-valuetext']).toBe(`${shown[0]} sur 2:00`);
+  });
+
+  it('reads the place as minutes beyond an hour: "2:05 sur 62:05"', async () => {
+    await openSermon();
+    await startPlaying(125, 3725);
+    expect(seekBar().props['aria-valuetext']).toBe('2:05 sur 62:05');
+  });
+
+  it('"Reculer" after a seek on the bar starts from the point chosen', async () => {
+    await openSermon();
+    await startPlaying(30, 120);
+    await tapBar(LEFT + 225);
+    await press('Reculer de 15 secondes');
+    expect(player().seekTo.mock.calls).toEqual([[90], [75]]);
+  });
+
+  it('seeks nothing before there is a sound', async () => {
+    await openSermon();
+    await tapBar(LEFT + 150);
+    expect(mockAudio.players).toHaveLength(0);
+    expect(times()).toEqual(['0:00', '0:00']);
+  });
+});
+
+describe('PredicationDetailScreen playback speed', () => {
+  const speedButton = () => screen.getByRole('button', { name: /^Vitesse de lecture/ });
+
+  it('cycles 1×, 1,25×, 1,5×, 2× and back to 1×, each applied with the pitch kept', async () => {
+    await openSermon();
+    await startPlaying(30, 120);
+    const shown = [speedButton().props.accessibilityLabel];
+    for (let press = 0; press < 4; press += 1) {
+      fireEvent.press(speedButton());
+      shown.push(speedButton().props.accessibilityLabel);
+    }
+    expect(shown).toEqual([
+      'Vitesse de lecture 1×',
+      'Vitesse de lecture 1,25×',
+      'Vitesse de lecture 1,5×',
+      'Vitesse de lecture 2×',
+      'Vitesse de lecture 1×',
+    ]);
+    expect(screen.getByText('1×')).toBeTruthy();
+    expect(player().setPlaybackRate.mock.calls).toEqual([
+      [1.25, 'high'],
+      [1.5, 'high'],
+      [2, 'high'],
+      [1, 'high'],
+    ]);
+    expect(player().setPlaybackRate.mock.results.map((result) => result.value)).toEqual([true, true, true, true]);
+  });
+
+  it('applies a speed chosen before the first press once the sound is there', async () => {
+    await openSermon();
+    fireEvent.press(speedButton());
+    fireEvent.press(speedButton());
+    expect(screen.getByText('1,5×')).toBeTruthy();
+    expect(mockAudio.players).toHaveLength(0);
+    await startPlaying(0, 120);
+    expect(player().setPlaybackRate.mock.calls).toEqual([[1.5, 'high']]);
+  });
+
+  it('starts again at 1× for another sermon', async () => {
+    const { network } = await openSermon();
+    await startPlaying(30, 120);
+    fireEvent.press(speedButton());
+    expect(screen.getByText('1,25×')).toBeTruthy();
+    network.on('GET', '/api/content/ct-02', { body: { content: aSermon({ id: 'ct-02', title: 'Le suivant', fileUrl: FILE_URL }) } });
+    network.on('POST', '/api/content/ct-02/view', { body: {} });
+    await act(async () => router.setParams({ id: 'ct-02' }));
+    expect(await screen.findByText('Le suivant')).toBeTruthy();
+    expect(speedButton().props.accessibilityLabel).toBe('Vitesse de lecture 1×');
+    await press('Lire');
+    await report(loaded(0, 120, true), 1);
+    expect(player(1).setPlaybackRate).not.toHaveBeenCalled();
   });
 });
 

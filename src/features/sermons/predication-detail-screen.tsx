@@ -6,9 +6,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { getContentItem, recordContentView } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
 import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, ScreenSpinner, palette, status, useLoad } from '@/ui';
-import { formatTime } from './play-time';
+import { formatPlaybackRate } from './playback-speed';
+import { SeekBar } from './seek-bar';
 import { useSermonPlayer } from './use-sermon-player';
 import { openVideo } from './video';
+
+// A screen reader's swipe on the bar moves as far as the skip buttons.
+const SEEK_STEP_MILLIS = 15_000;
 
 export function PredicationDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -70,28 +74,22 @@ function ContentPage({ item }: { item: ContentItem }) {
 }
 
 function AudioBlock({ fileUrl, title, artist }: { fileUrl: string; title: string; artist?: string }) {
-  const { isPlaying, isCreating, position, duration, progress, togglePlay, seekBack, seekForward } = useSermonPlayer(fileUrl, {
-    title,
-    artist,
-  });
-  const percent = Math.round(progress * 100);
+  const { isPlaying, isCreating, position, duration, rate, togglePlay, seekBack, seekForward, seekTo, cycleRate } = useSermonPlayer(
+    fileUrl,
+    { title, artist },
+  );
+  const rateText = formatPlaybackRate(rate);
   return (
     <View style={styles.audio}>
-      <Text style={styles.audioHeading}>Lecture audio</Text>
-      <View
-        style={styles.track}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Progression de la lecture"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={percent}>
-        <View style={[styles.fill, { width: `${progress * 100}%` }]} />
+      <View style={styles.audioHeadingRow}>
+        <Text style={styles.audioHeading}>Lecture audio</Text>
+        <Pressable onPress={cycleRate} accessibilityRole="button" accessibilityLabel={`Vitesse de lecture ${rateText}`} style={styles.rateTarget}>
+          <View style={styles.rate}>
+            <Text style={styles.rateLabel}>{rateText}</Text>
+          </View>
+        </Pressable>
       </View>
-      <View style={styles.times}>
-        <Text style={styles.time}>{formatTime(position)}</Text>
-        <Text style={styles.time}>{formatTime(duration)}</Text>
-      </View>
+      <SeekBar position={position} duration={duration} step={SEEK_STEP_MILLIS} onSeek={seekTo} />
       <View style={styles.controls}>
         <Pressable onPress={seekBack} accessibilityRole="button" accessibilityLabel="Reculer de 15 secondes" style={styles.seekButton}>
           <Icon name="play-back" size={28} color={palette.accent} />
@@ -139,11 +137,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold', color: palette.text },
   meta: { gap: 6 },
   audio: { backgroundColor: palette.tint, borderRadius: 16, padding: 16, gap: 10, marginTop: 4 },
+  audioHeadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   audioHeading: { fontSize: 12, fontWeight: 'bold', color: palette.accent, textTransform: 'uppercase', letterSpacing: 0.5 },
-  track: { height: 4, borderRadius: 2, backgroundColor: palette.white, overflow: 'hidden' },
-  fill: { height: '100%', backgroundColor: palette.accent },
-  times: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { fontSize: 12, color: palette.mutedText },
+  // A full touch target around the small pill; the negative margins keep the heading line as drawn.
+  rateTarget: { minWidth: MIN_TOUCH, height: MIN_TOUCH, marginVertical: -14, marginRight: -4, alignItems: 'center', justifyContent: 'center' },
+  rate: { backgroundColor: palette.white, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  rateLabel: { fontSize: 12, fontWeight: 'bold', color: palette.accent },
   // The seek glyphs sit in full touch targets; the gap keeps them 32 from the play button.
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 22 },
   seekButton: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },

@@ -15,11 +15,13 @@ export type SoundStatus =
   | { isLoaded: false }
   | { isLoaded: true; positionMillis: number; durationMillis?: number; isPlaying: boolean };
 
-/** A created recording: play, pause, seek and release. */
+/** A created recording: play, pause, seek, speed and release. */
 export type Sound = {
   play(): void;
   pause(): void;
   seekTo(positionMillis: number): Promise<void>;
+  /** Plays at `rate` times the normal speed, at the speaker's own pitch. */
+  setRate(rate: number): void;
   release(): void;
 };
 
@@ -95,6 +97,12 @@ export function createSound(
           // A failed seek leaves the recording where it was; nothing is shown.
         }
       },
+      setRate: (rate) =>
+        quietly(() => {
+          // Android reads the pitch setting from the player; the web build from the quality.
+          player.shouldCorrectPitch = true;
+          player.setPlaybackRate(rate, 'high');
+        }),
       release: () => {
         if (isReleased) return;
         isReleased = true;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/ui';
+import { nextPlaybackRate, PLAYBACK_RATES, type PlaybackRate } from './playback-speed';
 import { createSound, setPlaybackMode, type Sound, type SoundStatus } from './sound';
 
 const SKIP_MILLIS = 15_000;
@@ -14,6 +15,9 @@ export function useSermonPlayer(fileUrl: string | undefined, metadata?: { title?
   const [position, setPosition] = useState(0);
   const [duration, setDuration] = useState(0);
   const [isCreating, setIsCreating] = useState(false);
+  // Each sermon starts at the normal speed; the choice is never stored.
+  const [rate, setRate] = useState<PlaybackRate>(PLAYBACK_RATES[0]);
+  const rateRef = useRef<PlaybackRate>(PLAYBACK_RATES[0]);
   // Held beside the drawn state: setting the sound redraws nothing.
   const soundRef = useRef<Sound | null>(null);
   // A ref, not the state: two presses in one frame would both still see isCreating false.
@@ -58,8 +62,13 @@ export function useSermonPlayer(fileUrl: string | undefined, metadata?: { title?
     try {
       await setPlaybackMode();
       const created = await createSound(fileUrl, onStatus, { signal: creation.signal, metadata });
-      if (isMountedRef.current) soundRef.current = created;
-      else created.release();
+      if (isMountedRef.current) {
+        soundRef.current = created;
+        // A speed chosen before the first press applies as soon as there is a sound.
+        if (rateRef.current !== PLAYBACK_RATES[0]) created.setRate(rateRef.current);
+      } else {
+        created.release();
+      }
     } catch {
       if (isMountedRef.current) showAlert('Erreur', 'Impossible de lire ce fichier audio.');
     } finally {
@@ -78,7 +87,25 @@ export function useSermonPlayer(fileUrl: string | undefined, metadata?: { title?
     await soundRef.current?.seekTo(lastPositionRef.current + SKIP_MILLIS);
   };
 
-  const progress = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
+  /**
+   * Seeks to a point the member chose on the bar, within the recording. The bar shows it at once;
+   * the player's next report confirms it.
+   */
+  const seekTo = async (positionMillis: number) => {
+    const sound = soundRef.current;
+    if (!sound || duration <= 0) return;
+    const target = Math.min(duration, Math.max(0, positionMillis));
+    lastPositionRef.current = target;
+    setPosition(target);
+    await sound.seekTo(target);
+  };
 
-  return { isPlaying, isCreating, position, duration, progress, togglePlay, seekBack, seekForward };
+  const cycleRate = () => {
+    const next = nextPlaybackRate(rateRef.current);
+    rateRef.current = next;
+    setRate(next);
+    soundRef.current?.setRate(next);
+  };
+
+  return { isPlaying, isCreating, position, duration, rate, togglePlay, seekBack, seekForward, seekTo, cycleRate };
 }
