@@ -17,13 +17,12 @@
 //   end of the chapter's answer to the paint of its first verses, and the longest main-thread task
 //   (over 50 ms) from the answer until the list has rendered its rows beyond the first screen and
 //   stopped changing.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
+import { launchChromium } from './chromium.mjs';
 import { buildWeb } from './web-build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -34,18 +33,6 @@ const DEMO = { email: 'marie.ndong@ordanne.org', password: process.env.DEMO_PASS
 const LONG_CHAPTER = { book: 19, chapter: 119 };
 // The list counts as settled once nothing has changed in it for this long.
 const SETTLED_AFTER_MS = 500;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
-}
 
 /** The bare app's web export: one given, or one built from its folder. */
 function floorExport(scratch) {
@@ -207,10 +194,7 @@ try {
   await untilAnswering(servers[0], APP_ORIGIN);
   if (floorWeb) await untilAnswering(servers[1], FLOOR_ORIGIN);
 
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-  });
+  browser = await launchChromium();
   const state = await memberState(browser);
   const { firstTitle, firstVerse } = await expectedTexts(state);
 
