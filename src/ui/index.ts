@@ -6,6 +6,7 @@ export { useLoad } from './use-load';
 export { useSingleFlight } from './use-single-flight';
 export { Icon, type IconName } from './icon';
 export { MIN_TOUCH } from './touch';
+export { Sheet } from './sheet';
 export { Card } from './card';
 export { standardHeader } from './header';
 export { HeaderBand } from './header-band';

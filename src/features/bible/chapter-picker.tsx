@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { getBibleBooks } from '@/backend/bible';
-import { Icon, LoadFailure, MIN_TOUCH, palette, useLoad } from '@/ui';
+import { ListSpinner, LoadFailure, palette, Sheet, useLoad } from '@/ui';
 
 type Props = {
   isVisible: boolean;
@@ -30,7 +30,7 @@ export function ChapterPicker({ isVisible, bookNumber, bookName, current, onChoo
 
   let body;
   if (books.isLoading) {
-    body = <ActivityIndicator style={styles.spinner} size="large" color={palette.accent} accessibilityLabel="Chargement" />;
+    body = <ListSpinner />;
   } else if (books.failure !== null) {
     body = <LoadFailure failure={books.failure} onRetry={books.retry} isInline />;
   } else if (count === 0) {
@@ -63,45 +63,15 @@ export function ChapterPicker({ isVisible, bookNumber, bookName, current, onChoo
   }
 
   return (
-    // Android's back button closes it like the close control. The label names the web build's dialog.
-    <Modal visible={isVisible} animationType="slide" transparent onRequestClose={onClose} aria-label="Choisir un chapitre">
-      <View style={styles.backdrop}>
-        {/* A tap above the sheet closes it; screen readers have the close control. */}
-        <Pressable style={styles.outside} onPress={onClose} accessible={false} />
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <View style={styles.titleLine}>
-            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-              {book?.name || bookName}
-            </Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Fermer" style={styles.close}>
-              <Icon name="close" size={24} color={palette.darkGrey} />
-            </Pressable>
-          </View>
-          <Text style={styles.subtitle}>Choisir un chapitre</Text>
-          {body}
-        </View>
-      </View>
-    </Modal>
+    <Sheet isVisible={isVisible} title={book?.name || bookName} dialogLabel="Choisir un chapitre" onClose={onClose} closesOnOutsideTap>
+      <Text style={styles.subtitle}>Choisir un chapitre</Text>
+      {body}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdrop },
-  outside: { flex: 1 },
-  sheet: {
-    backgroundColor: palette.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    padding: 20,
-    paddingBottom: 32,
-    maxHeight: '75%',
-  },
-  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: palette.text },
-  // A full touch target around the glyph; the negative margin keeps the line as drawn.
-  close: { width: MIN_TOUCH, height: MIN_TOUCH, margin: -12, alignItems: 'center', justifyContent: 'center' },
   subtitle: { fontSize: 13, color: palette.mutedText, marginTop: 2, marginBottom: 16 },
-  spinner: { paddingVertical: 32 },
   unknown: { fontSize: 15, color: palette.mutedText, textAlign: 'center', paddingVertical: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: {

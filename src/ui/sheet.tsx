@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { Icon } from './icon';
+import { palette } from './palette';
+import { MIN_TOUCH } from './touch';
+
+type Props = {
+  isVisible: boolean;
+  title: string;
+  /** Names the dialog for assistive technology (the web build draws the modal as a dialog). */
+  dialogLabel: string;
+  /** Android's back button and the close glyph both call it. */
+  onClose: () => void;
+  children: ReactNode;
+  maxHeight?: DimensionValue;
+  /** A tap above the sheet closes it too (screen readers have the close control). */
+  closesOnOutsideTap?: boolean;
+  /** For a sheet with text fields: it rises with the keyboard on iOS. */
+  avoidsKeyboard?: boolean;
+};
+
+/** A white sheet that slides up over the screen, with its title and a close glyph. */
+export function Sheet({ isVisible, title, dialogLabel, onClose, children, maxHeight = '75%', closesOnOutsideTap = false, avoidsKeyboard = false }: Props) {
+  const sheet = (
+    <>
+      {closesOnOutsideTap ? <Pressable style={styles.outside} onPress={onClose} accessible={false} /> : null}
+      <View style={[styles.sheet, { maxHeight }]} accessibilityViewIsModal>
+        <View style={styles.titleLine}>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Fermer" style={styles.close}>
+            <Icon name="close" size={24} color={palette.darkGrey} />
+          </Pressable>
+        </View>
+        {children}
+      </View>
+    </>
+  );
+  return (
+    <Modal visible={isVisible} animationType="slide" transparent onRequestClose={onClose} aria-label={dialogLabel}>
+      {avoidsKeyboard ? (
+        <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          {sheet}
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={styles.backdrop}>{sheet}</View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdrop },
+  outside: { flex: 1 },
+  sheet: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 20,
+    paddingBottom: 32,
+  },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: palette.text },
+  // A full touch target around the glyph; the negative margin keeps the title line as drawn.
+  close: { width: MIN_TOUCH, height: MIN_TOUCH, margin: -12, alignItems: 'center', justifyContent: 'center' },
+});
