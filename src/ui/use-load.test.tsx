@@ -237,6 +237,18 @@ describe('useLoad: local patches', () => {
     expect(hook.result.current.value).toBe('fresh');
   });
 
+  it('a patch from an earlier key’s render leaves the record shown since alone', async () => {
+    const { calls, hook } = setUp('k1');
+    await act(async () => calls[0].resolve('one'));
+    const patchOfOne = hook.result.current.patch;
+    await act(async () => hook.rerender({ keyValue: 'k2' }));
+    await act(async () => calls[1].resolve('two'));
+    await act(async () => {
+      patchOfOne((v) => `${v}+enrolled`);
+    });
+    expect(hook.result.current.value).toBe('two');
+  });
+
   it('does nothing while nothing is held', async () => {
     const { hook } = setUp('k1');
     const update = jest.fn((v: string) => v);

@@ -25,7 +25,10 @@ export type Loaded<T> = {
   refresh: () => Promise<void>;
   /** Loads again behind the big spinner (the "Réessayer" of a failed first load). */
   retry: () => Promise<void>;
-  /** Changes the held value at once; the returned undo applies `revert` unless a load replaced it since. */
+  /**
+   * Changes the held value of this render's key at once; the returned undo applies `revert` unless
+   * a load replaced the value since.
+   */
   patch: (update: (value: T) => T, revert?: (value: T) => T) => () => void;
 };
 
@@ -119,8 +122,10 @@ export function useLoad<T>(key: string | null, load: (key: string) => Promise<T>
   const refresh = useCallback(() => run('refresh'), [run]);
   const retry = useCallback(() => run('reload'), [run]);
 
+  // A patch belongs to the record of the render it came from: an action that ends after the screen
+  // moved to another key leaves that other record alone.
   const patch = useCallback((update: (value: T) => T, revert?: (value: T) => T) => {
-    const patchedKey = current.current.fullKey;
+    const patchedKey = fullKey;
     let generation = -1;
     setState((s) => {
       if (s.key !== patchedKey || !s.hasValue) return s;
@@ -133,7 +138,7 @@ export function useLoad<T>(key: string | null, load: (key: string) => Promise<T>
         s.key === patchedKey && s.hasValue && s.generation === generation ? { ...s, value: revert(s.value as T) } : s,
       );
     };
-  }, []);
+  }, [fullKey]);
 
   if (key === null && mayLoad) {
     // Nothing to ask for: nothing held, nothing failed.

@@ -1,5 +1,4 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { enrollInFormation, getFormation } from '@/backend/formations';
@@ -30,17 +29,13 @@ export function FormationDetailScreen() {
   const router = useRouter();
   const loaded = useLoad(id ?? null, getFormation);
   const { patch } = loaded;
-  // `patch` changes the course shown when it runs: the one asked for may no longer be on screen.
-  const shownIdRef = useRef(id);
-  useEffect(() => {
-    shownIdRef.current = id;
-  }, [id]);
 
   const enrolment = useSingleFlight(async () => {
     if (id === undefined) return;
     try {
       await enrollInFormation(id);
-      if (shownIdRef.current === id) patch((current) => (current ? { ...current, enrolled: true } : current));
+      // The patch of the course that was asked for: a course shown since is left alone.
+      patch((current) => (current ? { ...current, enrolled: true } : current));
       showAlert('Inscription réussie', 'Vous êtes inscrit à cette formation !');
     } catch (failure) {
       showFailureAlert('Erreur', failure, "Erreur lors de l'inscription");
