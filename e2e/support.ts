@@ -127,6 +127,11 @@ async function smallTargets(page: Page): Promise<string[]> {
  * pass axe with no critical or serious fault and give every pressable a full touch target.
  */
 export async function screenshot(page: Page, name: string) {
+  // react-native-web gives a modal its dialog role only once its opening animation has started:
+  // check the settled screen. One still without its role after the wait is checked as it is.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, { timeout: 3000 })
+    .catch(() => {});
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
   const faults = [...(await axeFaults(page)), ...(await smallTargets(page))];
   assert.deepEqual(faults, [], `accessibility faults on "${name}"`);
