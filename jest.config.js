@@ -1,11 +1,15 @@
 // A clean clone transforms every module on first use, so the first route
 // render of a suite can take several seconds on a busy machine.
+// Dates show in the device's own zone. The run pins one, so the expected texts hold on any
+// machine; formats-time-zones.test.ts shows members in other zones their own local time.
+process.env.TZ = 'UTC';
+
 module.exports = {
   testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -111,7 +111,7 @@ describe('the tap that launched the app', () => {
     await homeShown();
 
     const alerts = watchAlerts();
-    fireEvent.press(screen.getByRole('button', { name: /Mon profil/ }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Mon profil' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Se déconnecter' }));
     await act(async () => alerts.press('Déconnecter'));
     await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'login']));

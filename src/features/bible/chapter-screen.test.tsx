@@ -68,8 +68,7 @@ describe('ChapterScreen', () => {
     for (const label of ['Retour', 'A- Réduire le texte', 'A+ Agrandir le texte']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
-    const bibleTab = screen.getByLabelText(/^Bible, tab/);
-    expect(bibleTab.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Bible', selected: true })).toBeTruthy();
   });
 
   it.each([

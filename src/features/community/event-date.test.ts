@@ -1,7 +1,7 @@
 import { formatEventDate } from '@/ui';
 
 describe('formatEventDate', () => {
-  // The device of these tests runs in UTC.
+  // jest runs in UTC (jest.config.js).
   it.each([
     ['2025-06-15T09:05:00.000Z', 'Dimanche 15 Juin À 09:05'],
     ['2026-01-01T00:00:00Z', 'Jeudi 1 Janvier À 00:00'],

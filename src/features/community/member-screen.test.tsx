@@ -55,7 +55,7 @@ describe('MemberScreen', () => {
 
   it("offers no message on the member's own page", async () => {
     await openMember(MEMBER.id);
-    expect(screen.getByText('Marie Ndong')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Marie Ndong' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Envoyer un message' })).toBeNull();
   });
 
@@ -76,6 +76,6 @@ describe('MemberScreen', () => {
     expect(screen.getByText('Annuaire indisponible')).toBeTruthy();
     expect(screen.queryByText('Membre introuvable')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Jean Dupont')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Jean Dupont' })).toBeTruthy();
   });
 });

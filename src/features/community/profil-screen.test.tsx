@@ -33,12 +33,9 @@ async function openProfile(member: User = aUser({ church: CHURCH }), network = m
   return app;
 }
 
-/** The profile's own rows by the words they show, without the tab bar's buttons. */
+/** The profile's own rows by the words they show (the tab bar's entries are tabs, not buttons). */
 function menuLabels() {
-  return screen
-    .getAllByRole('button')
-    .filter((button) => !/, tab, \d of \d$/.test(button.props.accessibilityLabel ?? ''))
-    .map((button) => textsIn(button).join(' '));
+  return screen.getAllByRole('button').map((button) => textsIn(button).join(' '));
 }
 
 describe('ProfilScreen identity block', () => {

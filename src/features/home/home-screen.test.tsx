@@ -232,9 +232,9 @@ describe('HomeScreen refresh', () => {
   it('does not reload when the member comes back to the tab', async () => {
     const { network } = await openHome([aSermon({ title: 'Une fois' })]);
     network.on('GET', '/api/content?type=PREDICATION&page=1&limit=20', { body: { content: [] } });
-    fireEvent.press(screen.getByLabelText(/^Prédications, tab/));
+    fireEvent.press(screen.getByRole('tab', { name: 'Prédications' }));
     await screen.findByText('Aucune prédication trouvée');
-    fireEvent.press(screen.getByLabelText(/^Accueil, tab/));
+    fireEvent.press(screen.getByRole('tab', { name: 'Accueil' }));
     await screen.findByText('Une fois');
     expect(network.requestsTo('GET', FEED)).toHaveLength(1);
   });

@@ -190,9 +190,9 @@ describe('PredicationsScreen search', () => {
     const { network } = await openSermons(sermons);
     network.on('GET', '/api/content?page=1&limit=20', { body: { content: [] } });
     type('foi');
-    fireEvent.press(screen.getByLabelText(/^Accueil, tab/));
+    fireEvent.press(screen.getByRole('tab', { name: 'Accueil' }));
     await screen.findByText("Aucune actualité pour l'instant");
-    fireEvent.press(screen.getByLabelText(/^Prédications, tab/));
+    fireEvent.press(screen.getByRole('tab', { name: 'Prédications' }));
     await waitFor(() => expect(shownTitles()).toEqual(['Foi vivante']));
     expect(search().props.value).toBe('foi');
     expect(network.requestsTo('GET', SERMONS)).toHaveLength(1);

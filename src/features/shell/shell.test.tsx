@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { installFakeNetwork } from '../../../test/fake-network';
 import { tokenStore } from '../../../test/memory-token-store';
-import { headerTitles } from '../../../test/queries';
+import { headerTitles, textsIn } from '../../../test/queries';
 import { HOME_FEED, MEMBER, answerHomeFeed, renderApp } from '../../../test/render';
 import { gateAction } from './root-layout';
 import { tabGlyph } from './tabs-layout';
@@ -224,16 +224,10 @@ describe('tab glyphs', () => {
 
   it('shows the five tabs in order, "Accueil" selected at start-up', async () => {
     renderApp('/', { network: answerHomeFeed(installFakeNetwork()) });
-    const tabs = await screen.findAllByLabelText(/, tab, \d of 5$/);
-    expect(tabs.map((t) => t.props.accessibilityLabel ?? '')).toEqual([
-      expect.stringContaining('Accueil'),
-      expect.stringContaining('Prédications'),
-      expect.stringContaining('Formations'),
-      expect.stringContaining('Bible'),
-      expect.stringContaining('Mon profil'),
-    ]);
-    expect(tabs[0].props.accessibilityState).toMatchObject({ selected: true });
-    expect(tabs[1].props.accessibilityState).toMatchObject({ selected: false });
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => textsIn(tab).join(''))).toEqual(['Accueil', 'Prédications', 'Formations', 'Bible', 'Mon profil']);
+    expect(screen.getByRole('tab', { name: 'Accueil', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Prédications', selected: false })).toBeTruthy();
     await untilLoaded();
   });
 });

@@ -12,8 +12,6 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => mockInsets,
 }));
 
-const TAB = /, tab, \d of 5$/;
-
 /** The nearest element around the tab that sets a height: the tab bar. */
 function tabBarAround(tab: ReactTestInstance) {
   let element: ReactTestInstance | null = tab.parent;
@@ -29,7 +27,7 @@ describe('tab bar', () => {
   ])('above %s (bottom inset %i) is %i high with %i below its tabs', async (_bar, bottom, height, paddingBottom) => {
     mockInsets.bottom = bottom;
     renderApp('/', { network: answerHomeFeed(installFakeNetwork()) });
-    const [home] = await screen.findAllByLabelText(TAB);
+    const home = await screen.findByRole('tab', { name: 'Accueil' });
     expect(tabBarAround(home)).toMatchObject({ height, paddingBottom, backgroundColor: '#fff', borderTopColor: '#e5e7eb' });
     await screen.findByText("Aucune actualité pour l'instant");
   });
