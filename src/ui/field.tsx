@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
+import { useRevealOnFocus } from './keyboard-avoider';
 import { palette } from './palette';
 
 type Props = Omit<TextInputProps, 'style'> & {
@@ -17,15 +19,22 @@ type Props = Omit<TextInputProps, 'style'> & {
 export const CREDENTIAL_FIELD = { autoCorrect: false, autoCapitalize: 'none', spellCheck: false } as const;
 
 /** A small semibold label above a bordered field. */
-export function LabelledField({ label, containerStyle, multiline, ...inputProps }: Props) {
+export function LabelledField({ label, containerStyle, multiline, onFocus, ...inputProps }: Props) {
+  const frameRef = useRef<View>(null);
+  const reveal = useRevealOnFocus();
   return (
-    <View style={[styles.container, containerStyle]}>
+    <View ref={frameRef} style={[styles.container, containerStyle]} collapsable={false}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
         accessibilityLabel={label.replace(/\s*\*$/, '')}
         placeholderTextColor={palette.placeholderGrey}
         multiline={multiline}
         style={[styles.input, multiline ? styles.multiline : null]}
+        onFocus={(event) => {
+          // The label goes up with the field.
+          reveal(frameRef.current);
+          onFocus?.(event);
+        }}
         {...inputProps}
       />
     </View>

@@ -17,6 +17,7 @@ export { RowChevron } from './row-chevron';
 export { MetaLine } from './meta-line';
 export { PrimaryButton } from './primary-button';
 export { CREDENTIAL_FIELD, LabelledField } from './field';
+export { FormMainAction, FormScroll, KeyboardAvoider } from './keyboard-avoider';
 export { ListSpinner, LoadFailure, NotFound, ScreenSpinner } from './loaders';
 export { AlertHost, showAlert, showFailureAlert } from './alert';
 export { accentRefreshControl } from './accent-refresh';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { Icon } from './icon';
+import { KeyboardAvoider } from './keyboard-avoider';
 import { palette } from './palette';
 import { MIN_TOUCH } from './touch';
 
@@ -16,7 +17,7 @@ type Props = {
   maxHeight?: DimensionValue;
   /** A tap above the sheet closes it too (screen readers have the close control). */
   closesOnOutsideTap?: boolean;
-  /** For a sheet with text fields: it rises with the keyboard on iOS. */
+  /** For a sheet with text fields: it rises above the keyboard. */
   avoidsKeyboard?: boolean;
 };
 
@@ -41,9 +42,7 @@ export function Sheet({ isVisible, title, dialogLabel, onClose, children, maxHei
   return (
     <Modal visible={isVisible} animationType="slide" transparent onRequestClose={onClose} aria-label={dialogLabel}>
       {avoidsKeyboard ? (
-        <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          {sheet}
-        </KeyboardAvoidingView>
+        <KeyboardAvoider style={styles.backdrop}>{sheet}</KeyboardAvoider>
       ) : (
         <View style={styles.backdrop}>{sheet}</View>
       )}

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Link } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/backend/client';
 import { useAuth } from '@/session/auth-context';
-import { CREDENTIAL_FIELD, LabelledField, PrimaryButton, palette, showAlert, useSingleFlight } from '@/ui';
+import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, PrimaryButton, palette, showAlert, useSingleFlight } from '@/ui';
 
 const APP_ICON = require('../../../assets/images/icon.png');
 
@@ -39,8 +39,8 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAvoider style={styles.screen}>
+        <FormScroll contentContainerStyle={styles.content}>
           <View style={styles.brand}>
             <View style={styles.iconFrame}>
               <Image source={APP_ICON} style={styles.icon} contentFit="cover" accessibilityLabel="Logo Sarvelle" />
@@ -72,7 +72,9 @@ export function LoginScreen() {
               textContentType="password"
               onSubmitEditing={handleLogin}
             />
-            <PrimaryButton label="Se connecter" onPress={handleLogin} isBusy={signInFlight.isBusy} style={styles.button} />
+            <FormMainAction>
+              <PrimaryButton label="Se connecter" onPress={handleLogin} isBusy={signInFlight.isBusy} style={styles.button} />
+            </FormMainAction>
             <View style={styles.signupLine}>
               <Text style={styles.signupText}>Pas encore de compte ?</Text>
               <Link href="/(auth)/register" style={styles.signupLink}>
@@ -80,8 +82,8 @@ export function LoginScreen() {
               </Link>
             </View>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </FormScroll>
+      </KeyboardAvoider>
     </SafeAreaView>
   );
 }

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { registerAccount, type RegistrationForm } from '@/backend/account';
@@ -8,6 +8,9 @@ import { getChurches } from '@/backend/churches';
 import type { ChurchListItem } from '@/backend/records';
 import {
   CREDENTIAL_FIELD,
+  FormMainAction,
+  FormScroll,
+  KeyboardAvoider,
   LabelledField,
   LoadFailure,
   MIN_TOUCH,
@@ -96,8 +99,8 @@ export function RegisterScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAvoider style={styles.screen}>
+        <FormScroll contentContainerStyle={styles.content}>
           <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Retour" style={styles.back}>
             <Text style={styles.backText}>← Retour</Text>
           </Pressable>
@@ -184,9 +187,11 @@ export function RegisterScreen() {
             </View>
           )}
 
-          <PrimaryButton label="Créer mon compte" onPress={handleRegister} isBusy={registration.isBusy} style={styles.button} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <FormMainAction>
+            <PrimaryButton label="Créer mon compte" onPress={handleRegister} isBusy={registration.isBusy} style={styles.button} />
+          </FormMainAction>
+        </FormScroll>
+      </KeyboardAvoider>
     </SafeAreaView>
   );
 }

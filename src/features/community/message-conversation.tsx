@@ -1,11 +1,11 @@
 import { Stack } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getMessages, sendMessage } from '@/backend/messages';
 import type { ChatMessage } from '@/backend/records';
 import { useAuth } from '@/session/auth-context';
-import { ListSpinner, LoadFailure, palette, showFailureAlert, standardHeader, useLoad, useSingleFlight } from '@/ui';
+import { KeyboardAvoider, ListSpinner, LoadFailure, palette, showFailureAlert, standardHeader, useLoad, useSingleFlight } from '@/ui';
 
 import { MessageBubble } from './message-bubble';
 import { MessageComposer } from './message-composer';
@@ -18,11 +18,6 @@ export function MessageConversation({ contactId, name }: Props) {
   const conversation = useLoad(contactId, getMessages);
   const { refresh } = conversation;
   const [text, setText] = useState('');
-  // How far below the top of the window the conversation starts (status bar and header): the
-  // keyboard's position is given from there.
-  const [top, setTop] = useState(0);
-  const frameRef = useRef<View>(null);
-  const measureTop = () => frameRef.current?.measureInWindow((_x, y) => setTop(y));
   const listRef = useRef<FlatList<ChatMessage>>(null);
   // A send may end after the member has left the conversation.
   const isShown = useRef(true);
@@ -58,13 +53,9 @@ export function MessageConversation({ contactId, name }: Props) {
   ) : null;
 
   return (
-    <View ref={frameRef} style={styles.screen} onLayout={measureTop}>
+    <View style={styles.screen}>
       <Stack.Screen options={{ ...standardHeader, title: name ?? 'Message' }} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        // Edge to edge, Android no longer resizes the window for the keyboard: the view pads itself.
-        behavior={Platform.OS === 'ios' || Platform.OS === 'android' ? 'padding' : undefined}
-        keyboardVerticalOffset={top}>
+      <KeyboardAvoider>
         <FlatList
           ref={listRef}
           style={styles.fill}
@@ -76,7 +67,7 @@ export function MessageConversation({ contactId, name }: Props) {
           onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
         />
         <MessageComposer text={text} onChangeText={setText} onSend={send} isSending={sending.isBusy} />
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }

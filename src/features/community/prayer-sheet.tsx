@@ -1,7 +1,7 @@
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { NewPrayerRequest } from '@/backend/prayer';
-import { LabelledField, MIN_TOUCH, palette, PrimaryButton, Sheet } from '@/ui';
+import { FormMainAction, FormScroll, LabelledField, MIN_TOUCH, palette, PrimaryButton, Sheet } from '@/ui';
 
 const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: palette.white } : {};
 
@@ -21,7 +21,7 @@ type Props = {
 export function PrayerSheet({ isVisible, form, onChange, onClose, onSubmit, isSending }: Props) {
   return (
     <Sheet isVisible={isVisible} title="Nouvelle demande" dialogLabel="Nouvelle demande" onClose={onClose} maxHeight="90%" avoidsKeyboard>
-      <ScrollView style={styles.form} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+      <FormScroll style={styles.form} showsVerticalScrollIndicator={false}>
         <LabelledField
           label="Titre"
           value={form.title}
@@ -49,8 +49,10 @@ export function PrayerSheet({ isVisible, form, onChange, onClose, onSubmit, isSe
             {...WEB_THUMB}
           />
         </View>
-        <PrimaryButton label="Soumettre" onPress={onSubmit} isBusy={isSending} />
-      </ScrollView>
+        <FormMainAction>
+          <PrimaryButton label="Soumettre" onPress={onSubmit} isBusy={isSending} />
+        </FormMainAction>
+      </FormScroll>
     </Sheet>
   );
 }
