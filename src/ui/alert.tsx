@@ -1,12 +1,15 @@
 import { Alert } from 'react-native';
 
-import { failureMessage, type AlertButton } from './alert-types';
+import { dismissAction, failureMessage, type AlertButton } from './alert-types';
 
 export type { AlertButton };
 
 /** Shows a modal alert and returns at once; a button's action runs when it is pressed. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]) {
-  Alert.alert(title, message, buttons?.length ? buttons : [{ text: 'OK' }]);
+  const shown = buttons?.length ? buttons : [{ text: 'OK' }];
+  // Android's back closes the alert before it leaves the screen; an alert that cannot be
+  // cancelled would swallow it.
+  Alert.alert(title, message, shown, { cancelable: true, onDismiss: dismissAction(shown) });
 }
 
 export function showFailureAlert(title: string, failure: unknown, fallback: string) {

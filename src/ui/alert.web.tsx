@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage, type AlertButton } from './alert-types';
+import { dismissAction, failureMessage, type AlertButton } from './alert-types';
 import { palette } from './palette';
 import { MIN_TOUCH } from './touch';
 
@@ -43,7 +43,7 @@ export function AlertHost() {
 
   return (
     // The modal layer is the dialog (named by the title); the box inside it is the alert.
-    <Modal transparent visible animationType="fade" onRequestClose={() => press({ text: '' })} aria-label={current.title}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => press({ text: '', onPress: dismissAction(current.buttons) })} aria-label={current.title}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>

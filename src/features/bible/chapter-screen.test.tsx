@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Share, StyleSheet } from 'react-native';
+import { Modal, Share, StyleSheet } from 'react-native';
 
 import type { Verse } from '@/backend/records';
 import { watchAlerts } from '../../../test/alerts';
@@ -334,6 +334,20 @@ describe('ChapterScreen: chapter picker', () => {
     expect(chapterRequests(network)).toEqual([chapterPath(43, 3)]);
   });
 
+  it("closes on Android's back and leaves the reader where it was", async () => {
+    const network = indexNetwork();
+    const app = renderApp('/(tabs)/bible/43/3', { network });
+    await screen.findByText('Texte du verset 1.');
+    openPicker();
+    await waitFor(() => expect(chapterButtons()).toHaveLength(21));
+    const picker = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible === true)!;
+    fireEvent(picker, 'requestClose');
+    expect(chapterButtons()).toEqual([]);
+    expect(app.getSegments()).toEqual(READER_SEGMENTS);
+    expect(app.getSearchParams()).toEqual({ bookId: '43', chapter: '3' });
+    expect(screen.getByText('Texte du verset 1.')).toBeTruthy();
+  });
+
   it('says a failed index load where the numbers go, and "Réessayer" loads it again', async () => {
     let bookLoads = 0;
     // The index beneath the reader asks first; the picker's own request fails once.
@@ -420,6 +434,17 @@ describe('ChapterScreen: copying and sharing a verse', () => {
     fireEvent(screen.getByText('Texte du verset 2.'), 'longPress');
     await act(async () => alerts.press('Partager'));
     expect(share).toHaveBeenCalledWith({ message: '«\u00a0Texte du verset 2.\u00a0» Jean 3:2 (LSG)' }, expect.anything());
+  });
+
+  it("closes the verse actions on Android's back, copying nothing and staying on the chapter", async () => {
+    const alerts = watchAlerts();
+    const { app } = await openReader('/(tabs)/bible/43/3');
+    await screen.findByText('Texte du verset 2.');
+    fireEvent(screen.getByText('Texte du verset 2.'), 'longPress');
+    await act(async () => alerts.back());
+    expect(setString).not.toHaveBeenCalled();
+    expect(alerts.all).toHaveLength(1);
+    expect(app.getSearchParams()).toEqual({ bookId: '43', chapter: '3' });
   });
 
   it('names the version and book shown, and answers the screen reader\'s action of the same name', async () => {
