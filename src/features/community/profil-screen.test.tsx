@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
 
 import type { User } from '@/backend/records';
 import { unregisterPushToken } from '@/push/push';
 import { palette } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
-import { aUser } from '../../../test/fixtures';
+import { aChurch, aUser } from '../../../test/fixtures';
 import { installFakeNetwork } from '../../../test/fake-network';
 import { tokenStore } from '../../../test/memory-token-store';
 import { glyphDetailsIn, textsIn } from '../../../test/queries';
@@ -103,6 +104,7 @@ describe('ProfilScreen identity block', () => {
       'Annuaire des membres',
       'Modifier mon profil',
       'Changer le mot de passe',
+      'Supprimer mon compte',
       'Se déconnecter',
     ]);
   });
@@ -127,6 +129,7 @@ describe('ProfilScreen menu', () => {
       'Annuaire des membres',
       'Modifier mon profil',
       'Changer le mot de passe',
+      'Supprimer mon compte',
       'Se déconnecter',
     ]);
   });
@@ -286,5 +289,81 @@ describe('ProfilScreen sign-out', () => {
     } finally {
       process.off('unhandledRejection', onRejection);
     }
+  });
+});
+
+describe('ProfilScreen account deletion request', () => {
+  const CHURCH_PAGE = `/api/public/churches?slug=${CHURCH.slug}`;
+  const MARIE = aUser({ name: 'Marie Ndong', email: 'marie.ndong@ordanne.org', church: CHURCH });
+  const WRITE_TO_CHURCH = {
+    title: 'Suppression du compte',
+    message: 'Écrivez à votre église pour demander la suppression de votre compte.',
+    buttons: [{ text: 'OK' }],
+  };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  async function askDeletion(member: User, network = installFakeNetwork()) {
+    const alerts = watchAlerts();
+    // The platform's Linking is a mock already, which spyOn hands back: count from here.
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const app = await openProfile(member, network);
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer mon compte' }));
+    return { alerts, openURL, app, network };
+  }
+
+  it('asks first, and "Annuler" sends and opens nothing', async () => {
+    const { alerts, openURL, network } = await askDeletion(MARIE);
+    expect(alerts.last).toEqual({
+      title: 'Supprimer mon compte',
+      message: 'Votre demande sera envoyée à votre église, qui supprimera votre compte et vos données.',
+      buttons: [expect.objectContaining({ text: 'Annuler', style: 'cancel' }), expect.objectContaining({ text: 'Continuer' })],
+    });
+    await act(async () => alerts.press('Annuler'));
+    expect(network.requestsTo('GET', CHURCH_PAGE)).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it("opens the mail app addressed to the church's current e-mail, naming the member", async () => {
+    const network = installFakeNetwork().on('GET', CHURCH_PAGE, { body: { church: aChurch({ slug: CHURCH.slug, email: 'secretariat@ordanne.org' }) } });
+    const { alerts, openURL } = await askDeletion(MARIE, network);
+    await act(async () => alerts.press('Continuer'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
+    expect(network.requestsTo('GET', CHURCH_PAGE)).toHaveLength(1);
+    const address = new URL(openURL.mock.calls[0][0]);
+    expect(address.protocol).toBe('mailto:');
+    expect(address.pathname).toBe('secretariat@ordanne.org');
+    expect(address.searchParams.get('subject')).toBe('Demande de suppression de compte');
+    expect(address.searchParams.get('body')).toContain('Nom : Marie Ndong\nE-mail : marie.ndong@ordanne.org');
+    expect(alerts.last?.title).toBe('Supprimer mon compte');
+  });
+
+  it.each([
+    ['the church has no e-mail', { body: { church: aChurch({ slug: CHURCH.slug, email: undefined }) } }],
+    ['the church e-mail is no address', { body: { church: aChurch({ slug: CHURCH.slug, email: 'secrétariat' }) } }],
+    ['the backend has no such church', { status: 404, body: { error: 'Église introuvable' } }],
+    ['the church page cannot be read', { networkError: true as const }],
+  ])('says whom to write to when %s', async (_case, answer) => {
+    const network = installFakeNetwork().on('GET', CHURCH_PAGE, answer);
+    const { alerts, openURL } = await askDeletion(MARIE, network);
+    await act(async () => alerts.press('Continuer'));
+    await waitFor(() => expect(alerts.last).toEqual(WRITE_TO_CHURCH));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('says whom to write to, asking nothing, for a member without a church', async () => {
+    const { alerts, openURL, network } = await askDeletion(aUser({ church: null }));
+    await act(async () => alerts.press('Continuer'));
+    expect(alerts.last).toEqual(WRITE_TO_CHURCH);
+    expect(network.requestsTo('GET', /^\/api\/public\/churches\?slug=/)).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('says whom to write to when no mail app opens', async () => {
+    const network = installFakeNetwork().on('GET', CHURCH_PAGE, { body: { church: aChurch({ slug: CHURCH.slug }) } });
+    const { alerts, openURL } = await askDeletion(MARIE, network);
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    await act(async () => alerts.press('Continuer'));
+    await waitFor(() => expect(alerts.last).toEqual(WRITE_TO_CHURCH));
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/auth-context';
 import { Avatar, Card, HeaderBand, Icon, palette, showAlert, status, useSingleFlight } from '@/ui';
+import { requestAccountDeletion } from './account-deletion';
 import { MenuItem, type MenuItemProps } from './profil-menu-item';
 
 export const ROLE_LABELS: Record<string, string> = {
@@ -47,6 +48,9 @@ export function ProfilScreen() {
   const router = useRouter();
   // A failed sign-out keeps the session as it was; the member can simply try again.
   const signingOut = useSingleFlight(() => signOut().catch(() => {}));
+  const askingDeletion = useSingleFlight(async () => {
+    if (user) await requestAccountDeletion(user);
+  });
 
   if (!user) return null;
 
@@ -63,6 +67,13 @@ export function ProfilScreen() {
         // A second confirmation while the first sign-out runs does nothing.
         onPress: () => void signingOut.run(),
       },
+    ]);
+  };
+
+  const handleDeleteAccount = () => {
+    showAlert('Supprimer mon compte', 'Votre demande sera envoyée à votre église, qui supprimera votre compte et vos données.', [
+      { text: 'Annuler', style: 'cancel' },
+      { text: 'Continuer', onPress: () => void askingDeletion.run() },
     ]);
   };
 
@@ -98,6 +109,7 @@ export function ProfilScreen() {
       rows: [
         { icon: 'person-outline', label: 'Modifier mon profil', onPress: open('/profile-edit') },
         { icon: 'lock-closed-outline', label: 'Changer le mot de passe', onPress: open('/change-password') },
+        { icon: 'trash-outline', label: 'Supprimer mon compte', onPress: handleDeleteAccount },
       ],
     },
   ];
