@@ -24,6 +24,7 @@ jest.mock('@/push/push', () => ({
   installNotificationListeners: jest.fn(),
   takeLaunchTap: jest.fn(),
   clearBadge: jest.fn(),
+  areNotificationsRefused: jest.fn(),
 }));
 
 beforeEach(() => {
@@ -34,6 +35,7 @@ beforeEach(() => {
   jest.mocked(push.installNotificationListeners).mockReset().mockReturnValue(() => {});
   jest.mocked(push.takeLaunchTap).mockReset().mockReturnValue(null);
   jest.mocked(push.clearBadge).mockReset().mockResolvedValue(undefined);
+  jest.mocked(push.areNotificationsRefused).mockReset().mockResolvedValue(false);
 });
 
 jest.mock('@/session/cookie-jar', () => ({ clearCookieJar: jest.fn(async () => {}) }));

@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import {
+  areNotificationsRefused,
   clearBadge,
   installNotificationListeners,
   registerPushToken,
@@ -201,5 +202,22 @@ describe('clearBadge', () => {
     else notifications.setBadgeCountAsync.mockResolvedValue(true);
     await expect(clearBadge()).resolves.toBeUndefined();
     expect(notifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('areNotificationsRefused', () => {
+  it.each([
+    ['granted', false],
+    ['undetermined', false],
+    ['denied', true],
+  ])('with the permission %s, notifications read as refused: %p', async (permission, refused) => {
+    notifications.getPermissionsAsync.mockResolvedValue({ status: permission } as never);
+    await expect(areNotificationsRefused()).resolves.toBe(refused);
+    expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('is false when the permission cannot be read', async () => {
+    notifications.getPermissionsAsync.mockRejectedValue(new Error('no activity'));
+    await expect(areNotificationsRefused()).resolves.toBe(false);
   });
 });

@@ -99,6 +99,19 @@ export function takeLaunchTap(): NotificationTap | null {
   }
 }
 
+/**
+ * Whether the member has turned this app's notifications off (refused the permission, or off in
+ * the system's settings). From Android 13 a refusal is final: the system asks no more, only the
+ * settings can undo it. False when it cannot be told.
+ */
+export async function areNotificationsRefused(): Promise<boolean> {
+  try {
+    return (await Notifications.getPermissionsAsync()).status === 'denied';
+  } catch {
+    return false;
+  }
+}
+
 /** Clears the app's badge; on Android this also takes the app's notifications off the tray. */
 export async function clearBadge(): Promise<void> {
   await Notifications.setBadgeCountAsync(0).catch(() => false);

@@ -20,3 +20,8 @@ export function takeLaunchTap(): NotificationTap | null {
 }
 
 export async function clearBadge(): Promise<void> {}
+
+// A browser asks for its own permission per site; the app has no setting to send the member to.
+export async function areNotificationsRefused(): Promise<boolean> {
+  return false;
+}

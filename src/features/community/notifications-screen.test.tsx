@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Linking, StyleSheet } from 'react-native';
+import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 
 import type { NotificationItem } from '@/backend/records';
-import { clearBadge } from '@/push/push';
+import { areNotificationsRefused, clearBadge } from '@/push/push';
 import { Icon, palette } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
@@ -270,4 +270,40 @@ describe('NotificationsScreen', () => {
 it('clears the launcher badge once when the centre opens', async () => {
   await openCentre([aNotification({ title: 'Nouvel événement' })]);
   expect(clearBadge).toHaveBeenCalledTimes(1);
+});
+
+describe('notifications turned off', () => {
+  const OFF = 'Les notifications sont désactivées.';
+
+  it('says so above the list, and "Activer" opens the app\'s system settings', async () => {
+    jest.mocked(areNotificationsRefused).mockResolvedValue(true);
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue(undefined);
+    await openCentre([aNotification({ title: 'Nouvel événement' })]);
+    expect(await screen.findByText(OFF)).toBeTruthy();
+    expect(screen.getByText('Nouvel événement')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Activer' }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing while notifications are on', async () => {
+    await openCentre([aNotification({ title: 'Nouvel événement' })]);
+    await waitFor(() => expect(areNotificationsRefused).toHaveBeenCalled());
+    expect(screen.queryByText(OFF)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Activer' })).toBeNull();
+  });
+
+  it('goes away once the member has turned them on and comes back to the app', async () => {
+    const returns: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      returns.push(listener);
+      return { remove: () => {} };
+    });
+    jest.mocked(areNotificationsRefused).mockResolvedValue(true);
+    await openCentre([]);
+    expect(await screen.findByText(OFF)).toBeTruthy();
+
+    jest.mocked(areNotificationsRefused).mockResolvedValue(false);
+    await act(async () => returns.forEach((listener) => listener('active')));
+    await waitFor(() => expect(screen.queryByText(OFF)).toBeNull());
+  });
 });

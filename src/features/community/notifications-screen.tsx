@@ -9,6 +9,7 @@ import { clearBadge } from '@/push/push';
 import { accentRefreshControl, EmptyState, ListSpinner, LoadFailure, palette, standardHeader, useLoad } from '@/ui';
 
 import { NotificationCard } from './notification-card';
+import { NotificationsOffLine } from './notifications-off-line';
 
 export function NotificationsScreen() {
   const router = useRouter();
@@ -45,6 +46,7 @@ export function NotificationsScreen() {
     return (
       <>
         {header}
+        <NotificationsOffLine />
         <LoadFailure failure={notifications.failure} onRetry={notifications.retry} />
       </>
     );
@@ -53,6 +55,7 @@ export function NotificationsScreen() {
   return (
     <View style={styles.screen}>
       {header}
+      <NotificationsOffLine />
       <FlatList
         data={notifications.value ?? []}
         keyExtractor={(item) => item.id}
