@@ -23,11 +23,7 @@ function useAreNotificationsRefused(): boolean {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') read();
     });
-    return () => {
-      subscription.remove();
-      // An answer that comes after the screen has gone is dropped.
-      latest.current++;
-    };
+    return () => subscription.remove();
   }, [read]);
   return isRefused;
 }
