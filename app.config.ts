@@ -59,6 +59,9 @@ const config: ExpoConfig = {
   },
   web: {
     output: 'single',
+    // The single-page export fills Expo's own index.html template from this (its `lang`, else
+    // "en"); a router +html.tsx is read only by the static and server outputs.
+    lang: 'fr',
     favicon: './assets/images/icon.png',
   },
   plugins: [
