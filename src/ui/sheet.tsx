@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'r
 import { Icon } from './icon';
 import { KeyboardAvoider } from './keyboard-avoider';
 import { palette } from './palette';
+import { readableColumn } from './readable-column';
 import { MIN_TOUCH } from './touch';
 
 type Props = {
@@ -54,6 +55,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdrop },
   outside: { flex: 1 },
   sheet: {
+    ...readableColumn,
     backgroundColor: palette.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

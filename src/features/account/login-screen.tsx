@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiError } from '@/backend/client';
 import { useAuth } from '@/session/auth-context';
 import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, PrimaryButton, palette, showAlert, useSingleFlight } from '@/ui';
+import { readableColumn } from '@/ui/readable-column';
 
 const APP_ICON = require('../../../assets/images/icon.png');
 
@@ -104,7 +105,9 @@ const styles = StyleSheet.create({
   icon: { width: 96, height: 96 },
   appName: { color: palette.white, fontSize: 30, fontWeight: 'bold', marginTop: 16 },
   orgName: { color: palette.onHeaderText, fontSize: 14, marginTop: 4, textAlign: 'center' },
+  // On a wide screen the white sheet is a centred column on the header colour.
   sheet: {
+    ...readableColumn,
     flex: 1,
     backgroundColor: palette.white,
     borderTopLeftRadius: 28,

@@ -22,6 +22,7 @@ import {
   useLoad,
   useSingleFlight,
 } from '@/ui';
+import { readableColumn } from '@/ui/readable-column';
 
 const EMPTY_FORM: RegistrationForm = {
   firstName: '',
@@ -198,7 +199,7 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  content: { flexGrow: 1, padding: 24, paddingBottom: 40 },
+  content: { ...readableColumn, flexGrow: 1, padding: 24, paddingBottom: 40 },
   // A full touch target; the negative top margin keeps the title where it was.
   back: { alignSelf: 'flex-start', minHeight: MIN_TOUCH, justifyContent: 'center', marginTop: -11, marginBottom: 5 },
   backText: { color: palette.accent, fontSize: 15, fontWeight: '600' },

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, MIN_TOUCH, palette, status } from '@/ui';
+import { readableColumn } from '@/ui/readable-column';
 
 type Props = {
   text: string;
@@ -21,24 +22,26 @@ export function MessageComposer({ text, onChangeText, onSend, isSending }: Props
   const bottom = isKeyboardShown ? 8 : Math.max(insets.bottom, 8);
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]}>
-      <TextInput
-        style={styles.input}
-        value={text}
-        onChangeText={onChangeText}
-        placeholder="Écrire un message..."
-        placeholderTextColor={palette.placeholderGrey}
-        accessibilityLabel="Écrire un message..."
-        multiline
-      />
-      <Pressable
-        onPress={onSend}
-        disabled={!isEnabled}
-        accessibilityRole="button"
-        accessibilityLabel="Envoyer"
-        accessibilityState={{ disabled: !isEnabled, busy: isSending }}
-        style={[styles.send, hasText ? styles.sendReady : styles.sendIdle]}>
-        <Icon name="send" size={18} color={hasText ? palette.white : palette.placeholderGrey} />
-      </Pressable>
+      <View style={styles.row}>
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Écrire un message..."
+          placeholderTextColor={palette.placeholderGrey}
+          accessibilityLabel="Écrire un message..."
+          multiline
+        />
+        <Pressable
+          onPress={onSend}
+          disabled={!isEnabled}
+          accessibilityRole="button"
+          accessibilityLabel="Envoyer"
+          accessibilityState={{ disabled: !isEnabled, busy: isSending }}
+          style={[styles.send, hasText ? styles.sendReady : styles.sendIdle]}>
+          <Icon name="send" size={18} color={hasText ? palette.white : palette.placeholderGrey} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -58,15 +61,13 @@ function useIsKeyboardShown(): boolean {
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 10,
     paddingHorizontal: 12,
     paddingTop: 8,
     backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },
+  row: { ...readableColumn, flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   input: {
     flex: 1,
     minHeight: 40,

@@ -7,6 +7,8 @@ import type { ChatMessage } from '@/backend/records';
 import { useAuth } from '@/session/auth-context';
 import { KeyboardAvoider, ListSpinner, LoadFailure, palette, showFailureAlert, standardHeader, useLoad, useSingleFlight } from '@/ui';
 
+import { readableColumn } from '@/ui/readable-column';
+
 import { MessageBubble } from './message-bubble';
 import { MessageComposer } from './message-composer';
 
@@ -75,5 +77,5 @@ export function MessageConversation({ contactId, name }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
   fill: { flex: 1 },
-  content: { padding: 16, flexGrow: 1 },
+  content: { ...readableColumn, padding: 16, flexGrow: 1 },
 });

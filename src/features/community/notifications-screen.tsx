@@ -8,6 +8,8 @@ import { inAppHref } from '@/features/shell/in-app-link';
 import { clearBadge } from '@/push/push';
 import { accentRefreshControl, EmptyState, ListSpinner, LoadFailure, palette, standardHeader, useLoad } from '@/ui';
 
+import { readableColumn } from '@/ui/readable-column';
+
 import { NotificationCard } from './notification-card';
 import { NotificationsOffLine } from './notifications-off-line';
 
@@ -74,5 +76,5 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
-  list: { padding: 16, flexGrow: 1 },
+  list: { ...readableColumn, padding: 16, flexGrow: 1 },
 });

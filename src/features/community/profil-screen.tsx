@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/auth-context';
 import { Avatar, Card, HeaderBand, Icon, palette, showAlert, status, useSingleFlight } from '@/ui';
+import { readableColumn } from '@/ui/readable-column';
+
 import { requestAccountDeletion } from './account-deletion';
 import { MenuItem, type MenuItemProps } from './profil-menu-item';
 
@@ -132,22 +134,24 @@ export function ProfilScreen() {
         {church ? <Text style={styles.churchLine}>{church.name}</Text> : null}
       </HeaderBand>
 
-      {sections.map((section) => (
-        <MenuSection key={section.title} {...section} />
-      ))}
+      <View style={styles.column}>
+        {sections.map((section) => (
+          <MenuSection key={section.title} {...section} />
+        ))}
 
-      <Card style={[styles.card, styles.logoutCard]}>
-        <Pressable
-          onPress={handleLogout}
-          accessibilityRole="button"
-          accessibilityLabel="Se déconnecter"
-          style={({ pressed }) => [styles.logoutRow, pressed ? styles.logoutPressed : null]}>
-          <View style={styles.logoutChip}>
-            <Icon name="log-out-outline" size={20} color={palette.red} />
-          </View>
-          <Text style={styles.logoutText}>Se déconnecter</Text>
-        </Pressable>
-      </Card>
+        <Card style={[styles.card, styles.logoutCard]}>
+          <Pressable
+            onPress={handleLogout}
+            accessibilityRole="button"
+            accessibilityLabel="Se déconnecter"
+            style={({ pressed }) => [styles.logoutRow, pressed ? styles.logoutPressed : null]}>
+            <View style={styles.logoutChip}>
+              <Icon name="log-out-outline" size={20} color={palette.red} />
+            </View>
+            <Text style={styles.logoutText}>Se déconnecter</Text>
+          </Pressable>
+        </Card>
+      </View>
     </ScrollView>
   );
 }
@@ -167,7 +171,8 @@ const styles = StyleSheet.create({
   },
   roleText: { color: palette.white, fontSize: 13, fontWeight: '600' },
   churchLine: { color: palette.onHeaderText, fontSize: 13, marginTop: 8, textAlign: 'center' },
-  card: { marginHorizontal: 16, marginTop: 16 },
+  column: { ...readableColumn, paddingHorizontal: 16 },
+  card: { marginTop: 16 },
   sectionTitle: {
     fontSize: 12,
     fontWeight: 'bold',
