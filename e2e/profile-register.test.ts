@@ -64,6 +64,42 @@ describe('profile hub', () => {
   });
 });
 
+describe('account deletion request', () => {
+  it("asks first, then opens a mail addressed to the member's church, naming the member", async () => {
+    const page = await openApp('/');
+    // The browser would hand a mailto: address to the mail app; the journey keeps what it was given.
+    await page.addInitScript(() => {
+      (window as unknown as { opened: string[] }).opened = [];
+      window.open = (url?: string | URL) => {
+        (window as unknown as { opened: string[] }).opened.push(String(url));
+        return null;
+      };
+    });
+    await page.reload();
+    await signIn(page);
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Supprimer mon compte' }).click();
+    await page.getByRole('alert').getByText('Votre demande sera envoyée à votre église, qui supprimera votre compte et vos données.').waitFor();
+    await screenshotAlert(page, 'profile-delete-alert');
+    await pressAlertButton(page, 'Supprimer mon compte', 'Annuler');
+
+    const churchRead = page.waitForResponse((response) => response.url().includes('/api/public/churches?slug='));
+    await page.getByRole('button', { name: 'Supprimer mon compte' }).click();
+    await pressAlertButton(page, 'Supprimer mon compte', 'Continuer');
+    await churchRead;
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    assert.equal(opened.length, 1);
+    const mail = new URL(opened[0]);
+    assert.equal(mail.protocol, 'mailto:');
+    assert.equal(mail.pathname, 'libreville@ordanne.org');
+    assert.equal(mail.searchParams.get('subject'), 'Demande de suppression de compte');
+    assert.match(mail.searchParams.get('body') ?? '', /Nom : Marie Ndong\nE-mail : marie\.ndong@ordanne\.org/);
+    assert.match(page.url(), /\/profil$/);
+    page.assertClean();
+  });
+});
+
 describe('registration', () => {
   it('checks the form, reports a refusal, creates an account, and signs in with it', async () => {
     const email = `e2e.${randomUUID().slice(0, 8)}@exemple.org`;
