@@ -29,8 +29,13 @@ export function useBrowser() {
  */
 type CleanCheck = { allowFailedRequests?: boolean };
 
-export async function openApp(path = '/'): Promise<Page & { assertClean(check?: CleanCheck): void }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR' });
+type Viewport = { width: number; height: number };
+
+/** A common Android phone held upright, in dp: the size every journey runs at unless it asks for another. */
+const PHONE: Viewport = { width: 412, height: 915 };
+
+export async function openApp(path = '/', viewport: Viewport = PHONE): Promise<Page & { assertClean(check?: CleanCheck): void }> {
+  const context = await browser.newContext({ viewport, locale: 'fr-FR' });
   const page = (await context.newPage()) as Page & { assertClean(check?: CleanCheck): void };
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

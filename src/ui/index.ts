@@ -22,3 +22,4 @@ export { ListSpinner, LoadFailure, NotFound, ScreenSpinner } from './loaders';
 export { AlertHost, showAlert, showFailureAlert } from './alert';
 export { accentRefreshControl } from './accent-refresh';
 export { MessageScreen } from './message-screen';
+export { readableColumn } from './readable-column';

@@ -5,6 +5,7 @@ import { standardHeader } from './header';
 import { Icon, type IconName } from './icon';
 import { palette } from './palette';
 import { PrimaryButton } from './primary-button';
+import { readableColumn } from './readable-column';
 
 type Props = {
   title: string;
@@ -20,16 +21,19 @@ export function MessageScreen({ title, icon, heading, text, actionLabel, onActio
   return (
     <View style={styles.screen}>
       <Stack.Screen options={{ ...standardHeader, title }} />
-      <Icon name={icon} size={48} color={palette.lightGrey} />
-      <Text style={styles.heading}>{heading}</Text>
-      <Text style={styles.text}>{text}</Text>
-      <PrimaryButton label={actionLabel} onPress={onAction} style={styles.button} />
+      <View style={styles.column}>
+        <Icon name={icon} size={48} color={palette.lightGrey} />
+        <Text style={styles.heading}>{heading}</Text>
+        <Text style={styles.text}>{text}</Text>
+        <PrimaryButton label={actionLabel} onPress={onAction} style={styles.button} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: palette.white },
+  column: { ...readableColumn, alignItems: 'center' },
   heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginTop: 16, textAlign: 'center' },
   text: { fontSize: 15, color: palette.mutedText, marginTop: 8, textAlign: 'center', lineHeight: 22 },
   button: { marginTop: 28 },

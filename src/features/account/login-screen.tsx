@@ -6,9 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/backend/client';
 import { useAuth } from '@/session/auth-context';
-import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, PrimaryButton, palette, showAlert, useSingleFlight } from '@/ui';
-import { readableColumn } from '@/ui/readable-column';
-
+import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, PrimaryButton, palette, showAlert, useSingleFlight, readableColumn } from '@/ui';
 const APP_ICON = require('../../../assets/images/icon.png');
 
 export function LoginScreen() {

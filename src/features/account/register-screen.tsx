@@ -21,9 +21,8 @@ import {
   status,
   useLoad,
   useSingleFlight,
+  readableColumn,
 } from '@/ui';
-import { readableColumn } from '@/ui/readable-column';
-
 const EMPTY_FORM: RegistrationForm = {
   firstName: '',
   lastName: '',

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, SectionList, StyleSheet, Text, 
 
 import { getBibleBooks, searchBible } from '@/backend/bible';
 import type { BibleBook, VerseHit } from '@/backend/records';
-import { Card, EmptyState, HeaderBand, Icon, ListSpinner, LoadFailure, MIN_TOUCH, RowChevron, SearchBar, palette, standardHeader, useLoad } from '@/ui';
+import { Card, EmptyState, HeaderBand, Icon, ListSpinner, LoadFailure, MIN_TOUCH, RowChevron, SearchBar, palette, standardHeader, useLoad, readableColumn } from '@/ui';
 
 import { bookSections, hitBookSegment, resultCount } from './reading';
 import { noSuchChapterText, readReference, referenceLabel, type ReadReference } from './reference';
@@ -129,6 +129,7 @@ function BookIndex({ books, onOpen }: { books: BibleBook[]; onOpen: (book: Bible
       sections={bookSections(books)}
       keyExtractor={(book) => String(book.id)}
       stickySectionHeadersEnabled={false}
+      contentContainerStyle={styles.index}
       initialNumToRender={24}
       renderSectionHeader={({ section }) => (
         <View style={styles.sectionBand}>
@@ -190,6 +191,7 @@ const styles = StyleSheet.create({
   chapterCount: { fontSize: 13, color: palette.mutedText },
   pressed: { opacity: 0.6 },
   referenceRow: {
+    ...readableColumn,
     minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,7 +204,8 @@ const styles = StyleSheet.create({
   },
   openReference: { flex: 1, fontSize: 16, fontWeight: '600', color: palette.accent },
   missingChapter: { flex: 1, fontSize: 15, color: palette.mutedText },
-  results: { padding: 16, gap: 12 },
+  index: readableColumn,
+  results: { ...readableColumn, padding: 16, gap: 12 },
   count: { fontSize: 13, color: palette.mutedText },
   hitCard: { padding: 14, gap: 6 },
   reference: { fontSize: 13, fontWeight: 'bold', color: palette.accent },

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBibleChapter } from '@/backend/bible';
 import { BIBLE_VERSIONS, DEFAULT_BIBLE_VERSION, type BibleVersion, type Verse } from '@/backend/records';
-import { HeaderBand, Icon, LoadFailure, MIN_TOUCH, NotFound, ScreenSpinner, palette, showAlert, useLoad } from '@/ui';
+import { HeaderBand, Icon, LoadFailure, MIN_TOUCH, NotFound, ScreenSpinner, palette, showAlert, useLoad, readableColumn } from '@/ui';
 
 import { ChapterPicker } from './chapter-picker';
 import { readPathNumber } from './reading';
@@ -210,18 +210,20 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse }: Read
         />
       )}
       <View style={styles.footer}>
-        <Pressable
-          onPress={prevChapter}
-          disabled={isFirstChapter}
-          accessibilityRole="button"
-          style={[styles.stepButton, styles.previous, isFirstChapter ? styles.faded : null]}>
-          <Icon name="chevron-back" size={18} color={palette.darkGrey} />
-          <Text style={styles.previousLabel}>Précédent</Text>
-        </Pressable>
-        <Pressable onPress={nextChapter} accessibilityRole="button" style={[styles.stepButton, styles.next]}>
-          <Text style={styles.nextLabel}>Suivant</Text>
-          <Icon name="chevron-forward" size={18} color={palette.white} />
-        </Pressable>
+        <View style={styles.steps}>
+          <Pressable
+            onPress={prevChapter}
+            disabled={isFirstChapter}
+            accessibilityRole="button"
+            style={[styles.stepButton, styles.previous, isFirstChapter ? styles.faded : null]}>
+            <Icon name="chevron-back" size={18} color={palette.darkGrey} />
+            <Text style={styles.previousLabel}>Précédent</Text>
+          </Pressable>
+          <Pressable onPress={nextChapter} accessibilityRole="button" style={[styles.stepButton, styles.next]}>
+            <Text style={styles.nextLabel}>Suivant</Text>
+            <Icon name="chevron-forward" size={18} color={palette.white} />
+          </Pressable>
+        </View>
       </View>
       <ChapterPicker
         isVisible={isPickerOpen}
@@ -341,19 +343,18 @@ const styles = StyleSheet.create({
   chipLabel: { color: palette.white, fontWeight: '600', fontSize: 13 },
   chipLabelSelected: { color: palette.accent },
   page: { flex: 1 },
-  pageContent: { paddingVertical: 12 },
+  pageContent: { ...readableColumn, paddingVertical: 12 },
   verseRow: { flexDirection: 'row', minHeight: MIN_TOUCH, paddingHorizontal: 16, paddingVertical: 6 },
   highlighted: { backgroundColor: palette.tint },
   verseNumber: { width: 28, fontSize: 12, fontWeight: 'bold', color: palette.accent },
   verseText: { flex: 1, color: palette.darkGrey },
   footer: {
-    flexDirection: 'row',
-    gap: 12,
     padding: 12,
     backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },
+  steps: { ...readableColumn, flexDirection: 'row', gap: 12 },
   stepButton: {
     flex: 1,
     flexDirection: 'row',

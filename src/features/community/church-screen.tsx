@@ -20,6 +20,7 @@ import {
   status,
   useLoad,
   type IconName,
+  readableColumn,
 } from '@/ui';
 
 import { churchPlace, mailAddress, phoneAddress } from './church-contact';
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
   name: { color: palette.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginTop: 14 },
   motherPill: { backgroundColor: status.amber.background, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4, marginTop: 10 },
   motherText: { color: status.amber.text, fontSize: 12, fontWeight: '600' },
-  body: { padding: 16, gap: 12 },
+  body: { ...readableColumn, padding: 16, gap: 12 },
   card: { padding: 16, gap: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   link: { minHeight: MIN_TOUCH },

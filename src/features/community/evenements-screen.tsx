@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getEvents, rsvpEvent } from '@/backend/events';
 import type { ChurchEvent } from '@/backend/records';
-import { accentRefreshControl, EmptyState, ListSpinner, LoadFailure, palette, showAlert, standardHeader, useLoad } from '@/ui';
+import { accentRefreshControl, EmptyState, ListSpinner, LoadFailure, palette, showAlert, standardHeader, useLoad, readableColumn } from '@/ui';
 
 import { EventCard } from './event-card';
 
@@ -64,5 +64,5 @@ export function EvenementsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
-  list: { padding: 16, flexGrow: 1 },
+  list: { ...readableColumn, padding: 16, flexGrow: 1 },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { getMembers } from '@/backend/members';
 import { useAuth } from '@/session/auth-context';
-import { Avatar, LoadFailure, NotFound, PrimaryButton, ScreenSpinner, palette, standardHeader, useLoad } from '@/ui';
+import { Avatar, LoadFailure, NotFound, PrimaryButton, ScreenSpinner, palette, standardHeader, useLoad, readableColumn } from '@/ui';
 
 import { shortRoleLabel } from './member-role';
 import { conversationHref, firstParam } from './message-route';
@@ -56,7 +56,7 @@ export function MemberScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40, paddingBottom: 32 },
+  content: { ...readableColumn, alignItems: 'center', paddingHorizontal: 24, paddingTop: 40, paddingBottom: 32 },
   name: { fontSize: 22, fontWeight: 'bold', color: palette.text, marginTop: 16, textAlign: 'center' },
   role: { fontSize: 15, color: palette.mutedText, marginTop: 6 },
   button: { marginTop: 28 },

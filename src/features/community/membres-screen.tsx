@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getMembers } from '@/backend/members';
 import type { DirectoryMember } from '@/backend/records';
-import { EmptyState, HeaderBand, ListSpinner, LoadFailure, SearchBar, filterItems, palette, standardHeader, useLoad } from '@/ui';
+import { EmptyState, HeaderBand, ListSpinner, LoadFailure, SearchBar, filterItems, palette, standardHeader, useLoad, readableColumn } from '@/ui';
 
 import { MEMBER_ROW_GAP, MEMBER_ROW_HEIGHT, MemberRow } from './member-row';
 
@@ -58,5 +58,5 @@ export function MembresScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
   band: { paddingTop: 4, paddingBottom: 16 },
-  list: { padding: LIST_PADDING, flexGrow: 1 },
+  list: { ...readableColumn, padding: LIST_PADDING, flexGrow: 1 },
 });

@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, MIN_TOUCH, palette, status } from '@/ui';
-import { readableColumn } from '@/ui/readable-column';
-
+import { Icon, MIN_TOUCH, palette, status, readableColumn } from '@/ui';
 type Props = {
   text: string;
   onChangeText: (text: string) => void;

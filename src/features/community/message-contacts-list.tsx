@@ -1,8 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Contact } from '@/backend/records';
-import { Avatar, EmptyState, ListSpinner, LoadFailure, palette } from '@/ui';
-
+import { Avatar, EmptyState, ListSpinner, LoadFailure, palette, readableColumn } from '@/ui';
 type Props = {
   contacts: Contact[];
   isLoading: boolean;
@@ -68,7 +67,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  list: { flexGrow: 1 },
+  list: { ...readableColumn, flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: palette.white },
   pressed: { backgroundColor: palette.tint },
   texts: { flex: 1 },

@@ -1,13 +1,11 @@
 import { Stack } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { getMessages, sendMessage } from '@/backend/messages';
 import type { ChatMessage } from '@/backend/records';
 import { useAuth } from '@/session/auth-context';
-import { KeyboardAvoider, ListSpinner, LoadFailure, palette, showFailureAlert, standardHeader, useLoad, useSingleFlight } from '@/ui';
-
-import { readableColumn } from '@/ui/readable-column';
+import { KeyboardAvoider, ListSpinner, LoadFailure, palette, showFailureAlert, standardHeader, useLoad, useSingleFlight, readableColumn } from '@/ui';
 
 import { MessageBubble } from './message-bubble';
 import { MessageComposer } from './message-composer';
@@ -61,6 +59,8 @@ export function MessageConversation({ contactId, name }: Props) {
         <FlatList
           ref={listRef}
           style={styles.fill}
+          // In a browser a scroll view with nothing focusable inside cannot be scrolled from the keyboard.
+          focusable={Platform.OS === 'web'}
           data={conversation.value ?? []}
           keyExtractor={(message) => message.id}
           renderItem={({ item }) => <MessageBubble message={item} isOwn={user !== null && item.senderId === user.id} />}

@@ -6,9 +6,7 @@ import { getNotifications, markNotificationRead } from '@/backend/notifications'
 import type { NotificationItem } from '@/backend/records';
 import { inAppHref } from '@/features/shell/in-app-link';
 import { clearBadge } from '@/push/push';
-import { accentRefreshControl, EmptyState, ListSpinner, LoadFailure, palette, standardHeader, useLoad } from '@/ui';
-
-import { readableColumn } from '@/ui/readable-column';
+import { accentRefreshControl, EmptyState, ListSpinner, LoadFailure, palette, standardHeader, useLoad, readableColumn } from '@/ui';
 
 import { NotificationCard } from './notification-card';
 import { NotificationsOffLine } from './notifications-off-line';

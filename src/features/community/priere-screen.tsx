@@ -19,6 +19,7 @@ import {
   standardHeader,
   useLoad,
   useSingleFlight,
+  readableColumn,
 } from '@/ui';
 
 import { PrayerCard } from './prayer-card';
@@ -126,6 +127,6 @@ const styles = StyleSheet.create({
   // The navigator's button reaches 48 only through its hit slop, which the web build does not draw.
   headerButton: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: palette.screenBackground },
-  list: { padding: 16, flexGrow: 1 },
+  list: { ...readableColumn, padding: 16, flexGrow: 1 },
   emptyButton: { alignSelf: 'center', marginTop: 20, paddingHorizontal: 24 },
 });

@@ -3,8 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/auth-context';
-import { Avatar, Card, HeaderBand, Icon, palette, showAlert, status, useSingleFlight } from '@/ui';
-import { readableColumn } from '@/ui/readable-column';
+import { Avatar, Card, HeaderBand, Icon, palette, showAlert, status, useSingleFlight, readableColumn } from '@/ui';
 
 import { requestAccountDeletion } from './account-deletion';
 import { MenuItem, type MenuItemProps } from './profil-menu-item';

@@ -18,6 +18,7 @@ import {
   status,
   useLoad,
   useSingleFlight,
+  readableColumn,
 } from '@/ui';
 
 import { CoursePicture } from './course-picture';
@@ -165,7 +166,7 @@ function ModuleBlock({ module, onOpenLesson }: { module: FormationModule; onOpen
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  content: { paddingBottom: 32 },
+  content: { ...readableColumn, paddingBottom: 32 },
   body: { padding: 20 },
   title: { fontSize: 22, fontWeight: 'bold', color: palette.text },
   counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 10 },

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getFormations } from '@/backend/formations';
-import { EmptyState, HeaderBand, ListSpinner, LoadFailure, accentRefreshControl, palette, useLoad } from '@/ui';
+import { EmptyState, HeaderBand, ListSpinner, LoadFailure, accentRefreshControl, palette, useLoad, readableColumn } from '@/ui';
 
 import { FormationCard } from './formation-card';
 
@@ -35,5 +35,5 @@ export function FormationsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
-  list: { padding: 16, flexGrow: 1 },
+  list: { ...readableColumn, padding: 16, flexGrow: 1 },
 });

@@ -3,7 +3,7 @@ import { useNavigationState } from 'expo-router/react-navigation';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getFormation } from '@/backend/formations';
-import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, palette, ScreenSpinner, standardHeader, status, useLoad } from '@/ui';
+import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, palette, ScreenSpinner, standardHeader, status, useLoad, readableColumn } from '@/ui';
 
 import { durationLabel, findLesson, moduleHeading } from './course-format';
 
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { marginLeft: 2, alignItems: 'center' }, default: { marginRight: -8 } }),
   },
   page: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 20 },
+  content: { ...readableColumn, padding: 20 },
   course: { fontSize: 13, fontWeight: '600', color: palette.accent },
   title: { fontSize: 22, fontWeight: 'bold', color: palette.text, marginTop: 6 },
   place: { fontSize: 14, color: palette.mutedText, marginTop: 8 },

@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getContent } from '@/backend/content';
 import { contentHref } from '@/features/sermons/content-link';
 import { useAuth } from '@/session/auth-context';
-import { EmptyState, HeaderBand, Icon, ListSpinner, LoadFailure, accentRefreshControl, palette, useLoad, type IconName } from '@/ui';
+import { EmptyState, HeaderBand, Icon, ListSpinner, LoadFailure, accentRefreshControl, palette, useLoad, type IconName, readableColumn } from '@/ui';
+
 import { ContentCard } from './content-card';
 
 type Shortcut = { label: string; icon: IconName; href: Href };
@@ -91,6 +92,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   shortcutLabel: { color: palette.white, fontSize: 12 },
   heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginBottom: 12 },
-  list: { padding: 16, flexGrow: 1 },
+  list: { ...readableColumn, padding: 16, flexGrow: 1 },
   separator: { height: 12 },
 });

@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { getContentItem, recordContentView } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
-import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, ScreenSpinner, palette, status, useLoad } from '@/ui';
+import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, ScreenSpinner, palette, status, useLoad, readableColumn } from '@/ui';
+
 import { formatPlaybackRate } from './playback-speed';
 import { SeekBar } from './seek-bar';
 import { useSermonPlayer } from './use-sermon-player';
@@ -128,7 +129,7 @@ function VideoRow({ streamUrl }: { streamUrl: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  pageContent: { paddingBottom: 32 },
+  pageContent: { ...readableColumn, paddingBottom: 32 },
   picture: { width: '100%', height: 220, backgroundColor: palette.tint, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   body: { padding: 20, gap: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

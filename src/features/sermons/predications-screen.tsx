@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getContent } from '@/backend/content';
-import { EmptyState, HeaderBand, ListSpinner, LoadFailure, SearchBar, accentRefreshControl, filterItems, palette, useLoad } from '@/ui';
+import { EmptyState, HeaderBand, ListSpinner, LoadFailure, SearchBar, accentRefreshControl, filterItems, palette, useLoad, readableColumn } from '@/ui';
+
 import { SermonCard } from './sermon-card';
 
 const loadSermons = () => getContent('PREDICATION', 1);
@@ -51,6 +52,6 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
   search: { marginTop: 12 },
-  list: { padding: 16, flexGrow: 1 },
+  list: { ...readableColumn, padding: 16, flexGrow: 1 },
   separator: { height: 12 },
 });
