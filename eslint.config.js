@@ -1,6 +1,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The floors of src, top down: a module imports only from the floors below its own (and its own
+// folder); a feature never imports another feature. Tests may reach anywhere.
+const FLOORS = ['app', 'features', 'push', 'navigation', 'ui', 'session', 'backend'];
+
+function floorRules(floor) {
+  const above = FLOORS.slice(0, FLOORS.indexOf(floor) + (floor === 'features' ? 1 : 0));
+  const patterns = above.map((name) => ({
+    group: [`@/${name}`, `@/${name}/*`],
+    message:
+      name === 'features'
+        ? 'A feature does not import another feature: move what both need down a floor.'
+        : `src/${floor} sits below src/${name}: imports flow down (${FLOORS.join(' → ')}).`,
+  }));
+  // A relative path out of the folder would slip past the rule above.
+  patterns.push({ regex: '^\\.\\./(?!.*assets/)', message: 'Import through "@/": a relative path out of the folder hides the floor.' });
+  return {
+    files: [`src/${floor}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +33,7 @@ module.exports = defineConfig([
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  ...FLOORS.filter((floor) => floor !== 'app').map(floorRules),
   {
     // The app logs nothing: a stray console call is an error, not a warning.
     files: ['src/**/*.{ts,tsx}'],

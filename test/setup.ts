@@ -4,7 +4,7 @@ import { takeUnansweredRequests } from './fake-network';
 import { tokenStore } from './memory-token-store';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/session/token-storage', () => require('./memory-token-store'));
+jest.mock('@/backend/token-storage', () => require('./memory-token-store'));
 
 beforeEach(() => {
   tokenStore.reset();

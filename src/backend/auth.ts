@@ -1,7 +1,7 @@
 import { apiFetch } from './client';
 import { decodeUser } from './decode';
 import type { User } from './records';
-import { deleteStoredToken, writeStoredToken } from '@/session/token-storage';
+import { deleteStoredToken, writeStoredToken } from './token-storage';
 
 type LoginAnswer = { token?: unknown; user?: unknown };
 

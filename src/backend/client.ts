@@ -1,5 +1,5 @@
 import { API_URL, REQUEST_TIME_LIMIT_MS, SESSION_COOKIE } from './config';
-import { readStoredToken } from '@/session/token-storage';
+import { readStoredToken } from './token-storage';
 
 /** A refused backend answer: the backend's `error` text, or "HTTP <status>". */
 export class ApiError extends Error {

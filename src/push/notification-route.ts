@@ -1,7 +1,7 @@
 import type { Href } from 'expo-router';
 
-import { conversationHref } from '@/features/community/message-route';
-import { inAppHref } from '@/features/shell/in-app-link';
+import { inAppHref } from '@/navigation/in-app-link';
+import { conversationHref } from '@/navigation/routes';
 
 const PATH_BY_TYPE: Record<string, string> = {
   NEW_MESSAGE: '/messages',

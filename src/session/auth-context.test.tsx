@@ -10,7 +10,8 @@ import { installFakeNetwork } from '../../test/fake-network';
 import { tokenStore } from '../../test/memory-token-store';
 
 const marie = { id: 'u1', name: 'Marie Ndong' };
-const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+const DEVICE_PUSH = { register: registerPushToken, unregister: unregisterPushToken };
+const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider devicePush={DEVICE_PUSH}>{children}</AuthProvider>;
 
 const register = jest.mocked(registerPushToken);
 const unregister = jest.mocked(unregisterPushToken);

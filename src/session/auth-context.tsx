@@ -3,9 +3,9 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { mobileLogin, mobileLogout } from '@/backend/auth';
 import type { User } from '@/backend/records';
 import { checkSession } from '@/backend/session-check';
-import { registerPushToken, unregisterPushToken } from '@/push/push';
+import { deleteStoredToken, readStoredToken } from '@/backend/token-storage';
+
 import { clearCookieJar } from './cookie-jar';
-import { deleteStoredToken, readStoredToken } from './token-storage';
 
 export type AuthContextValue = {
   user: User | null;
@@ -43,7 +43,19 @@ async function atMost(work: Promise<unknown>, limit: number): Promise<void> {
   }
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+/**
+ * The device's push registration, which the root layout hands in: the session says when a member
+ * arrives and leaves, the push layer above it does the work.
+ */
+export type DevicePush = { register: () => Promise<unknown>; unregister: () => Promise<void> };
+
+const NO_PUSH: DevicePush = { register: async () => undefined, unregister: async () => {} };
+
+export function AuthProvider({ children, devicePush = NO_PUSH }: { children: ReactNode; devicePush?: DevicePush }) {
+  const push = useRef(devicePush);
+  useEffect(() => {
+    push.current = devicePush;
+  }, [devicePush]);
   const [session, setSession] = useState<Session>({ user: null, token: null, isLoading: true });
   const isMounted = useRef(true);
   // Set with the session change that publishes a member; the registration starts once that change
@@ -54,7 +66,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (!isRegistrationDue.current) return;
     isRegistrationDue.current = false;
     // Not awaited and never reported: the member does not wait on the push service.
-    registerPushToken().catch(() => {});
+    push.current.register().catch(() => {});
   }, [session]);
 
   useEffect(() => {
@@ -98,7 +110,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     // The unregister request needs the stored token for its cookie, so it goes first; whatever
     // becomes of it, the token is deleted.
-    await atMost(unregisterPushToken(), PUSH_UNREGISTER_LIMIT_MS);
+    await atMost(push.current.unregister(), PUSH_UNREGISTER_LIMIT_MS);
     await mobileLogout();
     await clearCookieJar().catch(() => {});
     if (isMounted.current) setSession({ user: null, token: null, isLoading: false });

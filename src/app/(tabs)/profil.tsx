@@ -1,1 +1,1 @@
-export { ProfilScreen as default } from '@/features/community/profil-screen';
+export { ProfilScreen as default } from '@/features/profile/profil-screen';

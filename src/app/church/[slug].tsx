@@ -1,1 +1,1 @@
-export { ChurchScreen as default } from '@/features/community/church-screen';
+export { ChurchScreen as default } from '@/features/church/church-screen';

@@ -1,1 +1,1 @@
-export { EvenementsScreen as default } from '@/features/community/evenements-screen';
+export { EvenementsScreen as default } from '@/features/events/evenements-screen';

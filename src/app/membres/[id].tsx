@@ -1,1 +1,1 @@
-export { MemberScreen as default } from '@/features/community/member-screen';
+export { MemberScreen as default } from '@/features/directory/member-screen';

@@ -1,1 +1,1 @@
-export { MembresScreen as default } from '@/features/community/membres-screen';
+export { MembresScreen as default } from '@/features/directory/membres-screen';

@@ -1,1 +1,1 @@
-export { MessagesScreen as default } from '@/features/community/messages-screen';
+export { MessagesScreen as default } from '@/features/messages/messages-screen';

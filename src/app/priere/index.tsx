@@ -1,1 +1,1 @@
-export { PriereScreen as default } from '@/features/community/priere-screen';
+export { PriereScreen as default } from '@/features/prayer/priere-screen';

@@ -2,7 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getContent } from '@/backend/content';
-import { contentHref } from '@/features/sermons/content-link';
+import { contentHref } from '@/navigation/routes';
 import { useAuth } from '@/session/auth-context';
 import { EmptyState, HeaderBand, Icon, ListSpinner, LoadFailure, accentRefreshControl, palette, useLoad, type IconName, readableColumn } from '@/ui';
 

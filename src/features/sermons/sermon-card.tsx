@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
 import { Card, Icon, MetaLine, palette } from '@/ui';
-import { contentHref } from './content-link';
+import { contentHref } from '@/navigation/routes';
 
 /** One sermon of the list; a press opens its detail. */
 export function SermonCard({ item }: { item: ContentItem }) {

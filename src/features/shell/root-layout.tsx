@@ -3,14 +3,20 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { registerPushToken, unregisterPushToken } from '@/push/push';
 import { useNotificationTaps } from '@/push/use-notification-taps';
-import { AuthProvider, useAuth } from '@/session/auth-context';
+import { AuthProvider, useAuth, type DevicePush } from '@/session/auth-context';
 import { AlertHost, standardHeader } from '@/ui';
+
 import { GestureRoot } from './gesture-root';
 import { HeaderBack } from './header-back';
 
 // Held from the moment this module loads until the session gate has decided where to go.
 SplashScreen.preventAutoHideAsync().catch(() => {});
+
+// The session registers the device for pushes when a member arrives and unregisters it first
+// at sign-out.
+const DEVICE_PUSH: DevicePush = { register: registerPushToken, unregister: unregisterPushToken };
 
 export type GateAction = 'none' | 'to-login' | 'to-tabs';
 
@@ -56,7 +62,7 @@ export function RootNavigator() {
 export function RootLayout() {
   return (
     <GestureRoot>
-      <AuthProvider>
+      <AuthProvider devicePush={DEVICE_PUSH}>
         <StatusBar style="auto" />
         <RootNavigator />
         <AlertHost />

@@ -183,7 +183,7 @@ describe('inAppHref', () => {
 
 describe('APP_ROUTES', () => {
   it('names every screen route under src/app, and nothing else', () => {
-    const root = join(__dirname, '..', '..', 'app');
+    const root = join(__dirname, '..', 'app');
     const files: string[] = [];
     const walk = (dir: string) => {
       for (const entry of readdirSync(dir, { withFileTypes: true })) {

@@ -1,9 +1,5 @@
-import type { Church } from '@/backend/records';
-
-/** City then province, each only when it has text; '' when neither has. */
-export function churchPlace(church: Pick<Church, 'city' | 'province'>): string {
-  return [church.city, church.province].filter((part) => typeof part === 'string' && part !== '').join(', ');
-}
+// Addresses handed to the system (the dialer, the mail app): built so that outside text cannot add
+// parameters or headers to them.
 
 /**
  * The dialer address of a phone text. The spaces that write a number are no part of it; anything

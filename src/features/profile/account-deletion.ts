@@ -2,9 +2,9 @@ import { Linking } from 'react-native';
 
 import { getChurchBySlug } from '@/backend/churches';
 import type { User } from '@/backend/records';
+import { mailAddress } from '@/navigation/external-addresses';
 import { showAlert } from '@/ui';
 
-import { mailAddress } from './church-contact';
 
 const SUBJECT = 'Demande de suppression de compte';
 

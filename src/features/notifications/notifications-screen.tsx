@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getNotifications, markNotificationRead } from '@/backend/notifications';
 import type { NotificationItem } from '@/backend/records';
-import { inAppHref } from '@/features/shell/in-app-link';
+import { inAppHref } from '@/navigation/in-app-link';
 import { clearBadge } from '@/push/push';
 import { accentRefreshControl, EmptyState, ListSpinner, LoadFailure, palette, standardHeader, useLoad, readableColumn } from '@/ui';
 

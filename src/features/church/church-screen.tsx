@@ -5,6 +5,8 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 
 import { getChurchBySlug } from '@/backend/churches';
 import type { Church, Person } from '@/backend/records';
+import { mailAddress, phoneAddress } from '@/navigation/external-addresses';
+import { firstParam } from '@/navigation/route-params';
 import {
   Avatar,
   Card,
@@ -23,9 +25,8 @@ import {
   readableColumn,
 } from '@/ui';
 
-import { churchPlace, mailAddress, phoneAddress } from './church-contact';
 import { churchLogoAddress } from './church-logo';
-import { firstParam } from './message-route';
+import { churchPlace } from './church-place';
 
 export function ChurchScreen() {
   const params = useLocalSearchParams<{ slug?: string | string[] }>();

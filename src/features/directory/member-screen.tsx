@@ -7,7 +7,8 @@ import { useAuth } from '@/session/auth-context';
 import { Avatar, LoadFailure, NotFound, PrimaryButton, ScreenSpinner, palette, standardHeader, useLoad, readableColumn } from '@/ui';
 
 import { shortRoleLabel } from './member-role';
-import { conversationHref, firstParam } from './message-route';
+import { firstParam } from '@/navigation/route-params';
+import { conversationHref } from '@/navigation/routes';
 
 // There is no single-member request: the page reads the directory and picks its entry.
 const loadDirectory = () => getMembers();

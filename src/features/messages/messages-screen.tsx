@@ -6,7 +6,8 @@ import { standardHeader, useLoad } from '@/ui';
 
 import { ContactsList } from './message-contacts-list';
 import { MessageConversation } from './message-conversation';
-import { conversationHref, firstParam } from './message-route';
+import { firstParam } from '@/navigation/route-params';
+import { conversationHref } from '@/navigation/routes';
 
 export function MessagesScreen() {
   const params = useLocalSearchParams<{ contactId?: string | string[]; name?: string | string[] }>();

@@ -1,4 +1,4 @@
-import { mailAddress, phoneAddress } from './church-contact';
+import { mailAddress, phoneAddress } from './external-addresses';
 
 describe('contact addresses', () => {
   it.each([
