@@ -13,11 +13,10 @@ const apiUrl = resolveApiUrl(process.env.EXPO_PUBLIC_API_URL);
 const { version } = require('./package.json') as { version: string };
 
 function versionCodeOf(text: string): number {
-  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(text)?.slice(1).map(Number);
-  if (!parts || parts[1] > 99 || parts[2] > 99) {
+  const [major, minor, patch] = /^(\d+)\.(\d+)\.(\d+)$/.exec(text)?.slice(1).map(Number) ?? [];
+  if (major === undefined || minor === undefined || patch === undefined || minor > 99 || patch > 99) {
     throw new Error(`package.json version must be major.minor.patch, with minor and patch under 100: "${text}"`);
   }
-  const [major, minor, patch] = parts;
   return major * 10000 + minor * 100 + patch;
 }
 
@@ -77,7 +76,7 @@ const config: ExpoConfig = {
       { image: './assets/images/splash-icon.png', imageWidth: 160, backgroundColor: HEADER_COLOUR },
     ],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     apiUrl,
     eas: { projectId: process.env.EAS_PROJECT_ID ?? '' },

@@ -42,7 +42,7 @@ export const UNSUPPORTED_CONTENT_TYPE = 'Type de contenu non pris en charge : ap
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
-const isJsonType = (value: string) => value.split(';')[0].trim().toLowerCase() === 'application/json';
+const isJsonType = (value: string) => (value.split(';')[0] ?? '').trim().toLowerCase() === 'application/json';
 
 // Requests served in-process (tests) have no socket: they share one key.
 function clientAddress(c: Context): string {

@@ -51,7 +51,7 @@ describe('sign-in', () => {
 
   it('accepts the cookie exactly as a browser jar sends it back from Set-Cookie', async () => {
     const answer = await login(app, { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD });
-    const jarCookie = (answer.headers.get('Set-Cookie') ?? '').split(';')[0];
+    const jarCookie = (answer.headers.get('Set-Cookie') ?? '').split(';')[0]!;
 
     const me = await clientFor(app).get('/api/members/me', { Cookie: jarCookie });
     expect(me.status).toBe(200);

@@ -72,9 +72,12 @@ export function searchVerses(version: BibleVersion, query: string): VerseHit[] {
     .map((key) => key.split(':').map(Number) as [number, number])
     .sort((a, b) => a[0] - b[0] || a[1] - b[1]);
   for (const [bookId, chapter] of keys) {
-    text[`${bookId}:${chapter}`].forEach((verseText, index) => {
+    const book = BIBLE_BOOKS[bookId - 1];
+    const verses = text[`${bookId}:${chapter}`];
+    if (!book || !verses) continue;
+    verses.forEach((verseText, index) => {
       if (hits.length < SEARCH_RESULT_LIMIT && foldForSearch(verseText).includes(needle)) {
-        hits.push({ book: BIBLE_BOOKS[bookId - 1].name, chapter, verse: index + 1, text: verseText });
+        hits.push({ book: book.name, chapter, verse: index + 1, text: verseText });
       }
     });
   }

@@ -41,8 +41,8 @@ describe('recordings', () => {
     expect(samples).toHaveLength(8000);
     expect(peak).toBeGreaterThan(3000);
     expect(peak).toBeLessThan(16000);
-    expect(Math.abs(samples[0])).toBeLessThan(50);
-    expect(Math.abs(samples[samples.length - 1])).toBeLessThan(50);
+    expect(Math.abs(samples[0]!)).toBeLessThan(50);
+    expect(Math.abs(samples[samples.length - 1]!)).toBeLessThan(50);
   });
 
   it.each<[string, number, number]>([
@@ -117,7 +117,7 @@ describe('every media address in the answers', () => {
     );
     const addresses = new Set<string>();
     for (const text of answers) {
-      for (const match of text.matchAll(/"(?:http:\/\/localhost)?(\/media\/[^"]+)"/g)) addresses.add(match[1]);
+      for (const match of text.matchAll(/"(?:http:\/\/localhost)?(\/media\/[^"]+)"/g)) addresses.add(match[1]!);
     }
 
     expect(addresses.size).toBeGreaterThan(15);

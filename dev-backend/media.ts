@@ -150,7 +150,7 @@ export function toneWav(notes: readonly Note[], sampleRate = WAV_SAMPLE_RATE): U
 
   let offset = 44;
   notes.forEach((note, index) => {
-    const count = counts[index];
+    const count = counts[index] ?? 0;
     const attack = Math.min(count, Math.round(0.02 * sampleRate));
     for (let i = 0; i < count; i++) {
       const t = i / sampleRate;

@@ -161,13 +161,13 @@ describe('Bible', () => {
     });
     await screenshot(page, 'bible-reader-at-verse');
 
-    // A long press offers to copy or share; the short tap's highlight stays as it was.
+    // A long press offers to copy or share, while the finger is still down; the short tap's
+    // highlight stays as it was.
     const box = (await verse.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
     await page.getByRole('alert').getByText('Jean 3:16', { exact: true }).waitFor();
+    await page.mouse.up();
     await screenshot(page, 'bible-verse-actions');
     // The copy's own alert follows at once, in the same place.
     await page.getByRole('alert').getByRole('button', { name: 'Copier', exact: true }).click();

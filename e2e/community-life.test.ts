@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { BASE_URL, openApp, pressAlertButton, screenshot, signIn, useBrowser as setUpBrowser } from './support';
+import { BASE_URL, openApp, pressAlertButton, screenshot, settled, signIn, useBrowser as setUpBrowser } from './support';
 
 // Renamed here: the name reads as a React hook to the linter, but it registers node:test hooks.
 setUpBrowser();
@@ -51,12 +51,6 @@ async function signedIn() {
   await signIn(page);
   await page.getByRole('tab', { name: /Accueil/ }).waitFor();
   return page;
-}
-
-/** A picture of the screen once an alert's fade-in or a sheet's slide has ended. */
-async function settledScreenshot(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await screenshot(page, name);
 }
 
 describe('notification centre', () => {
@@ -112,9 +106,15 @@ describe('notification centre', () => {
       const card = notification(page, title);
       await card.scrollIntoViewIfNeeded();
       assert.equal(await isUnread(card), true);
+      const marked = page.waitForResponse(
+        (response) => response.request().method() === 'PATCH' && new URL(response.url()).pathname === '/api/notifications',
+      );
       await card.click();
       await unreadMark(card).waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
+      // The same tap marks the card and would follow its link: once the mark is answered and the
+      // page has run what the tap queued, any navigation has happened.
+      await marked;
+      await settled(page);
       assert.equal(page.url(), `${BASE_URL}/notifications`);
     }
     assert.deepEqual(dialogs, []);
@@ -127,6 +127,41 @@ describe('notification centre', () => {
 
 // The event date as the member reads it: "Dimanche 15 Juin À 09:00".
 const DATE_LINE = /^(Lundi|Mardi|Mercredi|Jeudi|Vendredi|Samedi|Dimanche) \d{1,2} \p{Lu}\p{Ll}+ À \d{2}:\d{2}$/u;
+
+describe('a notification linking to a tab', () => {
+  it('selects the tab in the shell beneath, which keeps what it loaded, and closes the centre', async () => {
+    const page = await signedIn();
+    const sermonLoads: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/content' && url.searchParams.get('type') === 'PREDICATION') sermonLoads.push(url.search);
+    });
+    const sermonsLoaded = page.waitForResponse((response) => new URL(response.url()).searchParams.get('type') === 'PREDICATION');
+    await page.getByRole('tab', { name: /Prédications/ }).click();
+    await sermonsLoaded;
+
+    // An announcement of new sermons that leads to the sermons tab (n-06 is read already).
+    await page.route(/\/api\/notifications$/, async (route: Route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      const body = (await response.json()) as { notifications: { id: string; link?: string }[] };
+      const notifications = body.notifications.map((item) => (item.id === 'n-06' ? { ...item, link: '/predications' } : item));
+      return route.fulfill({ response, json: { notifications } });
+    });
+    await openFromProfile(page, 'Notifications', 'Notifications');
+    await notification(page, 'Nouvelle prédication').click();
+
+    await page.waitForURL((url) => url.pathname === '/predications');
+    await page.getByRole('tab', { name: /Prédications/, selected: true }).waitFor();
+    await page.getByRole('heading', { name: 'Notifications', exact: true }).waitFor({ state: 'detached' });
+    await settled(page);
+    // One tab bar: a second shell would draw its own and load the sermons again.
+    assert.equal(await page.getByRole('tab', { name: /Accueil/ }).count(), 1);
+    assert.equal(sermonLoads.length, 1);
+    await screenshot(page, 'community-notification-tab-link');
+    page.assertClean();
+  });
+});
 
 describe('events', () => {
   it('confirms attendance: "✓ Inscrit" and the count one up at once, still there after a reload', async () => {
@@ -167,7 +202,7 @@ describe('events', () => {
     const before = (await worship.getByText(/participants$/).innerText()).trim();
     await worship.getByRole('button', { name: 'Je participe' }).click();
     await page.getByRole('alert').getByText('Impossible de confirmer votre présence.').waitFor();
-    await settledScreenshot(page, 'community-events-failed-alert');
+    await screenshot(page, 'community-events-failed-alert');
     await pressAlertButton(page, 'Erreur', 'OK');
     await worship.getByRole('button', { name: 'Je participe' }).waitFor();
     assert.equal((await worship.getByText(/participants$/).innerText()).trim(), before);
@@ -209,7 +244,7 @@ describe('prayer requests', () => {
     await page.getByRole('button', { name: 'Nouvelle demande' }).click();
     const title = page.getByLabel('Titre', { exact: true });
     await title.waitFor();
-    await settledScreenshot(page, 'community-prayer-sheet');
+    await screenshot(page, 'community-prayer-sheet');
 
     await title.fill('   ');
     await page.getByLabel('Votre demande', { exact: true }).fill('Pour la route.');

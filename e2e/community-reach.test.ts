@@ -71,7 +71,6 @@ describe('messages, directory and church page', () => {
     await composer(page).fill('Je viendrai avec ma sœur.');
     await shownButton(page, 'Envoyer').click();
     await page.getByRole('alert').getByText('Impossible de joindre le serveur. Vérifiez votre connexion internet.').waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'messages-send-failed');
     await pressAlertButton(page, 'Message non envoyé', 'OK');
     assert.equal(await composer(page).inputValue(), 'Je viendrai avec ma sœur.');

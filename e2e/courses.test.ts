@@ -11,12 +11,6 @@ useBrowser();
 // joins one that no other journey here opens.
 const JOINED_BY_THIS_FILE = 'Gérer ses finances selon la Bible';
 
-/** A picture of the screen once the alert's fade-in has ended. */
-async function alertScreenshot(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await screenshot(page, name);
-}
-
 async function openCatalogue() {
   const page = await openApp('/');
   await signIn(page);
@@ -77,7 +71,7 @@ describe('courses', () => {
 
     await page.getByRole('button', { name: "S'inscrire gratuitement" }).click();
     await page.getByText('Vous êtes inscrit à cette formation !').waitFor();
-    await alertScreenshot(page, 'courses-enrolled-alert');
+    await screenshot(page, 'courses-enrolled-alert');
     await pressAlertButton(page, 'Inscription réussie', 'OK');
     await page.getByText('0/2', { exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: "S'inscrire gratuitement" }).count(), 0);
@@ -116,7 +110,7 @@ describe('courses', () => {
     await openCourse(page, 'Leadership serviteur');
     await page.getByRole('button', { name: "S'inscrire — 25\u202f000 FCFA" }).click();
     await page.getByText('Prix : 25\u202f000 FCFA. Contactez votre église.').waitFor();
-    await alertScreenshot(page, 'courses-paying-alert');
+    await screenshot(page, 'courses-paying-alert');
     await pressAlertButton(page, 'Formation payante', 'OK');
     await page.getByRole('button', { name: "S'inscrire — 25\u202f000 FCFA" }).waitFor();
     assert.deepEqual(enrolments, []);

@@ -3,11 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Route } from 'playwright-core';
 
-import { BASE_URL, openApp, screenshot, signIn, useBrowser } from './support';
+import { BASE_URL, openApp, screenshot, settled, signIn, useBrowser } from './support';
 
 useBrowser();
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('loading', () => {
   it('a signed-out start-up sends no request before the login screen', async () => {
@@ -18,13 +16,13 @@ describe('loading', () => {
     });
     await page.reload();
     await page.getByText('Accédez à votre espace membre').waitFor();
-    // Give a stray load the time to go out.
-    await sleep(800);
+    // Once the screen has settled, a load that its start-up sends has gone out.
+    await settled(page);
     assert.deepEqual(apiRequests, []);
 
     await signIn(page);
     await page.getByText('Marcher par la foi et non par la vue').waitFor();
-    await sleep(500);
+    await settled(page);
     const feedLoads = apiRequests.filter((url) => new URL(url).pathname === '/api/content');
     assert.equal(feedLoads.length, 1, `feed loads: ${feedLoads.join(', ')}`);
     page.assertClean();
@@ -36,8 +34,12 @@ describe('loading', () => {
     await page.getByRole('tab', { name: /Bible/ }).click();
     await page.getByText('Ancien Testament', { exact: true }).waitFor();
 
-    await page.route(/\/api\/bible\/search\?.*q=amour/, async (route: Route) => {
-      await sleep(2500);
+    // The "amour" answer is held back until the newer search has shown its hits.
+    const slowSearch = /\/api\/bible\/search\?.*q=amour/;
+    let releaseSlowSearch = () => {};
+    const slowSearchReleased = new Promise<void>((resolve) => (releaseSlowSearch = resolve));
+    await page.route(slowSearch, async (route: Route) => {
+      await slowSearchReleased;
       await route.continue();
     });
     const field = page.getByLabel('Rechercher un verset...');
@@ -47,7 +49,10 @@ describe('loading', () => {
     await field.press('Enter');
     await page.getByText(/Que la lumière soit/).waitFor();
     // The slow "amour" answer lands now; the hits must stay those of "lumière".
-    await sleep(3000);
+    const slowAnswered = page.waitForEvent('requestfinished', (request) => slowSearch.test(request.url()));
+    releaseSlowSearch();
+    await slowAnswered;
+    await settled(page);
     assert.equal(await field.inputValue(), 'lumière');
     assert.equal(await page.getByText(/l'amour de Christ/).count(), 0);
     await page.getByText(/Que la lumière soit/).waitFor();

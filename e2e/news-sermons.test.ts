@@ -100,7 +100,7 @@ describe('news and sermons', () => {
       () => document.querySelector('[role="progressbar"]')?.nextElementSibling?.firstElementChild?.textContent !== '0:00',
     );
     const [position, duration] = await playerTimes(page);
-    assert.match(position, /^0:0[1-3]$/);
+    assert.match(position ?? '', /^0:0[1-3]$/);
     assert.equal(duration, '0:03');
     await screenshot(page, 'sermon-playing');
 
@@ -143,7 +143,7 @@ describe('news and sermons', () => {
     // Playing again goes on from there, not from the start.
     await page.getByRole('button', { name: 'Lire' }).click();
     await page.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 5000 });
-    assert.match((await playerTimes(page))[0], /^0:0[12]$/);
+    assert.match((await playerTimes(page))[0] ?? '', /^0:0[12]$/);
     page.assertClean();
   });
 
@@ -153,7 +153,6 @@ describe('news and sermons', () => {
     await page.goto(new URL('/predications/ct-03', page.url()).href);
     await page.getByRole('button', { name: 'Lire' }).click();
     await page.getByRole('alert').getByText('Impossible de lire ce fichier audio.').waitFor();
-    await page.waitForTimeout(500); // let the alert's fade-in end before the picture
     await screenshot(page, 'sermon-audio-error');
     await pressAlertButton(page, 'Erreur', 'OK');
     await page.getByRole('button', { name: 'Lire' }).waitFor();

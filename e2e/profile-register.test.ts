@@ -14,12 +14,6 @@ function shown(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
-/** An alert fades in; the picture is taken once it has settled. */
-async function screenshotAlert(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await screenshot(page, name);
-}
-
 async function openProfile(page: Page) {
   await page.getByRole('tab', { name: /Accueil/ }).waitFor();
   await page.getByRole('tab', { name: /Mon profil/ }).click();
@@ -46,7 +40,7 @@ describe('profile hub', () => {
 
     await page.getByRole('button', { name: 'Se déconnecter' }).click();
     await page.getByRole('alert').getByText('Voulez-vous vous déconnecter ?').waitFor();
-    await screenshotAlert(page, 'profile-signout-alert');
+    await screenshot(page, 'profile-signout-alert');
     await pressAlertButton(page, 'Déconnexion', 'Annuler');
     assert.match(page.url(), /\/profil$/);
     await shown(page, 'marie.ndong@ordanne.org').waitFor();
@@ -80,7 +74,7 @@ describe('account deletion request', () => {
     await openProfile(page);
     await page.getByRole('button', { name: 'Supprimer mon compte' }).click();
     await page.getByRole('alert').getByText('Votre demande sera envoyée à votre église, qui supprimera votre compte et vos données.').waitFor();
-    await screenshotAlert(page, 'profile-delete-alert');
+    await screenshot(page, 'profile-delete-alert');
     await pressAlertButton(page, 'Supprimer mon compte', 'Annuler');
 
     const churchRead = page.waitForResponse((response) => response.url().includes('/api/public/churches?slug='));
@@ -90,7 +84,7 @@ describe('account deletion request', () => {
     await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
     const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     assert.equal(opened.length, 1);
-    const mail = new URL(opened[0]);
+    const mail = new URL(opened[0]!);
     assert.equal(mail.protocol, 'mailto:');
     assert.equal(mail.pathname, 'libreville@ordanne.org');
     assert.equal(mail.searchParams.get('subject'), 'Demande de suppression de compte');
@@ -128,7 +122,7 @@ describe('registration', () => {
     await page.getByRole('textbox', { name: 'Confirmer le mot de passe', exact: true }).fill(password);
     await page.getByRole('button', { name: 'Créer mon compte' }).click();
     await page.getByText('Un compte existe déjà avec cet email.').waitFor();
-    await screenshotAlert(page, 'register-refused');
+    await screenshot(page, 'register-refused');
     await pressAlertButton(page, 'Inscription impossible', 'OK');
 
     await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
@@ -136,7 +130,7 @@ describe('registration', () => {
     await screenshot(page, 'register-filled');
     await page.getByRole('button', { name: 'Créer mon compte' }).click();
     await page.getByText('Votre compte a été créé. Vous pouvez maintenant vous connecter.').waitFor();
-    await screenshotAlert(page, 'register-created');
+    await screenshot(page, 'register-created');
     await pressAlertButton(page, 'Compte créé', 'OK');
     await page.waitForURL(/\/login$/);
     await page.getByText('Accédez à votre espace membre').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DEMO, openApp, pressAlertButton, screenshot, signIn, useBrowser } from './support';
+import { BASE_URL, DEMO, openApp, pressAlertButton, screenshot, signIn, useBrowser } from './support';
 
 useBrowser();
 
@@ -11,6 +11,20 @@ describe('start-up and sign-in', () => {
     await page.getByText('Accédez à votre espace membre').waitFor();
     assert.match(page.url(), /\/login$/);
     await screenshot(page, 'login');
+    page.assertClean();
+  });
+
+  it('sends nothing for a visitor who follows a link to a sermon, and shows the login screen', async () => {
+    const page = await openApp('/');
+    await page.getByText('Accédez à votre espace membre').waitFor();
+    const contentRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/content')) contentRequests.push(`${request.method()} ${request.url()}`);
+    });
+    await page.goto(`${BASE_URL}/predications/ct-01`);
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.getByText('Accédez à votre espace membre').waitFor();
+    assert.deepEqual(contentRequests, []);
     page.assertClean();
   });
 

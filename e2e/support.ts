@@ -61,6 +61,43 @@ export async function signIn(page: Page, email = DEMO.email, password = DEMO.pas
   await page.getByRole('button', { name: 'Se connecter' }).click();
 }
 
+/**
+ * Waits until the screen holds still: no animation runs but a spinner's endless turn, every modal
+ * layer is drawn, the top one is the dialog, and the page has run the work it had queued (effects,
+ * a navigation, a request that a render sends).
+ */
+export async function settled(page: Page) {
+  await page.waitForFunction(() => {
+    const isMoving = document
+      .getAnimations()
+      .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+    // react-native-web draws a modal layer at opacity 0 for the frame before its CSS animation
+    // starts, and gives the top layer its dialog role only once that animation has ended.
+    const layers = Array.from(document.querySelectorAll('[aria-modal="true"]'));
+    const top = layers.at(-1);
+    return (
+      !isMoving &&
+      layers.every((layer) => layer.checkVisibility({ opacityProperty: true })) &&
+      (top === undefined || top.getAttribute('role') === 'dialog')
+    );
+  });
+  // Two frames on, and behind the tasks queued before them (React's scheduler posts its work to a
+  // message channel), what a tap or an answer set going has run. requestIdleCallback cannot say
+  // it: after a click, headless Chromium at times holds it back for seconds on an idle page.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve();
+            channel.port2.postMessage(null);
+          }),
+        ),
+      ),
+  );
+}
+
 /** The alert box as the member sees it: its title, message and a press on one of its buttons. */
 export async function pressAlertButton(page: Page, title: string, button: string) {
   const alert = page.getByRole('alert');
@@ -132,11 +169,8 @@ async function smallTargets(page: Page): Promise<string[]> {
  * pass axe with no critical or serious fault and give every pressable a full touch target.
  */
 export async function screenshot(page: Page, name: string) {
-  // react-native-web gives a modal its dialog role only once its opening animation has started:
-  // check the settled screen. One still without its role after the wait is checked as it is.
-  await page
-    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, { timeout: 3000 })
-    .catch(() => {});
+  // A half-faded alert would be pictured, and its contrast measured, as it never stays.
+  await settled(page);
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
   const faults = [...(await axeFaults(page)), ...(await smallTargets(page))];
   assert.deepEqual(faults, [], `accessibility faults on "${name}"`);

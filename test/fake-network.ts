@@ -76,7 +76,7 @@ export function installFakeNetwork(): FakeNetwork {
       unanswered.push(request);
       return toResponse({ status: 404, body: { error: `Aucune réponse pour ${request.method} ${path}` } });
     }
-    const route = routes[index];
+    const route = routes[index]!;
     if (route.once) routes.splice(index, 1);
     const answering = Promise.resolve(typeof route.handler === 'function' ? route.handler(request) : route.handler);
     // Like a real fetch, an aborted request fails at once, whatever its answer is waiting on.

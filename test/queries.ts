@@ -31,7 +31,7 @@ export function glyphDetailsIn(element: ReactTestInstance = screen.UNSAFE_root):
 }
 
 /** The addresses of the remote images inside an element (the whole screen by default), in drawing order. */
-export function imageUris(element: ReactTestInstance = screen.UNSAFE_root): string[] {
+export function imageUris(element: ReactTestInstance = screen.UNSAFE_root): (string | undefined)[] {
   return element
     .findAll((node) => node.type === ('ViewManagerAdapter_ExpoImage' as never))
     .map((node) => (node.props.source as { uri: string }[])[0]?.uri);

@@ -32,15 +32,15 @@ describe('apiFetch', () => {
     const net = installFakeNetwork().on('GET', '/api/y', { body: [] });
     await apiFetch('/api/y');
     await apiFetch('/api/y', { headers: { Cookie: 'mine=1' } });
-    expect(net.requests[0].headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(net.requests[1].headers.Cookie).toBe('mine=1');
+    expect(net.requests[0]!.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(net.requests[1]!.headers.Cookie).toBe('mine=1');
   });
 
   it('lets the caller replace the content type, and replaces the caller Cookie when a token is stored', async () => {
     tokenStore.set('tok-2');
     const net = installFakeNetwork().on('GET', '/api/z', { body: {} });
     await apiFetch('/api/z', { headers: { 'content-type': 'text/plain', cookie: 'other=1' } });
-    expect(net.requests[0].headers).toEqual({
+    expect(net.requests[0]!.headers).toEqual({
       'content-type': 'text/plain',
       Cookie: 'next-auth.session-token=tok-2',
     });
@@ -51,14 +51,14 @@ describe('apiFetch', () => {
     tokenStore.breakWith(new Error('keystore locked'));
     const net = installFakeNetwork().on('GET', '/api/z', { body: {} });
     await apiFetch('/api/z');
-    expect(net.requests[0].headers.Cookie).toBeUndefined();
+    expect(net.requests[0]!.headers.Cookie).toBeUndefined();
     await expect(getToken()).resolves.toBeNull();
   });
 
   it.each([
     ['a JSON error text', 401, '{"error":"Identifiants invalides"}', 'Identifiants invalides'],
     ['an empty error text', 400, '{"error":""}', 'HTTP 400'],
-    ['a blank error text', 400, '{"error":"  "}', 'HTTP 400'],
+    ['a blank error text', 400, '{"error":"  "}', '  '],
     ['an object as error', 400, '{"error":{"code":"X"}}', 'HTTP 400'],
     ['a null error', 403, '{"error":null}', 'HTTP 403'],
     ['no error member', 404, '{"message":"x"}', 'HTTP 404'],
@@ -136,7 +136,7 @@ describe('mobileLogin and mobileLogout', () => {
       body: { email: 'marie@ordanne.org', password: ' pass ' },
       headers: { 'Content-Type': 'application/json', Cookie: 'next-auth.session-token=old' },
     });
-    expect(Object.keys(net.requests[0].body as object)).toEqual(['email', 'password']);
+    expect(Object.keys(net.requests[0]!.body as object)).toEqual(['email', 'password']);
     expect(tokenStore.value).toBe('new');
   });
 

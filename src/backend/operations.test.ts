@@ -306,7 +306,7 @@ describe('every operation', () => {
     await expect(row.call()).resolves.toEqual(row.result);
 
     expect(net.requests).toHaveLength(1);
-    const [request] = net.requests;
+    const request = net.requests[0]!;
     expect(request.method).toBe(row.method);
     expect(request.path).toBe(row.path);
     expect(request.headers.Cookie).toBe('next-auth.session-token=tok-1');
@@ -316,7 +316,7 @@ describe('every operation', () => {
 
   const lists = operations.filter(([, row]) => Array.isArray(row.result));
   const records = operations.filter(([, row]) => row.result !== undefined && !Array.isArray(row.result));
-  const answerKey = (row: Row) => Object.keys(row.answer as object)[0];
+  const answerKey = (row: Row) => Object.keys(row.answer as object)[0]!;
 
   it.each(lists)('%s gives [] when its key is absent or null, or the list sits under another key', async (_name, row) => {
     for (const answer of [{}, { [answerKey(row)]: null }, { items: row.result }]) {
@@ -352,8 +352,8 @@ describe('every operation', () => {
   it('the registration body ignores anything beyond the form members', async () => {
     const net = installFakeNetwork().on('POST', '/api/auth/register', { body: { ok: true } });
     await registerAccount({ ...form, role: 'SUPER_ADMIN' } as RegistrationForm);
-    expect(net.requests[0].body).toEqual({ ...form, role: 'MEMBRE' });
-    expect(Object.keys(net.requests[0].body as object)).toEqual([
+    expect(net.requests[0]!.body).toEqual({ ...form, role: 'MEMBRE' });
+    expect(Object.keys(net.requests[0]!.body as object)).toEqual([
       'firstName',
       'lastName',
       'email',
@@ -464,7 +464,7 @@ describe('values from routes and records', () => {
   it('encodes a version holding reserved characters into its own query value', async () => {
     const net = installFakeNetwork().on('GET', /.*/, { body: {} });
     await getBibleChapter(43, 3, 'LSG&book=1');
-    expect(net.requests[0].path).toBe('/api/bible?action=chapter&book=43&chapter=3&version=LSG%26book%3D1');
+    expect(net.requests[0]!.path).toBe('/api/bible?action=chapter&book=43&chapter=3&version=LSG%26book%3D1');
   });
 
   it('sends ids inside bodies as they are, since JSON carries them safely', async () => {

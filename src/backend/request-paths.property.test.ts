@@ -96,7 +96,7 @@ describe('for any value', () => {
         expect(failure).toBeNull();
         expect(net.requests).toHaveLength(1);
 
-        const url = new URL(net.requests[0].path, API_URL);
+        const url = new URL(net.requests[0]!.path, API_URL);
         expect(url.origin).toBe(origin);
         expect(url.hash).toBe('');
         const segments = url.pathname.split('/').slice(1);
@@ -105,7 +105,7 @@ describe('for any value', () => {
           if (segment === null) {
             // An empty segment would name another endpoint (the list, or a doubled slash).
             expect(segments[index]).not.toBe('');
-            expect(decodeURIComponent(segments[index])).toBe(value);
+            expect(decodeURIComponent(segments[index]!)).toBe(value);
           }
           else expect(segments[index]).toBe(segment);
         });

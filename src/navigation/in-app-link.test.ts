@@ -92,15 +92,20 @@ describe('inAppHref', () => {
     ['/evenements\u2066'],
     ['/\ufeffevenements'],
     ['/evenements\u{e0041}'],
-    // Empty segments, fragments, malformed escapes, lone surrogates
+    // Empty segments, malformed escapes, lone surrogates
     ['/a//b'],
     ['/evenements//'],
-    ['/evenements#x'],
-    ['/#/evenements'],
     ['/a%zz'],
     ['/a%'],
     ['/a\ud800'],
     ['/messages?x=\udc00'],
+    // What a fragment leaves is judged as any link
+    ['#/evenements'],
+    ['//evil.example#/evenements'],
+    ['javascript:alert(1)#/evenements'],
+    ['/%2e%2e#/evenements'],
+    ['/evenements/..#x'],
+    ['/\\evil.example#'],
     // The router's own files and generated screens
     ['/_sitemap'],
     ['/_layout'],
@@ -109,6 +114,18 @@ describe('inAppHref', () => {
     ['/+html'],
   ])('does not follow %j', (link) => {
     expect(inAppHref(link)).toBeNull();
+  });
+
+  it.each([
+    ['/evenements#x', '/evenements'],
+    ['/evenements#', '/evenements'],
+    ['/#/evenements', '/'],
+    ['/messages?contactId=u-samuel#dernier', '/messages?contactId=u-samuel'],
+    ['/predications/ct-02#javascript:alert(1)', '/predications/ct-02'],
+    ['/evenements#a b\n\u202e\ud800', '/evenements'],
+  ])('drops the fragment of %j and opens %j', (link, href) => {
+    expect(inAppHref(link)).toBe(href);
+    expect(opensAppRoute(link)).toBe(true);
   });
 
   it.each([null, undefined, 42, {}, ['/evenements'], true])('does not follow a link of %p', (link) => {
@@ -140,9 +157,12 @@ describe('inAppHref', () => {
     fc.assert(
       fc.property(hostile, (link) => {
         const href = inAppHref(link);
+        const withoutFragment = link.split('#')[0]!;
+        // A fragment lets nothing through that would be refused without it.
+        expect(inAppHref(withoutFragment)).toBe(href);
         if (href === null) return;
         followed++;
-        expect(href).toBe(link);
+        expect(href).toBe(withoutFragment);
         expect(href.startsWith('/') && !href.startsWith('//')).toBe(true);
         expect(shouldLinkExternally(href)).toBe(false);
         for (const base of ['https://app.invalid', 'http://127.0.0.1:8081/deep/path/', 'file:///data/app/']) {
@@ -151,7 +171,7 @@ describe('inAppHref', () => {
           expect(resolved.protocol).toBe(new URL(base).protocol);
         }
         expect(href).not.toMatch(/[\\#\s\p{Cc}\p{Z}\p{Bidi_Control}\u200b-\u200f\u2060-\u2064\ufeff]/u);
-        const path = href.split('?')[0];
+        const path = href.split('?')[0]!;
         for (const segment of path.split('/').slice(1)) {
           expect(['.', '..']).not.toContain(decodeURIComponent(decodeURIComponent(segment)));
         }

@@ -43,8 +43,8 @@ const isParameter = (part: string) => part.startsWith('[') && part.endsWith(']')
 
 /** A group may stand in the path or be left out; a parameter takes exactly one segment. */
 function matches(pattern: string[], segments: string[], p = 0, s = 0): boolean {
-  if (p === pattern.length) return s === segments.length;
   const part = pattern[p];
+  if (part === undefined) return s === segments.length;
   if (isGroup(part)) {
     return (segments[s] === part && matches(pattern, segments, p + 1, s + 1)) || matches(pattern, segments, p + 1, s);
   }
@@ -102,15 +102,19 @@ function segmentsOf(path: string): string[] | null {
 }
 
 /**
- * The href to open for a link from the backend, or null when it must not be followed. A link is
- * opened exactly as sent when it is a path of this app: one leading "/", no scheme, no
- * backslash, no control character or white space, no fragment, no dot segment and no escaped
- * separator. A well-formed path that reaches none of the routes is opened too: it shows the
- * app's own not-found page.
+ * The href to open for a link from the backend, or null when it must not be followed. A fragment
+ * ("#" and what follows) names no screen: it is dropped first, and only the rest is judged. That
+ * rest is opened exactly as sent when it is a path of this app: one leading "/", no scheme, no
+ * backslash, no control character or white space, no dot segment and no escaped separator. A
+ * well-formed path that reaches none of the routes is opened too: it shows the app's own
+ * not-found page.
  */
-export function inAppHref(link: unknown): string | null {
-  if (typeof link !== 'string' || !link.startsWith('/') || link.startsWith('//')) return null;
-  if (link.includes('\\') || link.includes('#') || UNSAFE_CHARACTER.test(link) || ESCAPED_SEPARATOR.test(link)) return null;
+export function inAppHref(sent: unknown): string | null {
+  if (typeof sent !== 'string') return null;
+  const fragmentStart = sent.indexOf('#');
+  const link = fragmentStart < 0 ? sent : sent.slice(0, fragmentStart);
+  if (!link.startsWith('/') || link.startsWith('//')) return null;
+  if (link.includes('\\') || UNSAFE_CHARACTER.test(link) || ESCAPED_SEPARATOR.test(link)) return null;
   if (!isWellFormed(link)) return null;
   const queryStart = link.indexOf('?');
   const path = queryStart < 0 ? link : link.slice(0, queryStart);
@@ -127,11 +131,24 @@ export function inAppHref(link: unknown): string | null {
   return segmentsOf(path) === null ? null : link;
 }
 
+/** The decoded path segments of a link that may be followed, or null. */
+function linkSegments(link: unknown): string[] | null {
+  const href = inAppHref(link);
+  if (href === null) return null;
+  const queryStart = href.indexOf('?');
+  return segmentsOf(queryStart < 0 ? href : href.slice(0, queryStart));
+}
+
 /** Whether a link opens one of the app's routes (rather than its not-found page). */
 export function opensAppRoute(link: unknown): boolean {
-  const href = inAppHref(link);
-  if (href === null) return false;
-  const queryStart = href.indexOf('?');
-  const segments = segmentsOf(queryStart < 0 ? href : href.slice(0, queryStart));
+  const segments = linkSegments(link);
   return segments !== null && reachesAppRoute(segments);
+}
+
+const TAB_SHELL_PATTERNS = ROUTE_PATTERNS.filter((pattern) => pattern[0] === '(tabs)');
+
+/** Whether a link opens a screen of the tab shell: a tab, or the chapter reader of the Bible tab. */
+export function opensTabShell(link: unknown): boolean {
+  const segments = linkSegments(link);
+  return segments !== null && TAB_SHELL_PATTERNS.some((pattern) => matches(pattern, segments));
 }

@@ -1,20 +1,20 @@
 import type { Href } from 'expo-router';
 
-import { inAppHref } from '@/navigation/in-app-link';
 import { conversationHref } from '@/navigation/routes';
+import { ownRow } from '@/ui';
 
-const PATH_BY_TYPE: Record<string, string> = {
+// Typed as routes: tsc checks that each path names a screen of the app.
+const PATH_BY_TYPE = {
   NEW_MESSAGE: '/messages',
   NEW_EVENT: '/evenements',
   NEW_CONTENT: '/predications',
   ANNOUNCEMENT: '/',
   PRAYER_REQUEST: '/priere',
-};
+} as const satisfies Record<string, Href>;
 
 /** The in-app path for a push type; a type the app does not know opens the home tab. */
-export function mobileRouteForNotification(type: string): string {
-  // Own rows only: a type such as "constructor" must not read Object.prototype.
-  return Object.prototype.hasOwnProperty.call(PATH_BY_TYPE, type) ? PATH_BY_TYPE[type] : '/';
+export function mobileRouteForNotification(type: string): (typeof PATH_BY_TYPE)[keyof typeof PATH_BY_TYPE] {
+  return ownRow(PATH_BY_TYPE, type, '/');
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -29,8 +29,7 @@ export function notificationTarget(payload: unknown): Href | null {
   if (!isRecord(payload)) return null;
   const { type, data } = payload;
   if (typeof type !== 'string' || type === '') return null;
-  const href = inAppHref(mobileRouteForNotification(type));
-  if (href === null) return null;
+  const href = mobileRouteForNotification(type);
   const sender = isRecord(data) ? data.fromUserId : undefined;
   // The sender's id goes in as a route parameter, which the router encodes: pasted into the path,
   // an id holding "/" or "?" would lead somewhere else.

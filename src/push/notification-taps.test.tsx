@@ -4,7 +4,7 @@ import { installNotificationListeners, setupAndroidChannel, takeLaunchTap, type 
 import { watchAlerts } from '../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../test/fake-network';
 import { headerTitles } from '../../test/queries';
-import { MEMBER, answerHomeFeed, renderApp } from '../../test/render';
+import { HOME_FEED, MEMBER, answerHomeFeed, renderApp } from '../../test/render';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -25,7 +25,7 @@ function backend(): FakeNetwork {
 function tapListener(): (tap: NotificationTap) => void {
   const calls = jest.mocked(installNotificationListeners).mock.calls;
   expect(calls).toHaveLength(1);
-  return calls[0][0];
+  return calls[0]![0];
 }
 
 async function homeShown() {
@@ -83,6 +83,44 @@ describe('a tapped notification while the app runs', () => {
     expect(setupAndroidChannel).toHaveBeenCalledTimes(1);
     app.unmount();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tapped notification that opens a tab', () => {
+  const SERMONS = '/api/content?type=PREDICATION&page=1&limit=20';
+
+  /** From the home tab, the sermons tab shown once, then the member is on `from`. */
+  async function startOn(from: 'a screen above the tabs' | 'another tab') {
+    const network = backend().on('GET', SERMONS, { body: { content: [] } });
+    const app = renderApp('/', { network });
+    await homeShown();
+    fireEvent.press(screen.getByRole('tab', { name: 'Prédications' }));
+    await screen.findByText('Aucune prédication trouvée');
+    if (from === 'another tab') {
+      fireEvent.press(screen.getByRole('tab', { name: 'Mon profil' }));
+    } else {
+      await act(async () => tapListener()(EVENT_TAP));
+      await waitFor(() => expect(headerTitles()).toContain('Événements'));
+    }
+    return { app, network };
+  }
+
+  describe.each(['a screen above the tabs', 'another tab'] as const)('from %s', (from) => {
+    it.each([
+      ['an announcement', 'ANNOUNCEMENT', 'Accueil', '/'],
+      ['new content', 'NEW_CONTENT', 'Prédications', '/predications'],
+      ['a type the app does not know', 'SOMETHING_NEW', 'Accueil', '/'],
+    ])('%s selects its tab in the one shell there is', async (_label, type, tab, pathname) => {
+      const { app, network } = await startOn(from);
+      await act(async () => tapListener()({ id: `n-${type}`, data: { type } }));
+      await waitFor(() => expect(app.getPathname()).toBe(pathname));
+      expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+      // The screen above is closed, and no second shell draws a second tab bar or loads its tab again.
+      await waitFor(() => expect(headerTitles()).not.toContain('Événements'));
+      expect(screen.getAllByRole('tab', { name: 'Accueil', includeHiddenElements: true })).toHaveLength(1);
+      expect(network.requestsTo('GET', HOME_FEED)).toHaveLength(1);
+      expect(network.requestsTo('GET', SERMONS)).toHaveLength(1);
+    });
   });
 });
 

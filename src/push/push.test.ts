@@ -125,7 +125,7 @@ describe('registerPushToken', () => {
     // Android 13 shows the permission prompt only once the app has a channel.
     if (c.asked) {
       expect(notifications.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
-        notifications.requestPermissionsAsync.mock.invocationCallOrder[0],
+        notifications.requestPermissionsAsync.mock.invocationCallOrder[0]!,
       );
     }
     expect(network.requests.map(({ method, path, body, headers }) => ({ method, path, body, cookie: headers.Cookie }))).toEqual(
@@ -171,7 +171,7 @@ describe('taps', () => {
     notifications.addNotificationResponseReceivedListener.mockReturnValue({ remove });
     const onTap = jest.fn();
     const uninstall = installNotificationListeners(onTap);
-    const listener = notifications.addNotificationResponseReceivedListener.mock.calls[0][0];
+    const listener = notifications.addNotificationResponseReceivedListener.mock.calls[0]![0];
     listener(aResponse('n-1', { type: 'NEW_EVENT' }));
     expect(onTap).toHaveBeenCalledWith({ id: 'n-1', data: { type: 'NEW_EVENT' } });
     uninstall();

@@ -39,7 +39,7 @@ describe('restore at start-up', () => {
     const net = installFakeNetwork().on('GET', '/api/members/me', { body: { user: marie } });
     const result = await restored();
     expect(result.current).toMatchObject({ user: marie, token: 'tok' });
-    expect(net.requests[0].headers).toEqual({ Cookie: 'next-auth.session-token=tok' });
+    expect(net.requests[0]!.headers).toEqual({ Cookie: 'next-auth.session-token=tok' });
     expect(register).toHaveBeenCalledTimes(1);
   });
 

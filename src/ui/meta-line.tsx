@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './icon';
 import { palette } from './palette';
 
-type Props = { icon: IconName; text: string; iconColour?: string };
+type Props = { icon: IconName; text: string; iconColour?: string; iconSize?: number };
 
-export function MetaLine({ icon, text, iconColour = palette.iconGrey }: Props) {
+/** A small glyph and a grey text; each card or page sets its own glyph size. */
+export function MetaLine({ icon, text, iconColour = palette.iconGrey, iconSize = 14 }: Props) {
   return (
     <View style={styles.row}>
-      <Icon name={icon} size={14} color={iconColour} />
+      <Icon name={icon} size={iconSize} color={iconColour} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

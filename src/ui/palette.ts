@@ -14,6 +14,8 @@ export const palette = {
   // Grey text keeps 4.5:1 on white and on the pale fills it sits on (tint, unread card, chips).
   mutedText: '#4b5563',
   border: '#e5e7eb',
+  // The pale grey under icon-grey text: the palest grey fill keeps that text at 4.5:1.
+  iconGreySurface: '#f9fafb',
   fieldBackground: '#f9fafb',
   screenBackground: '#f9fafb',
   // Translucent white on the header colour: secondary lines, then raised and faint surfaces.

@@ -49,10 +49,58 @@ describe('useLoad: overlapping requests', () => {
       ['k1', 'k1'],
     ],
     [
-      'the older first load answering before the refresh does not end the spinner',
+      'the first load answering while a refresh still runs shows its data under the refresh indicator',
       [['refresh'], ['answer', 0, 'old']],
-      { value: undefined, failure: false, isLoading: true, isRefreshing: true },
+      { value: 'old', failure: false, isLoading: false, isRefreshing: true },
       ['k1', 'k1'],
+    ],
+    [
+      'the first load answering, then the refresh: the newer answer replaces it',
+      [['refresh'], ['answer', 0, 'old'], ['answer', 1, 'new']],
+      { value: 'new', failure: false, isLoading: false, isRefreshing: false },
+      ['k1', 'k1'],
+    ],
+    [
+      'a refresh failing after the first load answered keeps that data, silently',
+      [['refresh'], ['answer', 0, 'old'], ['fail', 1]],
+      { value: 'old', failure: false, isLoading: false, isRefreshing: false },
+      ['k1', 'k1'],
+    ],
+    [
+      'a refresh failing while the first load runs keeps the spinner, not a failure',
+      [['refresh'], ['fail', 1]],
+      { value: undefined, failure: false, isLoading: true, isRefreshing: false },
+      ['k1', 'k1'],
+    ],
+    [
+      'a refresh failing before the first load answers: the data that then arrives is shown',
+      [['refresh'], ['fail', 1], ['answer', 0, 'old']],
+      { value: 'old', failure: false, isLoading: false, isRefreshing: false },
+      ['k1', 'k1'],
+    ],
+    [
+      'both failing is a failure',
+      [['refresh'], ['fail', 1], ['fail', 0]],
+      { value: undefined, failure: true, isLoading: false, isRefreshing: false },
+      ['k1', 'k1'],
+    ],
+    [
+      'a later reload failing does not throw away the answer of the one before it',
+      [['answer', 0, 'a'], ['refresh'], ['refresh'], ['answer', 1, 'b'], ['fail', 2]],
+      { value: 'b', failure: false, isLoading: false, isRefreshing: false },
+      ['k1', 'k1', 'k1'],
+    ],
+    [
+      'a later reload failing first: the answer of the one before still lands',
+      [['answer', 0, 'a'], ['refresh'], ['refresh'], ['fail', 2], ['answer', 1, 'b']],
+      { value: 'b', failure: false, isLoading: false, isRefreshing: false },
+      ['k1', 'k1', 'k1'],
+    ],
+    [
+      'between two successes the newest stands, whatever the order of arrival',
+      [['answer', 0, 'a'], ['refresh'], ['refresh'], ['answer', 2, 'c'], ['answer', 1, 'b']],
+      { value: 'c', failure: false, isLoading: false, isRefreshing: false },
+      ['k1', 'k1', 'k1'],
     ],
     [
       'a failed refresh after a success keeps the value, silently',
@@ -104,6 +152,18 @@ describe('useLoad: overlapping requests', () => {
       ['k1', 'k2'],
     ],
     [
+      'the earlier key answering late does not fill the new key’s failure',
+      [['key', 'k2'], ['fail', 1], ['answer', 0, 'one']],
+      { value: undefined, failure: true, isLoading: false, isRefreshing: false },
+      ['k1', 'k2'],
+    ],
+    [
+      'an answer from an earlier visit of the key is dropped on the next visit',
+      [['key', 'k2'], ['key', 'k1'], ['answer', 0, 'stale']],
+      { value: undefined, failure: false, isLoading: true, isRefreshing: false },
+      ['k1', 'k2', 'k1'],
+    ],
+    [
       'a null key stops the load: a late answer is dropped and nothing is loading',
       [['key', null], ['answer', 0, 'one']],
       { value: undefined, failure: false, isLoading: false, isRefreshing: false },
@@ -122,8 +182,8 @@ describe('useLoad: overlapping requests', () => {
         if (step[0] === 'refresh') void hook.result.current.refresh();
         else if (step[0] === 'retry') void hook.result.current.retry();
         else if (step[0] === 'key') hook.rerender({ keyValue: step[1] });
-        else if (step[0] === 'answer') calls[step[1]].resolve(step[2]);
-        else calls[step[1]].reject(new Error('hors ligne'));
+        else if (step[0] === 'answer') calls[step[1]]!.resolve(step[2]);
+        else calls[step[1]]!.reject(new Error('hors ligne'));
       });
     }
     const { value, failure, isLoading, isRefreshing } = hook.result.current;
@@ -133,17 +193,17 @@ describe('useLoad: overlapping requests', () => {
 
   it('keeps the previous key’s value to fall back on when asked to, hidden while loading', async () => {
     const { calls, hook } = setUp('LSG', { holdAcrossKeys: true });
-    await act(async () => calls[0].resolve('verses in LSG'));
+    await act(async () => calls[0]!.resolve('verses in LSG'));
     await act(async () => hook.rerender({ keyValue: 'KJV' }));
     expect(hook.result.current.value).toBeUndefined();
-    await act(async () => calls[1].reject(new Error('hors ligne')));
+    await act(async () => calls[1]!.reject(new Error('hors ligne')));
     expect(hook.result.current).toMatchObject({ value: 'verses in LSG', failure: null, isLoading: false });
   });
 
   it('hands the failure itself to the screen', async () => {
     const { calls, hook } = setUp('k1');
     const failure = new Error('hors ligne');
-    await act(async () => calls[0].reject(failure));
+    await act(async () => calls[0]!.reject(failure));
     expect(hook.result.current.failure).toBe(failure);
   });
 });
@@ -180,7 +240,7 @@ describe('useLoad: the session comes first', () => {
 
   it('never shows one member’s data to the next', async () => {
     const { calls, hook } = setUp('k1');
-    await act(async () => calls[0].resolve('for Marie'));
+    await act(async () => calls[0]!.resolve('for Marie'));
     session.user = { id: 'u-2', name: 'Paul' } as User;
     await act(async () => hook.rerender({ keyValue: 'k1' }));
     expect(hook.result.current).toMatchObject({ value: undefined, isLoading: true });
@@ -191,7 +251,7 @@ describe('useLoad: the session comes first', () => {
 describe('useLoad: local patches', () => {
   it('changes the held value at once, and its undo reverts it', async () => {
     const { calls, hook } = setUp('k1');
-    await act(async () => calls[0].resolve('a'));
+    await act(async () => calls[0]!.resolve('a'));
     let undo = () => {};
     await act(async () => {
       undo = hook.result.current.patch(
@@ -206,7 +266,7 @@ describe('useLoad: local patches', () => {
 
   it('keeps a later patch when an earlier one is undone', async () => {
     const { calls, hook } = setUp('k1');
-    await act(async () => calls[0].resolve('a'));
+    await act(async () => calls[0]!.resolve('a'));
     let undoFirst = () => {};
     await act(async () => {
       undoFirst = hook.result.current.patch(
@@ -221,7 +281,7 @@ describe('useLoad: local patches', () => {
 
   it('an undo after a newer load is void: the backend’s answer stands', async () => {
     const { calls, hook } = setUp('k1');
-    await act(async () => calls[0].resolve('a'));
+    await act(async () => calls[0]!.resolve('a'));
     let undo = () => {};
     await act(async () => {
       undo = hook.result.current.patch(
@@ -232,17 +292,17 @@ describe('useLoad: local patches', () => {
     await act(async () => {
       void hook.result.current.refresh();
     });
-    await act(async () => calls[1].resolve('fresh'));
+    await act(async () => calls[1]!.resolve('fresh'));
     await act(async () => undo());
     expect(hook.result.current.value).toBe('fresh');
   });
 
   it('a patch from an earlier key’s render leaves the record shown since alone', async () => {
     const { calls, hook } = setUp('k1');
-    await act(async () => calls[0].resolve('one'));
+    await act(async () => calls[0]!.resolve('one'));
     const patchOfOne = hook.result.current.patch;
     await act(async () => hook.rerender({ keyValue: 'k2' }));
-    await act(async () => calls[1].resolve('two'));
+    await act(async () => calls[1]!.resolve('two'));
     await act(async () => {
       patchOfOne((v) => `${v}+enrolled`);
     });

@@ -41,19 +41,59 @@ type State<T> = {
   isRefreshing: boolean;
   /** Counts the loads that replaced the value: an undo from before one is void. */
   generation: number;
+  /** The run whose answer the value is (0: none yet); an older answer never replaces it. */
+  appliedRun: number;
+  /** Runs for this key still waiting for their answer. */
+  pending: number;
 };
 
 type Mode = 'first' | 'reload' | 'refresh';
 
 function fresh<T>(key: string): State<T> {
-  return { key, value: undefined, hasValue: false, failure: null, isLoading: true, isRefreshing: false, generation: 0 };
+  return {
+    key,
+    value: undefined,
+    hasValue: false,
+    failure: null,
+    isLoading: true,
+    isRefreshing: false,
+    generation: 0,
+    appliedRun: 0,
+    pending: 0,
+  };
+}
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; failure: unknown };
+
+/**
+ * One run's answer. A success is applied unless a newer success already was; a failure never
+ * replaces what is held, and shows only once no run that could still bring data is on its way.
+ */
+function settle<T>(s: State<T>, runId: number, isNewest: boolean, outcome: Outcome<T>): State<T> {
+  const pending = s.pending - 1;
+  const isLast = pending === 0;
+  // The pull-to-refresh indicator follows the newest run.
+  const isRefreshing = isNewest || isLast ? false : s.isRefreshing;
+  if (outcome.ok && runId > s.appliedRun) {
+    const applied = { value: outcome.value, hasValue: true, failure: null, appliedRun: runId, generation: s.generation + 1 };
+    return { ...s, ...applied, pending, isLoading: false, isRefreshing };
+  }
+  if (!outcome.ok && !s.hasValue) {
+    // The newest run's failure is the one to show, but only once no older run can still bring
+    // data: until then the spinner stays.
+    const failure = isNewest || s.failure === null ? outcome.failure : s.failure;
+    return { ...s, pending, failure, isLoading: isLast ? false : s.isLoading, isRefreshing };
+  }
+  // A success older than the one applied, or a failure while something is held: flags only.
+  return { ...s, pending, isLoading: isNewest || isLast ? false : s.isLoading, isRefreshing };
 }
 
 /**
  * Loads what a screen shows, for a key (a route parameter, a search text, a chapter address; null
- * when there is nothing to ask for). Only the newest request's answer is applied: older answers,
- * and answers for a key the screen has moved past, are dropped. Nothing is sent before the session
- * is known. A failure with nothing held shows as `failure`, never as an empty answer.
+ * when there is nothing to ask for). An answer is applied unless a newer one already was; answers
+ * for a key the screen has moved past are dropped, and a failure never replaces data. Nothing is
+ * sent before the session is known. A failure with nothing held shows as `failure`, never as an
+ * empty answer.
  */
 export function useLoad<T>(key: string | null, load: (key: string) => Promise<T>, options: LoadOptions = {}): Loaded<T> {
   const { access = 'member', holdAcrossKeys = false } = options;
@@ -69,6 +109,8 @@ export function useLoad<T>(key: string | null, load: (key: string) => Promise<T>
     loadRef.current = load;
   });
   const latestRun = useRef(0);
+  // Runs numbered below it were asked for by a key, or a visit of a key, that is gone.
+  const firstLiveRun = useRef(1);
   // What the effects and handlers of this commit ask for; declared before the load effect so it
   // is up to date when that effect runs.
   const current = useRef({ fullKey, key });
@@ -82,28 +124,24 @@ export function useLoad<T>(key: string | null, load: (key: string) => Promise<T>
       if (runKey === null || param === null) return;
       const runId = ++latestRun.current;
       setState((s) => {
-        if (s.key !== runKey) {
-          const next = fresh<T>(runKey);
-          return holdAcrossKeys ? { ...next, value: s.value, hasValue: s.hasValue, generation: s.generation } : next;
+        // A first load starts the key's visit over, from nothing (or what is held across keys).
+        if (mode === 'first' || s.key !== runKey) {
+          // The count goes on: an undo from an earlier visit is void in this one.
+          const next = { ...fresh<T>(runKey), pending: 1, generation: s.generation + 1 };
+          return holdAcrossKeys ? { ...next, value: s.value, hasValue: s.hasValue } : next;
         }
-        return mode === 'refresh' ? { ...s, isRefreshing: true } : { ...s, isLoading: true, failure: null };
+        const started = { ...s, pending: s.pending + 1 };
+        return mode === 'refresh' ? { ...started, isRefreshing: true } : { ...started, isLoading: true, failure: null };
       });
-      let outcome: { ok: true; value: T } | { ok: false; failure: unknown };
+      let outcome: Outcome<T>;
       try {
         outcome = { ok: true, value: await loadRef.current(param) };
       } catch (failure) {
         outcome = { ok: false, failure };
       }
-      if (runId !== latestRun.current) return;
-      setState((s) => {
-        if (s.key !== runKey) return s;
-        const settled = { ...s, isLoading: false, isRefreshing: false };
-        if (outcome.ok) {
-          return { ...settled, value: outcome.value, hasValue: true, failure: null, generation: s.generation + 1 };
-        }
-        // Something held stays, silently; otherwise the failure is what the screen shows.
-        return s.hasValue ? settled : { ...settled, failure: outcome.failure };
-      });
+      if (runId < firstLiveRun.current) return;
+      const isNewest = runId === latestRun.current;
+      setState((s) => (s.key === runKey ? settle(s, runId, isNewest, outcome) : s));
     },
     [holdAcrossKeys],
   );
@@ -115,7 +153,7 @@ export function useLoad<T>(key: string | null, load: (key: string) => Promise<T>
       // Whatever is still on its way belongs to a key or a screen that is gone: the counter is
       // meant to have moved on by the time the cleanup runs.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-      latestRun.current++;
+      firstLiveRun.current = latestRun.current + 1;
     };
   }, [fullKey, run]);
 

@@ -47,7 +47,7 @@ describe('LoginScreen', () => {
     fill('  marie.ndong@ordanne.org ', '   ');
     fireEvent.press(screen.getByText('Se connecter'));
     await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)']));
-    expect(network.requestsTo('POST', '/api/mobile/auth/login')[0].body).toEqual({
+    expect(network.requestsTo('POST', '/api/mobile/auth/login')[0]!.body).toEqual({
       email: 'marie.ndong@ordanne.org',
       password: '   ',
     });

@@ -156,7 +156,7 @@ describe('RegisterScreen form', () => {
     submit();
     await waitFor(() => expect(alerts.last?.title).toBe('Compte créé'));
     expect(network.requestsTo('GET', '/api/public/churches')).toHaveLength(2);
-    expect(network.requestsTo('POST', '/api/auth/register')[0].body).toMatchObject({ church: OYEM.id });
+    expect(network.requestsTo('POST', '/api/auth/register')[0]!.body).toMatchObject({ church: OYEM.id });
   });
 
   it.each([
@@ -216,7 +216,7 @@ describe('RegisterScreen request', () => {
     choose(PORT_GENTIL.name);
     submit();
     await waitFor(() => expect(network.requestsTo('POST', '/api/auth/register')).toHaveLength(1));
-    const { body } = network.requestsTo('POST', '/api/auth/register')[0];
+    const { body } = network.requestsTo('POST', '/api/auth/register')[0]!;
     expect(body).toEqual({
       firstName: '   ',
       lastName: ' Dupont ',

@@ -1,8 +1,16 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { getBibleBooks } from '@/backend/bible';
-import { ListSpinner, LoadFailure, palette, Sheet, useLoad } from '@/ui';
+import { ListSpinner, LoadFailure, palette, READABLE_WIDTH, Sheet, useLoad } from '@/ui';
+
+// The longest book, the Psalms, has 150: a larger count from the backend is no book's.
+const MAX_CHAPTERS = 150;
+const CELL = 52;
+const GAP = 8;
+// The sheet's own padding on each side.
+const SHEET_PADDING = 20;
+const ROW_HEIGHT = CELL + GAP;
 
 type Props = {
   isVisible: boolean;
@@ -26,7 +34,11 @@ export function ChapterPicker({ isVisible, bookNumber, bookName, current, onChoo
   const books = useLoad(wasOpened ? 'books' : null, getBibleBooks);
   const book = books.value?.find((candidate) => candidate.id === bookNumber);
   const chapterCount = book?.chapters;
-  const count = chapterCount !== undefined && Number.isInteger(chapterCount) && chapterCount > 0 ? chapterCount : 0;
+  const count = chapterCount !== undefined && Number.isInteger(chapterCount) && chapterCount > 0 ? Math.min(chapterCount, MAX_CHAPTERS) : 0;
+  const chapters = useMemo(() => Array.from({ length: count }, (_unused, index) => index + 1), [count]);
+  const { width } = useWindowDimensions();
+  const gridWidth = Math.min(width, READABLE_WIDTH) - 2 * SHEET_PADDING;
+  const columns = Math.max(1, Math.floor((gridWidth + GAP) / (CELL + GAP)));
 
   let body;
   if (books.isLoading) {
@@ -38,27 +50,18 @@ export function ChapterPicker({ isVisible, bookNumber, bookName, current, onChoo
   } else {
     body = (
       // One of the book's chapters is the one shown: a choice of one, as the version chips are.
-      <ScrollView
-        contentContainerStyle={styles.grid}
+      <FlatList
+        key={columns}
+        data={chapters}
+        keyExtractor={String}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        getItemLayout={(_data, row) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * row, index: row })}
+        renderItem={({ item: chapter }) => <ChapterCell chapter={chapter} isCurrent={chapter === current} onChoose={onChoose} />}
         showsVerticalScrollIndicator={false}
         accessibilityRole="radiogroup"
-        accessibilityLabel="Chapitres">
-        {Array.from({ length: count }, (_unused, index) => {
-          const chapter = index + 1;
-          const isCurrent = chapter === current;
-          return (
-            <Pressable
-              key={chapter}
-              onPress={() => onChoose(chapter)}
-              accessibilityRole="radio"
-              accessibilityLabel={`Chapitre ${chapter}`}
-              aria-checked={isCurrent}
-              style={({ pressed }) => [styles.cell, isCurrent ? styles.currentCell : null, pressed ? styles.pressed : null]}>
-              <Text style={[styles.cellLabel, isCurrent ? styles.currentLabel : null]}>{chapter}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+        accessibilityLabel="Chapitres"
+      />
     );
   }
 
@@ -70,13 +73,28 @@ export function ChapterPicker({ isVisible, bookNumber, bookName, current, onChoo
   );
 }
 
+function ChapterCell({ chapter, isCurrent, onChoose }: { chapter: number; isCurrent: boolean; onChoose: (chapter: number) => void }) {
+  return (
+    <Pressable
+      onPress={() => onChoose(chapter)}
+      accessibilityRole="radio"
+      accessibilityLabel={`Chapitre ${chapter}`}
+      aria-checked={isCurrent}
+      style={({ pressed }) => [styles.cell, isCurrent ? styles.currentCell : null, pressed ? styles.pressed : null]}>
+      <Text style={[styles.cellLabel, isCurrent ? styles.currentLabel : null]}>{chapter}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   subtitle: { fontSize: 13, color: palette.mutedText, marginTop: 2, marginBottom: 16 },
   unknown: { fontSize: 15, color: palette.mutedText, textAlign: 'center', paddingVertical: 24 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { gap: GAP },
+  // The margin makes each row exactly ROW_HEIGHT tall, as the list is told.
   cell: {
-    width: 52,
-    height: 52,
+    width: CELL,
+    height: CELL,
+    marginBottom: GAP,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: palette.border,

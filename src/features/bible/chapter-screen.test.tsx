@@ -1,11 +1,12 @@
 import * as Clipboard from 'expo-clipboard';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Modal, Share, StyleSheet } from 'react-native';
 
 import type { Verse } from '@/backend/records';
 import { watchAlerts } from '../../../test/alerts';
 import { aBibleBook, someVerses } from '../../../test/fixtures';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
+import { textsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -65,6 +66,10 @@ describe('ChapterScreen', () => {
     expect(chapterRequests(network)).toEqual([chapterPath(43, 3)]);
     expect(chip('LSG').props.accessibilityState).toMatchObject({ checked: true });
     expect(chip('KJV').props.accessibilityState).toMatchObject({ checked: false });
+    // The chips are one choice, named for what they choose.
+    const versions = screen.getByLabelText('Version de la Bible');
+    expect(versions.props.accessibilityRole).toBe('radiogroup');
+    expect(within(versions).getAllByRole('radio').map(textsIn)).toEqual([['LSG'], ['KJV'], ['NIV']]);
     for (const label of ['Retour', 'A- Réduire le texte', 'A+ Agrandir le texte']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
@@ -218,6 +223,8 @@ describe('ChapterScreen', () => {
     ['Précédent', '/(tabs)/bible/043/5', { bookId: '043', chapter: '4' }],
     ['Suivant', '/(tabs)/bible/43/1', { bookId: '43', chapter: '2' }],
     ['Suivant', '/(tabs)/bible/043/21', { bookId: '043', chapter: '22' }],
+    ['Précédent', '/(tabs)/bible/43/3abc', { bookId: '43', chapter: '2' }],
+    ['Suivant', '/(tabs)/bible/43/3abc', { bookId: '43', chapter: '4' }],
   ])('"%s" from %s replaces the reader with the neighbouring chapter', async (button, path, params) => {
     const { app, network } = await openReader(path);
     await screen.findByText('Texte du verset 1.');
@@ -255,6 +262,12 @@ describe('ChapterScreen', () => {
     expect(screen.queryByText('Suivant')).toBeNull();
     await act(async () => {});
     expect(chapterRequests(network)).toEqual([]);
+  });
+
+  it('reads a chapter by its leading digits: "3abc" is chapter 3', async () => {
+    const { network } = await openReader('/(tabs)/bible/43/3abc');
+    expect(await screen.findByText('Jean 3')).toBeTruthy();
+    expect(chapterRequests(network)).toEqual([chapterPath(43, 3)]);
   });
 
   it('renders a long chapter in a virtualised list', async () => {
@@ -361,6 +374,31 @@ describe('ChapterScreen: chapter picker', () => {
     await waitFor(() => expect(chapterButtons()).toHaveLength(21));
   });
 
+  it('draws no more than the 150 chapters of the longest book, mounting them as the member scrolls', async () => {
+    renderApp('/(tabs)/bible/43/3', { network: indexNetwork({ body: { books: [{ ...JEAN, chapters: 1000 }] } }) });
+    await screen.findByText('Texte du verset 1.');
+    openPicker();
+    await waitFor(() => expect(chapterButtons().length).toBeGreaterThan(0));
+    // Virtualised: the first screenfuls only.
+    expect(chapterButtons().length).toBeLessThan(150);
+    const grid = screen.getByLabelText('Chapitres');
+    expect(grid.props.accessibilityRole).toBe('radiogroup');
+    // The platform's measures, which jest has none of: a 600-high window scrolled to the end.
+    const rowsHeight = 60 * Math.ceil(150 / 11);
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 680, height: 600 } } });
+    fireEvent(grid, 'contentSizeChange', 680, rowsHeight);
+    fireEvent.scroll(grid, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: rowsHeight - 600 },
+        contentSize: { width: 680, height: rowsHeight },
+        layoutMeasurement: { width: 680, height: 600 },
+      },
+    });
+    expect(await screen.findByRole('radio', { name: 'Chapitre 150' })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Chapitre 151' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Chapitre 3' }).props.accessibilityState).toMatchObject({ checked: true });
+  });
+
   it.each([
     ['a book the index does not hold', [aBibleBook({ id: 1, name: 'Genèse' })]],
     ['a book without a chapter count', [{ ...JEAN, chapters: null }]],
@@ -379,6 +417,8 @@ describe('ChapterScreen: opening at a verse', () => {
     ['a verse past the chapter', '40', []],
     ['no number', 'seize', []],
     ['verse 0', '0', []],
+    ['the first of a repeated verse', '2&verse=3', ['Texte du verset 2.']],
+    ['an empty verse', '', []],
   ])('highlights %s', async (_label, verse, expected) => {
     await openReader(`/(tabs)/bible/43/3?verse=${verse}`);
     await screen.findByText('Texte du verset 1.');

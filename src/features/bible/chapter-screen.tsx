@@ -1,4 +1,4 @@
-import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
@@ -6,10 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBibleChapter } from '@/backend/bible';
 import { BIBLE_VERSIONS, DEFAULT_BIBLE_VERSION, type BibleVersion, type Verse } from '@/backend/records';
+import { useRouteParam } from '@/navigation/route-params';
 import { HeaderBand, Icon, LoadFailure, MIN_TOUCH, NotFound, ScreenSpinner, palette, showAlert, useLoad, readableColumn } from '@/ui';
 
 import { ChapterPicker } from './chapter-picker';
-import { readPathNumber } from './reading';
+import { readBookNumber, readPathNumber } from './reading';
 import { copyVerse, shareVerse, verseShareText } from './verse-share';
 
 const FONT_SIZES = { initial: 16, min: 12, max: 24, step: 2 } as const;
@@ -20,25 +21,26 @@ const READER = '/(tabs)/bible/[bookId]/[chapter]';
 const SCROLL_ATTEMPTS = 10;
 
 /** The verse to open at, from the optional `verse` parameter; none when absent or unreadable. */
-function readVerse(param: string | string[] | undefined): number | null {
+function readVerse(param: string | undefined): number | null {
   if (param === undefined) return null;
   const verse = readPathNumber(param);
   return verse !== null && verse > 0 ? verse : null;
 }
 
 export function ChapterScreen() {
-  const params = useLocalSearchParams<{ bookId?: string; chapter?: string; verse?: string }>();
-  const bookNumber = readPathNumber(params.bookId);
-  const chapterNumber = readPathNumber(params.chapter);
+  const bookId = useRouteParam('bookId');
+  const bookNumber = readBookNumber(bookId);
+  const chapterNumber = readPathNumber(useRouteParam('chapter'));
+  const openingVerse = readVerse(useRouteParam('verse'));
 
   if (bookNumber === null) return <UnreadableReference text="Livre introuvable" />;
   if (chapterNumber === null) return <UnreadableReference text="Chapitre introuvable" />;
   return (
     <ChapterReader
-      bookId={params.bookId ?? '1'}
+      bookId={bookId ?? '1'}
       bookNumber={bookNumber}
       chapterNumber={chapterNumber}
-      openingVerse={readVerse(params.verse)}
+      openingVerse={openingVerse}
     />
   );
 }

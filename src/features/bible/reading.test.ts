@@ -1,25 +1,31 @@
 import { aBibleBook } from '../../../test/fixtures';
-import { bookSections, hitBookSegment, readPathNumber } from './reading';
+import { bookSections, hitBookSegment, readBookNumber, readPathNumber } from './reading';
 
-describe('readPathNumber', () => {
+describe('readPathNumber and readBookNumber', () => {
+  // A chapter reads its leading digits; a book only a whole number, so that a name is no number.
   it.each([
-    ['3', 3],
-    ['043', 43],
-    [' 7', 7],
-    ['+2', 2],
-    ['-1', -1],
-    ['0', 0],
-    [undefined, 1],
-    [['12', '13'], 12],
-    ['', null],
-    ['Jean', null],
-    ['1 Jean', null],
-    ['43abc', null],
-    ['4.5', null],
-    ['1e3', null],
-    ['99999999999999999999', null],
-  ] as const)('reads %j as %p', (param, expected) => {
-    expect(readPathNumber(param as string | string[] | undefined)).toBe(expected);
+    ['3', 3, 3],
+    ['043', 43, 43],
+    [' 7', 7, 7],
+    ['+2', 2, 2],
+    ['-1', -1, -1],
+    ['0', 0, 0],
+    [undefined, 1, 1],
+    ['', null, null],
+    ['Jean', null, null],
+    ['abc3', null, null],
+    ['+', null, null],
+    ['3abc', 3, null],
+    [' -2x', -2, null],
+    ['1 Jean', 1, null],
+    ['43abc', 43, null],
+    ['4.5', 4, null],
+    ['1e3', 1, null],
+    ['99999999999999999999', null, null],
+    ['99999999999999999999abc', null, null],
+  ] as const)('reads %j as chapter %p, as book %p', (param, chapter, book) => {
+    expect(readPathNumber(param)).toBe(chapter);
+    expect(readBookNumber(param)).toBe(book);
   });
 });
 

@@ -18,16 +18,25 @@ export function resultCount(count: number): string {
 }
 
 /**
- * A book or chapter number from the reader's path: decimal digits after optional leading white
- * space and sign, 1 when the parameter is absent. Anything after the digits makes the whole value
- * unreadable (null), so that a book name such as "1 Jean" never reads as book 1.
+ * A chapter (or verse) number from the reader's path: the leading decimal digits, after optional
+ * white space and sign, whatever follows them ("3abc" reads 3); 1 when the parameter is absent,
+ * null when there are no leading digits.
  */
-export function readPathNumber(param: string | string[] | undefined): number | null {
-  const text = Array.isArray(param) ? param[0] : param;
+export function readPathNumber(text: string | undefined): number | null {
   if (text === undefined) return 1;
-  if (!/^\s*[+-]?\d+$/.test(text)) return null;
-  const value = Number(text.trim());
+  const digits = /^\s*([+-]?\d+)/.exec(text)?.[1];
+  if (digits === undefined) return null;
+  const value = Number(digits);
   return Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * A book number from the reader's path: as a chapter number, but nothing may follow the digits,
+ * so that a book name such as "2 Rois" never reads as book 2.
+ */
+export function readBookNumber(text: string | undefined): number | null {
+  if (text !== undefined && !/^\s*[+-]?\d+$/.test(text)) return null;
+  return readPathNumber(text);
 }
 
 function comparable(name: string): string {
@@ -40,7 +49,7 @@ function comparable(name: string): string {
  * reader, unable to read a number from it, says the book cannot be found.
  */
 export function hitBookSegment(book: VerseHit['book'], books: readonly BibleBook[]): string {
-  if (readPathNumber(book) !== null) return book;
+  if (readBookNumber(book) !== null) return book;
   const exact = books.find((candidate) => candidate.name === book);
   if (exact) return String(exact.id);
   const wanted = comparable(book);

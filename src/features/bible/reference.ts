@@ -119,7 +119,7 @@ export function readReference(text: string, books: readonly BibleBook[]): ReadRe
   if (trimmed.length > LONGEST_REFERENCE) return null;
   const match = REFERENCE.exec(trimmed);
   if (!match) return null;
-  const [, bookText, chapterText, verseAfterMark, verseAfterSpace] = match;
+  const [, bookText = '', chapterText, verseAfterMark, verseAfterSpace] = match;
   const book = findBook(bookText, books);
   if (!book) return null;
   const chapter = Number(chapterText);

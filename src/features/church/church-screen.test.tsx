@@ -74,7 +74,7 @@ describe('ChurchScreen', () => {
     const network = backend().on('GET', '/api/public/churches', { body: { church: aChurch() } });
     renderApp(`/church/${encodeURIComponent('mère&x=1')}`, { network });
     await waitFor(() => expect(network.requestsTo('GET', '/api/public/churches')).toHaveLength(1));
-    expect(network.requestsTo('GET', '/api/public/churches')[0].path).toBe('/api/public/churches?slug=m%C3%A8re%26x%3D1');
+    expect(network.requestsTo('GET', '/api/public/churches')[0]!.path).toBe('/api/public/churches?slug=m%C3%A8re%26x%3D1');
     await screen.findByText('À propos');
   });
 

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getChurchBySlug } from '@/backend/churches';
 import type { Church, Person } from '@/backend/records';
 import { mailAddress, phoneAddress } from '@/navigation/external-addresses';
-import { firstParam } from '@/navigation/route-params';
+import { useRouteParam } from '@/navigation/route-params';
 import {
   Avatar,
   Card,
@@ -29,8 +29,7 @@ import { churchLogoAddress } from './church-logo';
 import { churchPlace } from './church-place';
 
 export function ChurchScreen() {
-  const params = useLocalSearchParams<{ slug?: string | string[] }>();
-  const slug = firstParam(params.slug);
+  const slug = useRouteParam('slug');
   const loaded = useLoad(slug ?? null, getChurchBySlug);
   const church = loaded.value ?? null;
 

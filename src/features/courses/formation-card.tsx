@@ -8,6 +8,8 @@ import { CourseBadge } from './course-badge';
 import { CoursePicture } from './course-picture';
 import { countLabel, levelBadge } from './course-format';
 
+const META_GLYPH = 13;
+
 export function FormationCard({ formation }: { formation: Formation }) {
   const router = useRouter();
   const level = levelBadge(formation.level);
@@ -37,9 +39,9 @@ export function FormationCard({ formation }: { formation: Formation }) {
           </Text>
         ) : null}
         <View style={styles.meta}>
-          {modulesCount !== undefined ? <MetaLine icon="layers-outline" text={countLabel(modulesCount, 'module')} /> : null}
-          {lessonsCount !== undefined ? <MetaLine icon="document-text-outline" text={countLabel(lessonsCount, 'leçon')} /> : null}
-          {enrolledCount !== undefined ? <MetaLine icon="people-outline" text={String(enrolledCount)} /> : null}
+          {modulesCount !== undefined ? <MetaLine icon="layers-outline" text={countLabel(modulesCount, 'module')} iconSize={META_GLYPH} /> : null}
+          {lessonsCount !== undefined ? <MetaLine icon="document-text-outline" text={countLabel(lessonsCount, 'leçon')} iconSize={META_GLYPH} /> : null}
+          {enrolledCount !== undefined ? <MetaLine icon="people-outline" text={String(enrolledCount)} iconSize={META_GLYPH} /> : null}
         </View>
       </View>
     </Card>

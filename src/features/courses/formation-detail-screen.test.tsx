@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Formation, Lesson } from '@/backend/records';
+import { palette } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aFormation, aLesson, aModule } from '../../../test/fixtures';
-import { glyphsIn, imageUris, setDeviceLocale, textsIn } from '../../../test/queries';
+import { glyphDetailsIn, glyphsIn, imageUris, setDeviceLocale, textsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
@@ -77,7 +78,7 @@ function lessonRow(title: string) {
 function progress() {
   const bar = screen.queryByRole('progressbar');
   if (!bar) return null;
-  const fill = bar.findAll((node) => node.type === ('View' as never) && node !== bar)[0];
+  const fill = bar.findAll((node) => node.type === ('View' as never) && node !== bar)[0]!;
   return { count: screen.getByText(/^\d+\/\d+$/).props.children, width: StyleSheet.flatten(fill.props.style).width };
 }
 
@@ -106,6 +107,10 @@ describe('FormationDetailScreen', () => {
       'Méditer la Parole',
     ]);
     expect(network.requestsTo('GET', COURSE_PATH)).toHaveLength(1);
+    expect(glyphDetailsIn(page()).filter((g) => g.name === 'layers-outline' || g.name === 'document-text-outline')).toEqual([
+      { name: 'layers-outline', size: 15, color: palette.iconGrey },
+      { name: 'document-text-outline', size: 15, color: palette.iconGrey },
+    ]);
   });
 
   it.each([undefined, ''])('draws the "school" glyph for a thumbnail of %p', async (thumbnail) => {
@@ -228,7 +233,7 @@ describe('FormationDetailScreen', () => {
     expect(screen.queryByText("S'inscrire gratuitement")).toBeNull();
     fireEvent.press(button);
     expect(network.requestsTo('POST', ENROL_PATH)).toHaveLength(1);
-    expect(network.requestsTo('POST', ENROL_PATH)[0].body).toBeUndefined();
+    expect(network.requestsTo('POST', ENROL_PATH)[0]!.body).toBeUndefined();
 
     // While the request runs, the course is still not joined.
     fireEvent.press(lessonRow('La repentance'));

@@ -1,8 +1,9 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { enrollInFormation, getFormation } from '@/backend/formations';
 import type { Formation, FormationModule, Lesson } from '@/backend/records';
+import { useRouteParam } from '@/navigation/route-params';
 import {
   formatPrice,
   Icon,
@@ -25,8 +26,7 @@ import { CoursePicture } from './course-picture';
 import { durationLabel, lessonTotals, moduleHeading } from './course-format';
 
 export function FormationDetailScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = typeof params.id === 'string' ? params.id : undefined;
+  const id = useRouteParam('id');
   const router = useRouter();
   const loaded = useLoad(id ?? null, getFormation);
   const { patch } = loaded;
@@ -109,8 +109,8 @@ function CourseCounts({ course, lessonTotal }: { course: Formation; lessonTotal:
   // Always the plural here, also for 0 and 1.
   return (
     <View style={styles.counts}>
-      {hasModules ? <MetaLine icon="layers-outline" text={`${course.modulesCount} modules`} /> : null}
-      {lessonTotal > 0 ? <MetaLine icon="document-text-outline" text={`${lessonTotal} leçons`} /> : null}
+      {hasModules ? <MetaLine icon="layers-outline" text={`${course.modulesCount} modules`} iconSize={15} /> : null}
+      {lessonTotal > 0 ? <MetaLine icon="document-text-outline" text={`${lessonTotal} leçons`} iconSize={15} /> : null}
     </View>
   );
 }

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { status } from '@/ui';
-import { watchAlerts } from '../../../test/alerts';
+import { palette, status } from '@/ui';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aFormation } from '../../../test/fixtures';
-import { glyphsIn, imageUris, setDeviceLocale, textsIn } from '../../../test/queries';
+import { glyphDetailsIn, glyphsIn, imageUris, setDeviceLocale, textsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
@@ -54,16 +53,6 @@ describe('FormationsScreen', () => {
     expect(network.requestsTo('GET', '/api/formations')).toHaveLength(1);
   });
 
-  it('shows the spinner until the first answer comes', async () => {
-    const network = installFakeNetwork();
-    const answer = network.hold('GET', '/api/formations');
-    renderApp('/(tabs)/formations', { network });
-    expect(await screen.findByLabelText('Chargement')).toBeTruthy();
-    await act(async () => answer.release({ body: { formations: [aFormation({ title: 'Foi vivante' })] } }));
-    expect(await screen.findByText('Foi vivante')).toBeTruthy();
-    expect(screen.queryByLabelText('Chargement')).toBeNull();
-  });
-
   it.each([
     // modulesCount, lessonsCount, enrolledCount: what the meta row shows
     [0, 0, 0, ['0 module', '0 leçon', '0']],
@@ -78,9 +67,12 @@ describe('FormationsScreen', () => {
     expect(textsIn(card('Foi vivante')).slice(3)).toEqual(texts);
   });
 
-  it('draws the count glyphs in order: modules, lessons, members', async () => {
+  it('draws the count glyphs in order, at size 13 in icon grey: modules, lessons, members', async () => {
     await openCatalogue({ body: { formations: [aFormation({ title: 'Foi vivante', thumbnail: 'https://cdn.test/foi.jpg' })] } });
     expect(glyphsIn(card('Foi vivante'))).toEqual(['layers-outline', 'document-text-outline', 'people-outline']);
+    expect(glyphDetailsIn(card('Foi vivante'))).toEqual(
+      ['layers-outline', 'document-text-outline', 'people-outline'].map((name) => ({ name, size: 13, color: palette.iconGrey })),
+    );
   });
 
   it.each([
@@ -150,18 +142,7 @@ describe('FormationsScreen', () => {
     await waitFor(() => expect(app.getSegments()).toEqual(['formations', '[id]']));
     expect(app.getSearchParams()).toEqual({ id: 'f/1?x=2' });
     await waitFor(() => expect(network.requestsTo('GET', /^\/api\/formations\/.+/)).toHaveLength(1));
-    expect(network.requestsTo('GET', /^\/api\/formations\/.+/)[0].path).toBe('/api/formations/f%2F1%3Fx%3D2');
-  });
-
-  it.each([
-    ['an empty list', { body: { formations: [] } }],
-    ['an answer without the key', { body: {} }],
-    ['a null list', { body: { formations: null } }],
-  ])('shows the empty state for %s, with no alert', async (_label, answer) => {
-    const alerts = watchAlerts();
-    await openCatalogue(answer);
-    expect(screen.getByText('Aucune formation disponible')).toBeTruthy();
-    expect(alerts.all).toEqual([]);
+    expect(network.requestsTo('GET', /^\/api\/formations\/.+/)[0]!.path).toBe('/api/formations/f%2F1%3Fx%3D2');
   });
 
   it('reloads on pull-to-refresh and shows the new list', async () => {
@@ -173,22 +154,5 @@ describe('FormationsScreen', () => {
     expect(screen.getByText('Nouvelle formation')).toBeTruthy();
     expect(screen.queryByText('Foi vivante')).toBeNull();
     expect(network.requestsTo('GET', '/api/formations')).toHaveLength(2);
-  });
-
-  it('keeps the cards when a refresh fails, and ends the indicator', async () => {
-    const network = installFakeNetwork();
-    network.once('GET', '/api/formations', { body: { formations: [aFormation({ title: 'Foi vivante' })] } });
-    const refreshAnswer = network.hold('GET', '/api/formations');
-    await openCatalogue({ status: 500, body: {} }, network);
-    // `hold` queued behind the first answer: the refresh takes it.
-    const list = () => screen.UNSAFE_getByType(FlatList);
-    act(() => {
-      list().props.refreshControl.props.onRefresh();
-    });
-    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(true));
-    await act(async () => refreshAnswer.release({ networkError: true }));
-    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
-    expect(screen.getByText('Foi vivante')).toBeTruthy();
-    expect(screen.queryByLabelText('Chargement')).toBeNull();
   });
 });

@@ -1,15 +1,12 @@
-import { Stack, useLocalSearchParams, useRoute, useRouter } from 'expo-router';
+import { Stack, useRoute, useRouter } from 'expo-router';
 import { useNavigationState } from 'expo-router/react-navigation';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getFormation } from '@/backend/formations';
+import { useRouteParam } from '@/navigation/route-params';
 import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, palette, ScreenSpinner, standardHeader, status, useLoad, readableColumn } from '@/ui';
 
 import { durationLabel, findLesson, moduleHeading } from './course-format';
-
-function textParam(value: string | string[] | undefined): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** The header of the lesson path: its own, since the root stack gives this route none. */
 function LessonHeader({ courseId }: { courseId: string | undefined }) {
@@ -38,9 +35,8 @@ function LessonHeader({ courseId }: { courseId: string | undefined }) {
 }
 
 export function LessonScreen() {
-  const params = useLocalSearchParams<{ courseId?: string | string[]; lessonId?: string | string[] }>();
-  const courseId = textParam(params.courseId);
-  const lessonId = textParam(params.lessonId);
+  const courseId = useRouteParam('courseId');
+  const lessonId = useRouteParam('lessonId');
   const loaded = useLoad(courseId ?? null, getFormation);
 
   if (loaded.isLoading) {

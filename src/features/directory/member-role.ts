@@ -1,3 +1,5 @@
+import { ownRow } from '@/ui';
+
 /** The directory's short role labels; a code without a row is shown as the code itself. */
 export const ROLE_SHORT_LABELS: Readonly<Record<string, string>> = {
   PASTEUR_EXTENSION: 'Pasteur',
@@ -14,6 +16,5 @@ export const ROLE_SHORT_LABELS: Readonly<Record<string, string>> = {
 /** '' for a member without a role. */
 export function shortRoleLabel(role: string | undefined): string {
   if (role === undefined) return '';
-  // Own rows only: a code such as "constructor" must not read Object.prototype.
-  return Object.prototype.hasOwnProperty.call(ROLE_SHORT_LABELS, role) ? ROLE_SHORT_LABELS[role] : role;
+  return ownRow(ROLE_SHORT_LABELS, role, role);
 }

@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -7,15 +7,14 @@ import { useAuth } from '@/session/auth-context';
 import { Avatar, LoadFailure, NotFound, PrimaryButton, ScreenSpinner, palette, standardHeader, useLoad, readableColumn } from '@/ui';
 
 import { shortRoleLabel } from './member-role';
-import { firstParam } from '@/navigation/route-params';
+import { useRouteParam } from '@/navigation/route-params';
 import { conversationHref } from '@/navigation/routes';
 
 // There is no single-member request: the page reads the directory and picks its entry.
 const loadDirectory = () => getMembers();
 
 export function MemberScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = firstParam(params.id);
+  const id = useRouteParam('id');
   const router = useRouter();
   const { user } = useAuth();
   const directory = useLoad(id ?? null, loadDirectory);

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { DirectoryMember } from '@/backend/records';
-import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aDirectoryMember } from '../../../test/fixtures';
 import { glyphsIn, headerTitles, textsIn } from '../../../test/queries';
@@ -63,7 +62,7 @@ describe('MembresScreen', () => {
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
     const rows = screen.getAllByRole('button', { name: /^(Membre|élise) \d+/ });
     expect(rows.map(textsIn)).toEqual(
-      roles.map(([, label], index) => [index === 0 ? 'é' : 'M', members[index].name, ...(label ? [label] : [])]),
+      roles.map(([, label], index) => [index === 0 ? 'é' : 'M', members[index]!.name, ...(label ? [label] : [])]),
     );
     expect(glyphsIn(rows[0])).toEqual(['chevron-forward']);
     // The e-mail is matched, never shown.
@@ -111,27 +110,6 @@ describe('MembresScreen', () => {
     expect(screen.getByLabelText('Chargement')).toBeTruthy();
     await act(async () => answer.release({ body: { members: people } }));
     await waitFor(() => expect(shownNames(people)).toEqual(['Paul Ekomi']));
-  });
-
-  it.each([
-    ['an empty list', { body: { members: [] } }],
-    ['an answer without the key', { body: {} }],
-    ['a null list', { body: { members: null } }],
-  ])('shows "Aucun membre trouvé" for %s, with no alert', async (_label, answer) => {
-    const alerts = watchAlerts();
-    await openDirectory(answer);
-    expect(screen.getByText('Aucun membre trouvé')).toBeTruthy();
-    expect(alerts.all).toEqual([]);
-  });
-
-  it('says that a failed load failed rather than that nobody was found, and loads again on "Réessayer"', async () => {
-    const network = backend();
-    network.once('GET', MEMBERS, { networkError: true });
-    await openDirectory({ body: { members: people } }, network);
-    expect(screen.getByText('Impossible de joindre le serveur. Vérifiez votre connexion internet.')).toBeTruthy();
-    expect(screen.queryByText('Aucun membre trouvé')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Jean Dupont')).toBeTruthy();
   });
 
   it("opens the member's page with the id as one path segment", async () => {

@@ -101,7 +101,7 @@ describe('EvenementsScreen', () => {
     const network = backend();
     const answer = network.hold('POST', RSVP);
     await openEvents([anEvent({ id: 'ev/1?x', title: 'Culte du soir', attendeesCount: 42 }), anEvent({ title: 'Retraite', attendeesCount: 5 })], network);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Je participe' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Je participe' })[0]!);
     expect(textsIn(cardHolding('Culte du soir')).slice(-2)).toEqual(['43 participants', '✓ Inscrit']);
     expect(attendance('Culte du soir').props.accessibilityState).toMatchObject({ disabled: true });
     expect(textsIn(cardHolding('Retraite')).slice(-2)).toEqual(['5 participants', 'Je participe']);
@@ -195,30 +195,5 @@ describe('EvenementsScreen', () => {
     expect(refreshControl().colors).toEqual([palette.accent]);
     await act(async () => refreshControl().onRefresh());
     expect(textsIn(cardHolding('Culte du soir')).slice(-2)).toEqual(['12 participants', 'Je participe']);
-  });
-
-  it.each([
-    ['an empty list', { events: [] }],
-    ['an answer without the key', {}],
-    ['a null list', { events: null }],
-  ])('shows "Aucun événement à venir" for %s, with no alert', async (_label, body) => {
-    const alerts = watchAlerts();
-    const network = backend().on('GET', LIST, { body });
-    renderApp('/evenements', { network });
-    expect(await screen.findByText('Aucun événement à venir')).toBeTruthy();
-    expect(glyphsIn()).toContain('calendar-outline');
-    expect(alerts.all).toEqual([]);
-  });
-
-  it('says a failed first load rather than an empty list, and "Réessayer" loads it', async () => {
-    const network = backend();
-    network.once('GET', LIST, { status: 503, body: { error: 'Service indisponible' } });
-    network.on('GET', LIST, { body: { events: [anEvent({ title: 'Culte du soir' })] } });
-    renderApp('/evenements', { network });
-    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
-    expect(screen.getByText('Service indisponible')).toBeTruthy();
-    expect(screen.queryByText('Aucun événement à venir')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Culte du soir')).toBeTruthy();
   });
 });

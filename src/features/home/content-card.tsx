@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
-import { Card, palette, status, type StatusHue } from '@/ui';
+import { Card, ownRow, palette, status, type StatusHue } from '@/ui';
 
 export const TYPE_BADGES: Record<string, { label: string; hue: StatusHue }> = {
   PREDICATION: { label: 'Prédication', hue: 'purple' },
@@ -11,8 +11,7 @@ export const TYPE_BADGES: Record<string, { label: string; hue: StatusHue }> = {
 
 /** The badge of a content type: a known code's label and hue, any other code as it came, on grey. */
 export function typeBadge(type: string | undefined): { label: string; hue: StatusHue } {
-  const known = type !== undefined && Object.prototype.hasOwnProperty.call(TYPE_BADGES, type) ? TYPE_BADGES[type] : undefined;
-  return known ?? { label: type ?? '', hue: 'grey' };
+  return ownRow(TYPE_BADGES, type, { label: type ?? '', hue: 'grey' });
 }
 
 type Props = { item: ContentItem; onPress: () => void };

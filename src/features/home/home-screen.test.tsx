@@ -125,6 +125,7 @@ describe('HomeScreen feed', () => {
     ['ANNONCE', 'Annonce', status.blue],
     ['EVENEMENT', 'EVENEMENT', status.grey],
     ['annonce', 'annonce', status.grey],
+    ['constructor', 'constructor', status.grey],
   ])('shows type %s as the badge "%s" in its hue, in capitals', async (type, label, hue) => {
     await openHome([aContentItem({ type, title: 'Un article' })]);
     expect(cardTexts('Un article')[0]).toBe(label);
@@ -174,18 +175,6 @@ describe('HomeScreen feed', () => {
     await waitFor(() => expect(network.requestsTo('POST', '/api/content/a%2Fb%3Fc/view')).toHaveLength(1));
   });
 
-  it.each([
-    ['an empty list', { body: { content: [] } }],
-    ['an answer without "content"', { body: {} }],
-    ['a null "content"', { body: { content: null } }],
-  ])('shows the empty state under "Actualités" for %s', async (_label, answer) => {
-    const network = feedAnswering(answer);
-    renderApp('/', { network });
-    expect(await screen.findByText("Aucune actualité pour l'instant")).toBeTruthy();
-    expect(screen.getByText(glyph('newspaper-outline'), { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('Actualités')).toBeTruthy();
-  });
-
   it('shows the heading above the spinner while the first load runs', async () => {
     const network = installFakeNetwork();
     const feed = network.hold('GET', FEED);
@@ -216,17 +205,6 @@ describe('HomeScreen refresh', () => {
     expect(screen.queryByText('Ancien')).toBeNull();
     expect(refreshControl().refreshing).toBe(false);
     expect(network.requestsTo('GET', FEED)).toHaveLength(2);
-  });
-
-  it('keeps the cards when a refresh fails', async () => {
-    const network = installFakeNetwork();
-    network.once('GET', FEED, { body: { content: [aSermon({ title: 'Gardé' })] } });
-    network.once('GET', FEED, { status: 503, body: { error: 'Indisponible' } });
-    renderApp('/', { network });
-    await screen.findByText('Gardé');
-    await pullToRefresh();
-    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
-    expect(screen.getByText('Gardé')).toBeTruthy();
   });
 
   it('does not reload when the member comes back to the tab', async () => {

@@ -1,10 +1,10 @@
 import { useRouter, type Href } from 'expo-router';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getContent } from '@/backend/content';
 import { contentHref } from '@/navigation/routes';
 import { useAuth } from '@/session/auth-context';
-import { EmptyState, HeaderBand, Icon, ListSpinner, LoadFailure, accentRefreshControl, palette, useLoad, type IconName, readableColumn } from '@/ui';
+import { EmptyState, HeaderBand, Icon, ListScreen, palette, useLoad, type IconName } from '@/ui';
 
 import { ContentCard } from './content-card';
 
@@ -23,51 +23,42 @@ export function HomeScreen() {
   const router = useRouter();
   const feed = useLoad('feed', loadFeed);
 
-  // A failed first load is said as such: only a real answer with no items is "empty".
-  const emptyView = feed.isLoading ? (
-    <ListSpinner />
-  ) : feed.failure ? (
-    <LoadFailure failure={feed.failure} onRetry={feed.retry} isInline />
-  ) : (
-    <EmptyState icon="newspaper-outline" text="Aucune actualité pour l'instant" />
+  const band = (
+    <HeaderBand>
+      <Text style={styles.hello}>Bonjour,</Text>
+      {/* Only an absent name falls back: an empty one stays an empty line. */}
+      <Text style={styles.name} accessibilityRole="header">
+        {user?.name ?? 'Bienvenue'}
+      </Text>
+      {user?.church ? <Text style={styles.church}>{user.church.name}</Text> : null}
+      {/* The tab bar carries the same labels: tests tell the shortcuts apart by this id. */}
+      <View style={styles.shortcuts} testID="shortcuts">
+        {SHORTCUTS.map((shortcut) => (
+          <Pressable
+            key={shortcut.label}
+            onPress={() => router.push(shortcut.href)}
+            accessibilityRole="button"
+            accessibilityLabel={shortcut.label}
+            style={({ pressed }) => [styles.shortcut, pressed ? styles.pressed : null]}>
+            <Icon name={shortcut.icon} size={20} color={palette.white} />
+            <Text style={styles.shortcutLabel}>{shortcut.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </HeaderBand>
   );
 
   return (
-    <View style={styles.screen}>
-      <HeaderBand>
-        <Text style={styles.hello}>Bonjour,</Text>
-        {/* Only an absent name falls back: an empty one stays an empty line. */}
-        <Text style={styles.name} accessibilityRole="header">
-          {user?.name ?? 'Bienvenue'}
-        </Text>
-        {user?.church ? <Text style={styles.church}>{user.church.name}</Text> : null}
-        {/* The tab bar carries the same labels: tests tell the shortcuts apart by this id. */}
-        <View style={styles.shortcuts} testID="shortcuts">
-          {SHORTCUTS.map((shortcut) => (
-            <Pressable
-              key={shortcut.label}
-              onPress={() => router.push(shortcut.href)}
-              accessibilityRole="button"
-              accessibilityLabel={shortcut.label}
-              style={({ pressed }) => [styles.shortcut, pressed ? styles.pressed : null]}>
-              <Icon name={shortcut.icon} size={20} color={palette.white} />
-              <Text style={styles.shortcutLabel}>{shortcut.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </HeaderBand>
-      <FlatList
-        data={feed.value ?? []}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item }) => <ContentCard item={item} onPress={() => router.push(contentHref(item.id))} />}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={<Text style={styles.heading}>Actualités</Text>}
-        ListEmptyComponent={emptyView}
-        contentContainerStyle={styles.list}
-        showsVerticalScrollIndicator={false}
-        refreshControl={accentRefreshControl(feed.isRefreshing, feed.refresh)}
-      />
-    </View>
+    <ListScreen
+      band={band}
+      loaded={feed}
+      renderItem={(item) => <ContentCard item={item} onPress={() => router.push(contentHref(item.id))} />}
+      keyOf={(item) => item.id}
+      separator={Separator}
+      listHeader={<Text style={styles.heading}>Actualités</Text>}
+      empty={<EmptyState icon="newspaper-outline" text="Aucune actualité pour l'instant" />}
+      isRefreshable
+    />
   );
 }
 
@@ -76,7 +67,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.screenBackground },
   hello: { color: palette.onHeaderText, fontSize: 14 },
   name: { color: palette.white, fontSize: 24, fontWeight: 'bold', marginTop: 2 },
   church: { color: palette.onHeaderText, fontSize: 14, marginTop: 4 },
@@ -92,6 +82,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   shortcutLabel: { color: palette.white, fontSize: 12 },
   heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginBottom: 12 },
-  list: { ...readableColumn, padding: 16, flexGrow: 1 },
   separator: { height: 12 },
 });

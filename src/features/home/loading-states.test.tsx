@@ -1,11 +1,14 @@
-// How the news, sermon and course screens load: a failed first load is said as such and can be
-// tried again, a real answer with nothing stays "empty" or "not found", and the newest answer wins.
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+// How the detail screens load: a failed first load is said as such and can be tried again, and a
+// real answer with nothing stays "not found"; no failure's English reaches the member. The list
+// screens have their own table: src/ui/list-screen.test.tsx.
+import { fireEvent, screen } from 'expo-router/testing-library';
 
+import * as content from '@/backend/content';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aFormation, aLesson, aModule, aSermon } from '../../../test/fixtures';
-import { pullToRefresh, refreshControl } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
+
+afterEach(() => jest.restoreAllMocks());
 
 const HOME_FEED = '/api/content?page=1&limit=20';
 
@@ -25,30 +28,6 @@ type ScreenCase = {
 
 const SCREENS: [string, ScreenCase][] = [
   [
-    'the home feed',
-    {
-      path: '/',
-      load: HOME_FEED,
-      content: { content: [aSermon({ title: 'Marcher par la foi' })] },
-      shows: 'Marcher par la foi',
-      nothing: { content: [] },
-      nothingText: "Aucune actualité pour l'instant",
-      views: 0,
-    },
-  ],
-  [
-    'the sermon list',
-    {
-      path: '/predications',
-      load: '/api/content?type=PREDICATION&page=1&limit=20',
-      content: { content: [aSermon({ title: 'Marcher par la foi' })] },
-      shows: 'Marcher par la foi',
-      nothing: { content: [] },
-      nothingText: 'Aucune prédication trouvée',
-      views: 0,
-    },
-  ],
-  [
     'the sermon detail',
     {
       path: '/predications/ct-1',
@@ -58,18 +37,6 @@ const SCREENS: [string, ScreenCase][] = [
       nothing: { content: null },
       nothingText: 'Contenu introuvable',
       views: 1,
-    },
-  ],
-  [
-    'the course catalogue',
-    {
-      path: '/(tabs)/formations',
-      load: '/api/formations',
-      content: { formations: [aFormation({ title: 'Croissance spirituelle' })] },
-      shows: 'Croissance spirituelle',
-      nothing: { formations: [] },
-      nothingText: 'Aucune formation disponible',
-      views: 0,
     },
   ],
   [
@@ -143,35 +110,22 @@ describe.each(SCREENS)('%s', (_name, row) => {
   });
 });
 
-const LISTS: [string, { path: string; load: string; answer: (title: string) => object }][] = [
-  ['the home feed', { path: '/', load: HOME_FEED, answer: (title) => ({ content: [aSermon({ title })] }) }],
-  [
-    'the sermon list',
-    {
-      path: '/predications',
-      load: '/api/content?type=PREDICATION&page=1&limit=20',
-      answer: (title) => ({ content: [aSermon({ title })] }),
-    },
-  ],
-  ['the course catalogue', { path: '/(tabs)/formations', load: '/api/formations', answer: (title) => ({ formations: [aFormation({ title })] }) }],
-];
+it('says a first load failed in its own words when the failure carries no French text, and recovers on "Réessayer"', async () => {
+  // An engine error's English sentence is never put in front of the member.
+  const engineError = new TypeError("Cannot read properties of undefined (reading 'map')");
+  jest.spyOn(content, 'getContent').mockRejectedValueOnce(engineError);
+  const network = backend();
+  network.on('GET', HOME_FEED, { body: { content: [aSermon({ title: 'Marcher par la foi' })] } });
+  renderApp('/', { network });
 
-it.each(LISTS)('%s shows the newest answer when a refresh overtakes the first load', async (_name, list) => {
-  const network = installFakeNetwork();
-  const first = network.hold('GET', list.load);
-  const refresh = network.hold('GET', list.load);
-  renderApp(list.path, { network });
-  await waitFor(() => expect(network.requestsTo('GET', list.load)).toHaveLength(1));
+  expect(await screen.findByText('Chargement impossible')).toBeTruthy();
+  expect(screen.getByText("Le contenu n'a pas pu être chargé.")).toBeTruthy();
+  expect(screen.queryByText(engineError.message)).toBeNull();
+  expect(screen.queryByText("Aucune actualité pour l'instant")).toBeNull();
 
-  await pullToRefresh();
-  expect(network.requestsTo('GET', list.load)).toHaveLength(2);
-  await act(async () => refresh.release({ body: list.answer('Nouveau') }));
-  expect(await screen.findByText('Nouveau')).toBeTruthy();
-
-  await act(async () => first.release({ body: list.answer('Ancien') }));
-  expect(screen.getByText('Nouveau')).toBeTruthy();
-  expect(screen.queryByText('Ancien')).toBeNull();
-  expect(refreshControl().refreshing).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+  expect(await screen.findByText('Marcher par la foi')).toBeTruthy();
+  expect(screen.queryByText('Chargement impossible')).toBeNull();
 });
 
 it.each([

@@ -1,33 +1,26 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Contact } from '@/backend/records';
-import { Avatar, EmptyState, ListSpinner, LoadFailure, palette, readableColumn } from '@/ui';
+import { Avatar, EmptyState, ListScreen, palette, type ListLoad } from '@/ui';
+
 type Props = {
-  contacts: Contact[];
-  isLoading: boolean;
-  failure: unknown;
-  onRetry: () => void;
+  contacts: ListLoad<Contact>;
   onOpen: (contact: Contact) => void;
 };
 
-/** The contact mode's body: one row a person, in the backend's order. */
-export function ContactsList({ contacts, isLoading, failure, onRetry, onOpen }: Props) {
-  const emptyView = isLoading ? (
-    <ListSpinner />
-  ) : failure ? (
-    <LoadFailure failure={failure} onRetry={onRetry} isInline />
-  ) : (
-    <EmptyState icon="chatbubbles-outline" text="Aucun message" />
-  );
+/** The contact mode: one row a person, in the backend's order, under the header "Messages". */
+export function ContactsList({ contacts, onOpen }: Props) {
   return (
-    <FlatList
-      style={styles.screen}
-      data={contacts}
-      keyExtractor={(contact) => contact.id}
-      renderItem={({ item }) => <ContactRow contact={item} onPress={() => onOpen(item)} />}
-      ItemSeparatorComponent={Separator}
-      contentContainerStyle={styles.list}
-      ListEmptyComponent={emptyView}
+    <ListScreen
+      title="Messages"
+      loaded={contacts}
+      renderItem={(contact) => <ContactRow contact={contact} onPress={() => onOpen(contact)} />}
+      keyOf={(contact) => contact.id}
+      separator={Separator}
+      empty={<EmptyState icon="chatbubbles-outline" text="Aucun message" />}
+      isRefreshable={false}
+      look="rows"
+      hasScrollIndicator
     />
   );
 }
@@ -66,8 +59,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  list: { ...readableColumn, flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: palette.white },
   pressed: { backgroundColor: palette.tint },
   texts: { flex: 1 },

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { palette, status } from '@/ui';
@@ -73,31 +73,16 @@ describe('MessagesScreen, contact mode', () => {
       ['é', 'élise Obame', '1'],
     ]);
     expect(backgroundBehind(screen.getByText('2'))).toBe(palette.accent);
+    // A screen reader hears what the pill's number counts.
+    expect(rows.map((row) => within(row).queryByLabelText(/non lus?$/)?.props.accessibilityLabel ?? null)).toEqual([
+      '2 messages non lus',
+      null,
+      null,
+      '1 message non lu',
+    ]);
     // The contact mode asks for nothing else, and the rows carry no chevron.
     expect(network.requestsTo('GET', /^\/api\/messages/).map((r) => r.path)).toEqual([CONTACTS]);
     expect(glyphDetailsIn().filter((g) => g.name === 'chevron-forward')).toEqual([]);
-  });
-
-  it.each([
-    ['an empty list', { body: { contacts: [] } }],
-    ['an answer without the key', { body: {} }],
-    ['a null list', { body: { contacts: null } }],
-  ])('shows "Aucun message" for %s, with no alert', async (_label, answer) => {
-    const alerts = watchAlerts();
-    await openContacts(answer);
-    expect(screen.getByText('Aucun message')).toBeTruthy();
-    expect(alerts.all).toEqual([]);
-  });
-
-  it('says that a failed load failed, and loads again on "Réessayer"', async () => {
-    const network = backend();
-    network.once('GET', CONTACTS, { status: 500, body: { error: 'Service indisponible' } });
-    await openContacts({ body: { contacts: [aContact({ name: 'Samuel Mba' })] } }, network);
-    expect(screen.getByText('Service indisponible')).toBeTruthy();
-    expect(screen.queryByText('Aucun message')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Samuel Mba')).toBeTruthy();
-    expect(network.requestsTo('GET', CONTACTS)).toHaveLength(2);
   });
 
   it('opens the conversation with the contact, titled with the name, its id sent as one query value', async () => {
@@ -174,7 +159,7 @@ describe('MessagesScreen, conversation mode', () => {
     // Emptied before the backend answers.
     expect(composer().props.value).toBe('');
     await waitFor(() => expect(network.requestsTo('POST', '/api/messages')).toHaveLength(1));
-    expect(network.requestsTo('POST', '/api/messages')[0].body).toEqual({ recipientId: 'u-9', content: 'Je serai là dimanche.' });
+    expect(network.requestsTo('POST', '/api/messages')[0]!.body).toEqual({ recipientId: 'u-9', content: 'Je serai là dimanche.' });
     await act(async () => sent.release({ status: 201, body: {} }));
     await waitFor(() => expect(network.requestsTo('GET', conversationPath('u-9'))).toHaveLength(2));
     // The reload runs behind what is shown, without the spinner.

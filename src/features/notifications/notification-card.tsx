@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationItem } from '@/backend/records';
-import { Card, formatDate, Icon, palette, status, type IconName } from '@/ui';
+import { Card, formatDate, Icon, ownRow, palette, status, type IconName } from '@/ui';
 
 export const NOTIFICATION_ICONS = {
   NEW_MEMBER: 'person-add-outline',
@@ -14,9 +14,7 @@ export const NOTIFICATION_ICONS = {
 
 /** The glyph of a type; an unknown or absent one, or a name that only the prototype has, takes the default row. */
 export function notificationIcon(type: string | undefined): IconName {
-  return type !== undefined && Object.hasOwn(NOTIFICATION_ICONS, type)
-    ? NOTIFICATION_ICONS[type as keyof typeof NOTIFICATION_ICONS]
-    : NOTIFICATION_ICONS.DEFAULT;
+  return ownRow(NOTIFICATION_ICONS, type, NOTIFICATION_ICONS.DEFAULT);
 }
 
 // The rose of an unread card belongs to this card alone.

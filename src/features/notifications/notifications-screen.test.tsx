@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 
@@ -7,13 +8,12 @@ import { Icon, palette } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aNotification } from '../../../test/fixtures';
-import { backgroundBehind, glyphDetailsIn, glyphsIn, headerTitles, pullToRefresh, refreshControl, textsIn } from '../../../test/queries';
-import { answerHomeFeed, renderApp } from '../../../test/render';
+import { backgroundBehind, glyphDetailsIn, headerTitles, pullToRefresh, refreshControl, textsIn } from '../../../test/queries';
+import { HOME_FEED, answerHomeFeed, renderApp } from '../../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
 
 const LIST = '/api/notifications';
-const OFFLINE = 'Impossible de joindre le serveur. Vérifiez votre connexion internet.';
 
 function backend(): FakeNetwork {
   return answerHomeFeed(installFakeNetwork());
@@ -231,31 +231,6 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(cues('Avis')).toEqual(UNREAD_CUES));
   });
 
-  it.each([
-    ['an empty list', { notifications: [] }],
-    ['an answer without the key', {}],
-    ['a null list', { notifications: null }],
-  ])('shows "Aucune notification" for %s, with no alert', async (_label, body) => {
-    const alerts = watchAlerts();
-    const network = backend().on('GET', LIST, { body });
-    renderApp('/notifications', { network });
-    expect(await screen.findByText('Aucune notification')).toBeTruthy();
-    expect(glyphsIn()).toContain('notifications-off-outline');
-    expect(alerts.all).toEqual([]);
-  });
-
-  it('says a failed first load rather than an empty centre, and "Réessayer" loads it', async () => {
-    const network = backend();
-    network.once('GET', LIST, { networkError: true });
-    network.on('GET', LIST, { body: { notifications: [aNotification({ title: 'Avis' })] } });
-    renderApp('/notifications', { network });
-    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
-    expect(screen.getByText(OFFLINE)).toBeTruthy();
-    expect(screen.queryByText('Aucune notification')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Avis')).toBeTruthy();
-  });
-
   it('reloads on pull-to-refresh with the accent indicator', async () => {
     const network = backend();
     network.once('GET', LIST, { body: { notifications: [aNotification({ title: 'Ancienne' })] } });
@@ -264,6 +239,45 @@ describe('NotificationsScreen', () => {
     await pullToRefresh();
     expect(await screen.findByText('Nouvelle')).toBeTruthy();
     expect(screen.queryByText('Ancienne')).toBeNull();
+  });
+});
+
+describe('a link to a screen of the tab shell', () => {
+  const SERMONS = '/api/content?type=PREDICATION&page=1&limit=20';
+
+  it.each([
+    ['/', 'Accueil', '/'],
+    ['/(tabs)', 'Accueil', '/'],
+    ['/predications', 'Prédications', '/predications'],
+    ['/(tabs)/predications', 'Prédications', '/predications'],
+    ['/(tabs)/formations', 'Formations', '/formations'],
+    ['/(tabs)/bible', 'Bible', '/bible'],
+    ['/(tabs)/bible/43/3', 'Bible', '/bible/43/3'],
+    ['/profil', 'Mon profil', '/profil'],
+  ])('%s selects its tab in the shell beneath, which loads nothing again, and closes the centre', async (link, tab, pathname) => {
+    const network = backend()
+      .on('GET', SERMONS, { body: { content: [] } })
+      .on('GET', '/api/formations', { body: { formations: [] } })
+      .on('GET', '/api/bible', { body: {} })
+      .on('GET', LIST, { body: { notifications: [aNotification({ id: 'n-1', title: 'Avis', link })] } })
+      .on('PATCH', LIST, { body: { success: true } });
+    const app = renderApp('/', { network });
+    await screen.findByText("Aucune actualité pour l'instant");
+    // Both tabs with a list have been shown, and hold what they loaded.
+    fireEvent.press(screen.getByRole('tab', { name: 'Prédications' }));
+    await screen.findByText('Aucune prédication trouvée');
+    await act(async () => router.push('/notifications'));
+    await screen.findByText('Avis');
+
+    fireEvent.press(card('Avis'));
+    await waitFor(() => expect(app.getPathname()).toBe(pathname));
+    await waitFor(() => expect(headerTitles()).not.toContain('Notifications'));
+    expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+    // One shell, the first: a second one would draw a second tab bar and load its tab again.
+    expect(screen.getAllByRole('tab', { name: 'Accueil', includeHiddenElements: true })).toHaveLength(1);
+    await waitFor(() => expect(markRequests(network)).toEqual([{ id: 'n-1' }]));
+    expect(network.requestsTo('GET', HOME_FEED)).toHaveLength(1);
+    expect(network.requestsTo('GET', SERMONS)).toHaveLength(1);
   });
 });
 

@@ -21,8 +21,8 @@ function byline(request: PrayerRequest): string {
 export function PrayerCard({ request, onSupport }: Props) {
   const isSupported = request.supported === true;
   const label = supportLabel(request);
+  // Glyph and text share one colour in either state.
   const colour = isSupported ? palette.accent : palette.iconGrey;
-  const textColour = isSupported ? palette.accent : palette.mutedText;
   return (
     <Card style={styles.card}>
       <View style={styles.heading}>
@@ -45,7 +45,7 @@ export function PrayerCard({ request, onSupport }: Props) {
           style={({ pressed }) => [styles.target, pressed ? styles.pressed : null]}>
           <View style={[styles.pill, isSupported ? styles.supported : styles.notSupported]}>
             <Icon name="hand-left" size={14} color={colour} />
-            <Text style={[styles.pillText, { color: textColour }]}>{label}</Text>
+            <Text style={[styles.pillText, { color: colour }]}>{label}</Text>
           </View>
         </Pressable>
       </View>
@@ -65,8 +65,9 @@ const styles = StyleSheet.create({
   // A full touch target around the pill; the negative margin keeps the footer as drawn.
   target: { minHeight: MIN_TOUCH, marginVertical: -10, justifyContent: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
-  notSupported: { backgroundColor: status.grey.background },
-  supported: { backgroundColor: palette.tint },
+  // Outlined: the fill light enough for icon-grey text hardly stands out from the white card.
+  notSupported: { backgroundColor: palette.iconGreySurface, borderWidth: 1, borderColor: palette.border },
+  supported: { backgroundColor: palette.tint, borderWidth: 1, borderColor: palette.tint },
   pressed: { opacity: 0.85 },
   pillText: { fontSize: 13, fontWeight: '600' },
 });

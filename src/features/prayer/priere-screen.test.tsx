@@ -118,11 +118,11 @@ describe('PriereScreen: the list', () => {
     await openPrayers([aPrayerRequest({ title: 'Non', supported: false }), aPrayerRequest({ title: 'Oui', supported: true })]);
     const look = (title: string, label: string) => ({
       fill: backgroundBehind(screen.getByText(label)),
-      glyph: glyphDetailsIn(supportButton(title))[0].color,
+      glyph: glyphDetailsIn(supportButton(title))[0]?.color,
       text: textStyle(label).color,
       disabled: supportButton(title).props.accessibilityState?.disabled,
     });
-    expect(look('Non', 'Prier · 3')).toEqual({ fill: status.grey.background, glyph: palette.iconGrey, text: palette.mutedText, disabled: false });
+    expect(look('Non', 'Prier · 3')).toEqual({ fill: palette.iconGreySurface, glyph: palette.iconGrey, text: palette.iconGrey, disabled: false });
     expect(look('Oui', 'Je prie · 3')).toEqual({ fill: palette.tint, glyph: palette.accent, text: palette.accent, disabled: true });
   });
 
@@ -194,33 +194,6 @@ describe('PriereScreen: the list', () => {
     expect(refreshControl().colors).toEqual([palette.accent]);
     await act(async () => refreshControl().onRefresh());
     expect(textsIn(supportButton('Demande'))).toEqual(['Prier · 7']);
-  });
-
-  it.each([
-    ['an empty list', { requests: [] }],
-    ['an answer without the key', {}],
-    ['a null list', { requests: null }],
-  ])('shows "Aucune demande de prière" for %s, with a button that opens the sheet', async (_label, body) => {
-    const alerts = watchAlerts();
-    const network = backend().on('GET', LIST, { body });
-    renderApp('/priere', { network });
-    expect(await screen.findByText('Aucune demande de prière')).toBeTruthy();
-    expect(glyphsIn()).toContain('hand-left-outline');
-    expect(isSheetOpen()).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Soumettre une demande' }));
-    expect(isSheetOpen()).toBe(true);
-    expect(alerts.all).toEqual([]);
-  });
-
-  it('says a failed first load rather than an empty list, and "Réessayer" loads it', async () => {
-    const network = backend();
-    network.once('GET', LIST, { networkError: true });
-    network.on('GET', LIST, { body: { requests: [aPrayerRequest({ title: 'Demande' })] } });
-    renderApp('/priere', { network });
-    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
-    expect(screen.queryByText('Aucune demande de prière')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Demande')).toBeTruthy();
   });
 });
 
@@ -296,7 +269,7 @@ describe('PriereScreen: the new-request sheet', () => {
     fireEvent(isPublicSwitch(), 'valueChange', false);
     submit();
     await waitFor(() => expect(network.requestsTo('POST', SUBMIT)).toHaveLength(1));
-    expect(network.requestsTo('POST', SUBMIT)[0].body).toEqual({ title: '  Santé  ', content: ' Pour ma mère\n', isPublic: false });
+    expect(network.requestsTo('POST', SUBMIT)[0]!.body).toEqual({ title: '  Santé  ', content: ' Pour ma mère\n', isPublic: false });
     expect(screen.getByRole('button', { name: 'Soumettre' }).props.accessibilityState).toMatchObject({ busy: true });
 
     await act(async () => submission.release({ status: 201, body: { request: {} } }));

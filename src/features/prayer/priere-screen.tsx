@@ -1,25 +1,22 @@
-import { Stack } from 'expo-router';
 import { HeaderButton } from 'expo-router/react-navigation';
-import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { getPrayerRequests, submitPrayerRequest, supportPrayerRequest } from '@/backend/prayer';
 import type { PrayerRequest } from '@/backend/records';
 import {
-  accentRefreshControl,
+  changeItem,
   EmptyState,
   Icon,
-  ListSpinner,
-  LoadFailure,
+  ListScreen,
   MIN_TOUCH,
   palette,
   PrimaryButton,
   showAlert,
   showFailureAlert,
-  standardHeader,
   useLoad,
+  useOptimisticAction,
   useSingleFlight,
-  readableColumn,
 } from '@/ui';
 
 import { PrayerCard } from './prayer-card';
@@ -30,30 +27,21 @@ export function PriereScreen() {
   const { patch, refresh } = requests;
   const [isSheetVisible, setIsSheetVisible] = useState(false);
   const [form, setForm] = useState(EMPTY_PRAYER_FORM);
-  // One support request per card at a time: two taps in one frame land before the card is redrawn.
-  const inFlight = useRef(new Set<string>());
 
   const openSheet = () => setIsSheetVisible(true);
   const closeSheet = () => setIsSheetVisible(false);
 
-  const support = async (request: PrayerRequest) => {
-    const { id } = request;
-    if (request.supported === true || inFlight.current.has(id)) return;
-    inFlight.current.add(id);
-    const put = (change: Pick<PrayerRequest, 'supported' | 'supports'>) => (list: PrayerRequest[]) =>
-      list.map((item) => (item.id === id ? { ...item, ...change } : item));
-    const undo = patch(
-      put({ supported: true, supports: (request.supports ?? 0) + 1 }),
-      put({ supported: request.supported, supports: request.supports }),
-    );
-    try {
-      await supportPrayerRequest(id);
-    } catch {
-      // Silent, but the card goes back as it was so that the member can pray again.
-      undo();
-    } finally {
-      inFlight.current.delete(id);
-    }
+  // A failure is silent, but the card goes back as it was so that the member can pray again.
+  const pray = useOptimisticAction<PrayerRequest>({
+    show: (request) =>
+      patch(
+        (list) => changeItem(list, request.id, { supported: true, supports: (request.supports ?? 0) + 1 }),
+        (list) => changeItem(list, request.id, { supported: request.supported, supports: request.supports }),
+      ),
+    send: (request) => supportPrayerRequest(request.id),
+  });
+  const support = (request: PrayerRequest) => {
+    if (request.supported !== true) pray(request);
   };
 
   const submission = useSingleFlight(async () => {
@@ -76,41 +64,25 @@ export function PriereScreen() {
   });
   const handleSubmit = () => submission.run();
 
-  const headerOptions = {
-    ...standardHeader,
-    title: 'Demandes de prière',
-    headerRight: () => (
-      <HeaderButton onPress={openSheet} accessibilityLabel="Nouvelle demande" style={styles.headerButton}>
-        <Icon name="add-circle" size={28} color={palette.white} />
-      </HeaderButton>
-    ),
-  };
-
-  const emptyView = requests.isLoading ? (
-    <ListSpinner />
-  ) : (
-    <EmptyState icon="hand-left-outline" text="Aucune demande de prière">
-      <PrimaryButton label="Soumettre une demande" onPress={openSheet} style={styles.emptyButton} />
-    </EmptyState>
+  const addButton = () => (
+    <HeaderButton onPress={openSheet} accessibilityLabel="Nouvelle demande" style={styles.headerButton}>
+      <Icon name="add-circle" size={28} color={palette.white} />
+    </HeaderButton>
   );
 
   return (
-    <View style={styles.screen}>
-      <Stack.Screen options={headerOptions} />
-      {requests.failure ? (
-        <LoadFailure failure={requests.failure} onRetry={requests.retry} />
-      ) : (
-        <FlatList
-          data={requests.value ?? []}
-          keyExtractor={(item) => item.id}
-          renderItem={({ item }) => <PrayerCard request={item} onSupport={support} />}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.list}
-          // The list stays mounted during the first load, so a pull-to-refresh can already start.
-          ListEmptyComponent={emptyView}
-          refreshControl={accentRefreshControl(requests.isRefreshing, refresh)}
-        />
-      )}
+    <ListScreen
+      title="Demandes de prière"
+      headerRight={addButton}
+      loaded={requests}
+      renderItem={(request) => <PrayerCard request={request} onSupport={support} />}
+      keyOf={(request) => request.id}
+      empty={
+        <EmptyState icon="hand-left-outline" text="Aucune demande de prière">
+          <PrimaryButton label="Soumettre une demande" onPress={openSheet} style={styles.emptyButton} />
+        </EmptyState>
+      }
+      isRefreshable>
       <PrayerSheet
         isVisible={isSheetVisible}
         form={form}
@@ -119,14 +91,12 @@ export function PriereScreen() {
         onSubmit={handleSubmit}
         isSending={submission.isBusy}
       />
-    </View>
+    </ListScreen>
   );
 }
 
 const styles = StyleSheet.create({
   // The navigator's button reaches 48 only through its hit slop, which the web build does not draw.
   headerButton: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
-  screen: { flex: 1, backgroundColor: palette.screenBackground },
-  list: { ...readableColumn, padding: 16, flexGrow: 1 },
   emptyButton: { alignSelf: 'center', marginTop: 20, paddingHorizontal: 24 },
 });

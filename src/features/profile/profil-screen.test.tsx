@@ -330,7 +330,7 @@ describe('ProfilScreen account deletion request', () => {
     await act(async () => alerts.press('Continuer'));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
     expect(network.requestsTo('GET', CHURCH_PAGE)).toHaveLength(1);
-    const address = new URL(openURL.mock.calls[0][0]);
+    const address = new URL(openURL.mock.calls[0]![0]);
     expect(address.protocol).toBe('mailto:');
     expect(address.pathname).toBe('secretariat@ordanne.org');
     expect(address.searchParams.get('subject')).toBe('Demande de suppression de compte');

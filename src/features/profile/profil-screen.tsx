@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/auth-context';
-import { Avatar, Card, HeaderBand, Icon, palette, showAlert, status, useSingleFlight, readableColumn } from '@/ui';
+import { Avatar, Card, HeaderBand, Icon, ownRow, palette, showAlert, status, useSingleFlight, readableColumn } from '@/ui';
 
 import { requestAccountDeletion } from './account-deletion';
 import { MenuItem, type MenuItemProps } from './profil-menu-item';
@@ -24,8 +24,7 @@ export const ROLE_LABELS: Record<string, string> = {
 
 /** The role's label, or the code itself when the table has none. */
 export function roleLabel(role: string): string {
-  // Own rows only: a code such as "constructor" must not read Object.prototype.
-  return Object.prototype.hasOwnProperty.call(ROLE_LABELS, role) ? ROLE_LABELS[role] : role;
+  return ownRow(ROLE_LABELS, role, role);
 }
 
 type Section = { title: string; rows: MenuItemProps[] };

@@ -8,8 +8,9 @@ import { palette, status } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { anAnnouncement, aSermon } from '../../../test/fixtures';
-import { backgroundBehind, glyph, imageUris, textsIn, textsWithGlyphsIn } from '../../../test/queries';
-import { renderApp } from '../../../test/render';
+import { backgroundBehind, glyph, glyphDetailsIn, imageUris, textsIn, textsWithGlyphsIn } from '../../../test/queries';
+import { tokenStore } from '../../../test/memory-token-store';
+import { MEMBER, renderApp } from '../../../test/render';
 
 // A small stand-in for expo-audio's player: the test says when it loads, fails or reports.
 type Report = { isLoaded: boolean; currentTime?: number; duration?: number; playing?: boolean; error?: string | null };
@@ -91,7 +92,11 @@ const times = () => {
 };
 /** The detail's scrolling page: the last scroll view drawn, the tabs beneath coming first. */
 const scrollPage = () => screen.UNSAFE_root.findAll((node) => node.type === ('RCTScrollView' as never)).at(-1)!;
-const player = (index = 0) => mockAudio.players[index];
+const player = (index = 0) => {
+  const created = mockAudio.players[index];
+  if (!created) throw new Error(`no audio player #${index} was created`);
+  return created;
+};
 const report = async (status: Report, index = 0) => {
   await act(async () => player(index).report(status));
 };
@@ -143,6 +148,10 @@ describe('PredicationDetailScreen page', () => {
       'Description',
       'Une méditation sur 2 Corinthiens 5.7.',
     ]);
+    expect(glyphDetailsIn(page).filter((g) => g.name === 'person-circle-outline' || g.name === 'business-outline')).toEqual([
+      { name: 'person-circle-outline', size: 16, color: palette.iconGrey },
+      { name: 'business-outline', size: 16, color: palette.iconGrey },
+    ]);
   });
 
   it('draws the audio heading in capitals and tags as grey chips', async () => {
@@ -193,7 +202,7 @@ describe('PredicationDetailScreen loading', () => {
     expect(await screen.findByText('Enfin')).toBeTruthy();
     expect(network.requestsTo('GET', '/api/content/ct-01')).toHaveLength(1);
     expect(network.requestsTo('POST', '/api/content/ct-01/view')).toHaveLength(1);
-    expect(network.requestsTo('POST', '/api/content/ct-01/view')[0].body).toBeUndefined();
+    expect(network.requestsTo('POST', '/api/content/ct-01/view')[0]!.body).toBeUndefined();
   });
 
   it.each([
@@ -216,6 +225,34 @@ describe('PredicationDetailScreen loading', () => {
     await waitFor(() => expect(network.requestsTo('POST', '/api/content/ct-01/view')).toHaveLength(1));
     expect(screen.getByText('Malgré tout')).toBeTruthy();
     expect(alerts.all).toEqual([]);
+  });
+
+  it('sends nothing for a signed-out start: the login screen shows, and no view is recorded', async () => {
+    const network = backend().on('GET', '/api/content/ct-01', { body: { content: aSermon({ id: 'ct-01' }) } });
+    network.on('POST', '/api/content/ct-01/view', { body: {} });
+    renderApp('/predications/ct-01', { member: null, network });
+    expect(await screen.findByText('Connexion')).toBeTruthy();
+    await act(async () => {});
+    expect(network.requests).toEqual([]);
+  });
+
+  it.each([
+    ['accepts the stored token: one view, once the member is known', { body: { user: MEMBER } }, 'Marcher par la foi', 1],
+    ['refuses the stored token: no view, and the login screen', { status: 401, body: { error: 'Session expirée' } }, 'Connexion', 0],
+  ])('waits for the session check; when it %s', async (_label, answer, shown, views) => {
+    const network = backend().on('GET', '/api/content/ct-01', { body: { content: aSermon({ id: 'ct-01', title: 'Marcher par la foi' }) } });
+    network.on('POST', '/api/content/ct-01/view', { body: {} });
+    const check = network.hold('GET', '/api/members/me');
+    tokenStore.set('session-token');
+    renderApp('/predications/ct-01', { member: null, network });
+    await waitFor(() => expect(network.requestsTo('GET', '/api/members/me')).toHaveLength(1));
+    await act(async () => {});
+    expect(network.requestsTo('POST', '/api/content/ct-01/view')).toEqual([]);
+
+    await act(async () => check.release(answer));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await act(async () => {});
+    expect(network.requestsTo('POST', '/api/content/ct-01/view')).toHaveLength(views);
   });
 
   it('loads and records again, and releases the sound, when the screen is given another item', async () => {

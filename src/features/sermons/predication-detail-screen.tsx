@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
-import { useLocalSearchParams } from 'expo-router';
-import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getContentItem, recordContentView } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
-import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, ScreenSpinner, palette, status, useLoad, readableColumn } from '@/ui';
+import { useRouteParam } from '@/navigation/route-params';
+import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, ScreenSpinner, palette, status, useLoad, useMemberEffect, readableColumn } from '@/ui';
 
 import { formatPlaybackRate } from './playback-speed';
 import { SeekBar } from './seek-bar';
@@ -15,16 +14,16 @@ import { openVideo } from './video';
 // A screen reader's swipe on the bar moves as far as the skip buttons.
 const SEEK_STEP_MILLIS = 15_000;
 
-export function PredicationDetailScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = typeof params.id === 'string' ? params.id : undefined;
-  const item = useLoad(id ?? null, getContentItem);
+// In the background: the member never waits on it, nor hears of its failure.
+const recordView = (id: string) => {
+  recordContentView(id).catch(() => {});
+};
 
+export function PredicationDetailScreen() {
+  const id = useRouteParam('id');
+  const item = useLoad(id ?? null, getContentItem);
   // One view per opening, whether or not the item can then be shown; a retry is not a new opening.
-  useEffect(() => {
-    if (id === undefined) return;
-    recordContentView(id).catch(() => {});
-  }, [id]);
+  useMemberEffect(id ?? null, recordView);
 
   if (item.isLoading) return <ScreenSpinner />;
   if (item.failure) return <LoadFailure failure={item.failure} onRetry={item.retry} />;
@@ -58,8 +57,8 @@ function ContentPage({ item }: { item: ContentItem }) {
           {item.title}
         </Text>
         <View style={styles.meta}>
-          {item.author ? <MetaLine icon="person-circle-outline" text={item.author.name} /> : null}
-          {item.church ? <MetaLine icon="business-outline" text={item.church.name} /> : null}
+          {item.author ? <MetaLine icon="person-circle-outline" text={item.author.name} iconSize={16} /> : null}
+          {item.church ? <MetaLine icon="business-outline" text={item.church.name} iconSize={16} /> : null}
         </View>
         {item.fileUrl ? <AudioBlock fileUrl={item.fileUrl} title={item.title} artist={item.author?.name} /> : null}
         {item.streamUrl ? <VideoRow streamUrl={item.streamUrl} /> : null}

@@ -4,7 +4,7 @@ import type { ContentItem } from '@/backend/records';
 import { palette } from '@/ui';
 import { installFakeNetwork } from '../../../test/fake-network';
 import { aSermon } from '../../../test/fixtures';
-import { backgroundBehind, glyph, imageUris, pullToRefresh, refreshControl, textsIn, textsWithGlyphsIn } from '../../../test/queries';
+import { backgroundBehind, glyph, glyphDetailsIn, imageUris, pullToRefresh, refreshControl, textsIn, textsWithGlyphsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
 
 const SERMONS = '/api/content?type=PREDICATION&page=1&limit=20';
@@ -65,6 +65,9 @@ describe('PredicationsScreen list', () => {
       '342',
     ]);
     expect(imageUris()).toEqual(['https://cdn.ordanne.org/foi.jpg']);
+    expect(glyphDetailsIn(card('Marcher par la foi'))).toEqual(
+      ['headset-outline', 'play-circle-outline', 'eye-outline'].map((name) => ({ name, size: 12, color: palette.iconGrey })),
+    );
   });
 
   it.each([
@@ -174,16 +177,21 @@ describe('PredicationsScreen search', () => {
     expect(refreshControl().refreshing).toBe(false);
   });
 
-  it('keeps the cards when a refresh fails', async () => {
+  it('shows the first load’s sermons when a pull-to-refresh started during it fails', async () => {
     const network = installFakeNetwork();
-    network.once('GET', SERMONS, { body: { content: sermons } });
+    const first = network.hold('GET', SERMONS);
     network.once('GET', SERMONS, { networkError: true });
     renderApp('/predications', { network });
-    await screen.findByText('Foi vivante');
+    await waitFor(() => expect(network.requestsTo('GET', SERMONS)).toHaveLength(1));
     await pullToRefresh();
-    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
-    expect(shownTitles()).toEqual(all);
-    expect(network.requestsTo('GET', SERMONS)).toHaveLength(2);
+    await waitFor(() => expect(network.requestsTo('GET', SERMONS)).toHaveLength(2));
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByText('Chargement impossible')).toBeNull();
+    await act(async () => first.release({ body: { content: sermons } }));
+    await waitFor(() => expect(shownTitles()).toEqual(all));
+    expect(screen.queryByText('Chargement impossible')).toBeNull();
+    expect(refreshControl().refreshing).toBe(false);
   });
 
   it('keeps the list and the query when the member comes back to the tab', async () => {

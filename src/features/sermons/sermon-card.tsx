@@ -6,6 +6,8 @@ import type { ContentItem } from '@/backend/records';
 import { Card, Icon, MetaLine, palette } from '@/ui';
 import { contentHref } from '@/navigation/routes';
 
+const META_GLYPH = 12;
+
 /** One sermon of the list; a press opens its detail. */
 export function SermonCard({ item }: { item: ContentItem }) {
   const router = useRouter();
@@ -32,9 +34,9 @@ export function SermonCard({ item }: { item: ContentItem }) {
         </Text>
         {item.author ? <Text style={styles.author}>{item.author.name}</Text> : null}
         <View style={styles.meta}>
-          {item.fileUrl ? <MetaLine icon="headset-outline" text="Audio" /> : null}
-          {item.streamUrl ? <MetaLine icon="play-circle-outline" text="Vidéo" /> : null}
-          {item.views !== undefined && item.views !== null ? <MetaLine icon="eye-outline" text={String(item.views)} /> : null}
+          {item.fileUrl ? <MetaLine icon="headset-outline" text="Audio" iconSize={META_GLYPH} /> : null}
+          {item.streamUrl ? <MetaLine icon="play-circle-outline" text="Vidéo" iconSize={META_GLYPH} /> : null}
+          {item.views !== undefined && item.views !== null ? <MetaLine icon="eye-outline" text={String(item.views)} iconSize={META_GLYPH} /> : null}
         </View>
       </View>
     </Card>

@@ -218,6 +218,7 @@ describe('tab glyphs', () => {
     ['profil', false, 'person-circle-outline'],
     ['autre', true, 'ellipse'],
     ['autre', false, 'ellipse-outline'],
+    ['constructor', true, 'ellipse'],
   ])('%s selected=%s draws %s', (route, isSelected, glyph) => {
     expect(tabGlyph(route, isSelected)).toBe(glyph);
   });

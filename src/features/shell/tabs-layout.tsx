@@ -2,10 +2,12 @@ import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session/auth-context';
-import { Icon, palette, type IconName } from '@/ui';
+import { Icon, ownRow, palette, type IconName } from '@/ui';
 import { isTabShellDrawn } from './tab-shell';
 
-export const TAB_GLYPHS: Record<string, readonly [selected: IconName, other: IconName]> = {
+type Glyphs = readonly [selected: IconName, other: IconName];
+
+export const TAB_GLYPHS: Record<string, Glyphs> = {
   index: ['home', 'home-outline'],
   predications: ['mic', 'mic-outline'],
   formations: ['book', 'book-outline'],
@@ -13,8 +15,10 @@ export const TAB_GLYPHS: Record<string, readonly [selected: IconName, other: Ico
   profil: ['person-circle', 'person-circle-outline'],
 };
 
+const OTHER_GLYPHS: Glyphs = ['ellipse', 'ellipse-outline'];
+
 export function tabGlyph(routeName: string, isSelected: boolean): IconName {
-  const [selected, other] = TAB_GLYPHS[routeName] ?? ['ellipse', 'ellipse-outline'];
+  const [selected, other] = ownRow(TAB_GLYPHS, routeName, OTHER_GLYPHS);
   return isSelected ? selected : other;
 }
 

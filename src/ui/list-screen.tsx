@@ -1,0 +1,109 @@
+import { Stack } from 'expo-router';
+import { useCallback, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { accentRefreshControl } from './accent-refresh';
+import { standardHeader } from './header';
+import { ListSpinner, LoadFailure } from './loaders';
+import { palette } from './palette';
+import { readableColumn } from './readable-column';
+import type { Loaded } from './use-load';
+
+/** What the list screen reads of a `useLoad` of its rows. */
+export type ListLoad<T> = Pick<Loaded<readonly T[]>, 'value' | 'failure' | 'isLoading' | 'isRefreshing' | 'refresh' | 'retry'>;
+
+type Props<T> = {
+  /** The standard header's title. A tab screen gives none: the tab shell draws its header. */
+  title?: string;
+  /** A control at the right of the standard header. */
+  headerRight?: () => ReactNode;
+  /** What stands between the header and the list, always shown: a header band, a notice. */
+  band?: ReactNode;
+  loaded: ListLoad<T>;
+  /** The rows to show when they are not all those loaded (a search filter's result). */
+  items?: readonly T[];
+  renderItem: (item: T) => ReactElement;
+  keyOf: (item: T) => string;
+  /** What a real answer with no rows shows. */
+  empty: ReactElement;
+  isRefreshable: boolean;
+  /** Scrolls with the rows, above them and above the spinner, failure or empty state. */
+  listHeader?: ReactElement;
+  separator?: ComponentType;
+  /** Rows of one fixed height, gap included: the list places a row without drawing those before it. */
+  rowStride?: number;
+  /** "cards" sit apart on the screen's grey; "rows" run edge to edge on white. */
+  look?: 'cards' | 'rows';
+  hasScrollIndicator?: boolean;
+  /** Drawn beside the list, over it when shown: a sheet. */
+  children?: ReactNode;
+};
+
+const CARDS_PADDING = 16;
+
+/**
+ * A screen that is one loaded list: the header, the list kept mounted from the first load on (so
+ * a pull-to-refresh can already start), and in the list's empty slot the spinner, the failure of
+ * a first load with nothing held (said as such, with "Réessayer") or the empty state.
+ */
+export function ListScreen<T>({
+  title,
+  headerRight,
+  band,
+  loaded,
+  items,
+  renderItem,
+  keyOf,
+  empty,
+  isRefreshable,
+  listHeader,
+  separator,
+  rowStride,
+  look = 'cards',
+  hasScrollIndicator = false,
+  children,
+}: Props<T>) {
+  const data = items ?? loaded.value ?? [];
+  const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
+  const padding = look === 'cards' ? CARDS_PADDING : 0;
+  const getItemLayout =
+    rowStride === undefined
+      ? undefined
+      : (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: rowStride, offset: padding + rowStride * index, index });
+
+  const emptySlot = loaded.isLoading ? (
+    <ListSpinner />
+  ) : loaded.failure ? (
+    <LoadFailure failure={loaded.failure} onRetry={loaded.retry} isInline />
+  ) : (
+    empty
+  );
+
+  return (
+    <View style={[styles.screen, look === 'rows' ? styles.white : null]}>
+      {title === undefined ? null : <Stack.Screen options={{ ...standardHeader, title, headerRight }} />}
+      {band}
+      <FlatList
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        getItemLayout={getItemLayout}
+        ItemSeparatorComponent={separator}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={emptySlot}
+        contentContainerStyle={[styles.list, { padding }]}
+        showsVerticalScrollIndicator={hasScrollIndicator}
+        // A row answers the first tap while the search field still holds the keyboard.
+        keyboardShouldPersistTaps="handled"
+        refreshControl={isRefreshable ? accentRefreshControl(loaded.isRefreshing, loaded.refresh) : undefined}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.screenBackground },
+  white: { backgroundColor: palette.white },
+  list: { ...readableColumn, flexGrow: 1 },
+});
