@@ -18,6 +18,25 @@ function readerTitle(page: Page, title: string) {
   return page.getByRole('heading', { name: title, exact: true }).waitFor();
 }
 
+const EMPTY_CHAPTER = "Ce chapitre n'est pas disponible dans cette version.";
+
+/** Waits until the first verse at least half in view is `verse`. */
+async function waitForTopVerse(page: Page, verse: number) {
+  await page.waitForFunction((wanted) => {
+    const rows = Array.from(document.querySelectorAll('[role="checkbox"]'));
+    let scroller = rows[0]?.parentElement ?? null;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    if (!scroller) return false;
+    const view = scroller.getBoundingClientRect();
+    const top = rows.find((row) => {
+      const box = row.getBoundingClientRect();
+      return Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top) >= box.height / 2;
+    });
+    // A row's text is its number, then its verse: "16Car Dieu...".
+    return /^\d+/.exec(top?.textContent ?? '')?.[0] === String(wanted);
+  }, verse);
+}
+
 describe('Bible', () => {
   it('opens a book at chapter 1, switches the version, resizes and highlights', async () => {
     const page = await openApp('/');
@@ -49,10 +68,17 @@ describe('Bible', () => {
     assert.equal(await page.getByRole('radio', { name: 'LSG', exact: true }).isChecked(), false);
     await screenshot(page, 'bible-reader-kjv');
 
-    // The local backend serves no NIV text: the page stays empty under the number title.
+    // The local backend serves no NIV text: the page says so under the number title, and offers
+    // the other versions.
     await page.getByRole('radio', { name: 'NIV', exact: true }).click();
     await readerTitle(page, 'Livre 1 1');
+    await page.getByText(EMPTY_CHAPTER, { exact: true }).waitFor();
     assert.equal(await kjvVerse.count(), 0);
+    assert.equal(await page.getByRole('radio', { name: 'NIV', exact: true }).isChecked(), true);
+    await screenshot(page, 'bible-reader-niv-empty');
+    await page.getByRole('button', { name: 'KJV', exact: true }).click();
+    await kjvVerse.waitFor();
+    assert.equal(await page.getByRole('radio', { name: 'KJV', exact: true }).isChecked(), true);
 
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.waitForURL((url) => url.pathname === '/bible');
@@ -84,6 +110,77 @@ describe('Bible', () => {
     // Stepping replaces the reader, so going back returns to the index.
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.waitForURL((url) => url.pathname === '/bible');
+    page.assertClean();
+  });
+
+  it('keeps KJV and the text size on "Suivant", and opens the book afresh from the index', async () => {
+    const page = await openApp('/');
+    await openBibleTab(page);
+    await page.getByRole('button', { name: /^Jean\s*21 ch\./ }).click();
+    await readerTitle(page, 'Jean 1');
+    await page.getByRole('radio', { name: 'KJV', exact: true }).click();
+    await page.getByText(/^In the beginning was the Word/).waitFor();
+    for (let press = 0; press < 4; press++) await page.getByRole('button', { name: 'Agrandir le texte' }).click();
+
+    // The local backend holds no text of John 2, in any version.
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await page.waitForURL((url) => url.pathname === '/bible/43/2' && url.searchParams.get('version') === 'KJV' && url.searchParams.get('size') === '24');
+    await page.getByText(EMPTY_CHAPTER, { exact: true }).waitFor();
+    assert.equal(await page.getByRole('radio', { name: 'KJV', exact: true }).isChecked(), true);
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await page.waitForURL((url) => url.pathname === '/bible/43/3' && url.searchParams.get('version') === 'KJV');
+    await readerTitle(page, 'Jean 3');
+    const kjvVerse = page.getByText(/^There was a man of the Pharisees, named Nicodemus/);
+    await kjvVerse.waitFor();
+    assert.equal(await kjvVerse.evaluate((node) => getComputedStyle(node).fontSize), '24px');
+    assert.equal(await page.getByRole('radio', { name: 'KJV', exact: true }).isChecked(), true);
+    await screenshot(page, 'bible-reader-next-kept');
+
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.waitForURL((url) => url.pathname === '/bible');
+    await page.getByRole('button', { name: /^Jean\s*21 ch\./ }).click();
+    await readerTitle(page, 'Jean 1');
+    const lsgVerse = page.getByText(/^Au commencement était la Parole/);
+    await lsgVerse.waitFor();
+    assert.equal(await lsgVerse.evaluate((node) => getComputedStyle(node).fontSize), '16px');
+    assert.equal(await page.getByRole('radio', { name: 'LSG', exact: true }).isChecked(), true);
+    page.assertClean();
+  });
+
+  it('keeps the verse at the top across a change of version, and compares it in the three versions', async () => {
+    const page = await openApp('/');
+    await signIn(page);
+    await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+    // A long chapter, so the verse can stand at the top.
+    await page.goto(`${BASE_URL}/bible/19/119?verse=105`);
+    await readerTitle(page, 'Psaumes 119');
+    await waitForTopVerse(page, 105);
+
+    await page.getByRole('radio', { name: 'KJV', exact: true }).click();
+    const verse = page.getByRole('checkbox', { name: /^105 Thy word is a lamp unto my feet/ });
+    await verse.waitFor();
+    await waitForTopVerse(page, 105);
+    await screenshot(page, 'bible-reader-kjv-kept-place');
+
+    const box = (await verse.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByRole('alert').getByText('Psaumes 119:105', { exact: true }).waitFor();
+    await page.mouse.up();
+    await page.getByRole('alert').getByRole('button', { name: 'Comparer les versions', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Comparer les versions' });
+    await sheet.getByRole('heading', { name: 'Psaumes 119:105', exact: true }).waitFor();
+    await sheet.getByText(/^Ta parole est une lampe à mes pieds/).waitFor();
+    await sheet.getByText(/^Thy word is a lamp unto my feet/).waitFor();
+    // The local backend holds no NIV text.
+    await sheet.getByText('Non disponible dans cette version', { exact: true }).waitFor();
+    const names = await sheet.getByRole('heading').allTextContents();
+    assert.deepEqual(names, ['Psaumes 119:105', 'LSG', 'KJV', 'NIV']);
+    await screenshot(page, 'bible-verse-comparison');
+
+    await sheet.getByRole('button', { name: 'Fermer' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForTopVerse(page, 105);
     page.assertClean();
   });
 

@@ -129,6 +129,20 @@ describe('news and sermons', () => {
       assert.equal(await speed.textContent(), shown);
     }
 
+    // The sleep timer moves on at each press, its label the text shown; the seek controls read "15".
+    const sleep = page.getByRole('button', { name: /^Minuterie/ });
+    for (const shown of ['Minuterie : 15 min', 'Minuterie : 30 min', 'Minuterie : 60 min', 'Minuterie : Fin de la prédication']) {
+      await sleep.click();
+      await page.getByRole('button', { name: shown, exact: true }).waitFor();
+      assert.equal(await sleep.textContent(), shown);
+    }
+    for (const control of ['Reculer de 15 secondes', 'Avancer de 15 secondes']) {
+      await page.getByRole('button', { name: control }).getByText('15', { exact: true }).waitFor();
+    }
+    await screenshot(page, 'sermon-sleep-timer');
+    await sleep.click();
+    assert.equal(await sleep.textContent(), 'Minuterie');
+
     // The three-second chime plays to its end; then a tap at a third of the bar goes back there.
     await page.getByRole('button', { name: 'Lire' }).click();
     await page.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 5000 });

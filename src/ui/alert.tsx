@@ -9,7 +9,16 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   const shown = buttons?.length ? buttons : [{ text: 'OK' }];
   // Android's back closes the alert before it leaves the screen; an alert that cannot be
   // cancelled would swallow it.
-  Alert.alert(title, message, shown, { cancelable: true, onDismiss: dismissAction(shown) });
+  Alert.alert(title, message, withinNativeLimit(shown), { cancelable: true, onDismiss: dismissAction(shown) });
+}
+
+// Android's alert draws three buttons and silently drops the rest. A cancel button gives way
+// first: back and a tap beside the alert do what it does.
+const NATIVE_BUTTON_LIMIT = 3;
+
+function withinNativeLimit(buttons: AlertButton[]): AlertButton[] {
+  if (buttons.length <= NATIVE_BUTTON_LIMIT) return buttons;
+  return buttons.filter((button) => button.style !== 'cancel');
 }
 
 export function showFailureAlert(title: string, failure: unknown, fallback: string) {

@@ -26,3 +26,4 @@ export { ListScreen, type ListLoad } from './list-screen';
 export { AlertHost, showAlert, showFailureAlert } from './alert';
 export { MessageScreen } from './message-screen';
 export { READABLE_WIDTH, readableColumn } from './readable-column';
+export { claimAudio, releaseAudio } from './audio-focus';

@@ -435,10 +435,12 @@ describe('ChapterScreen: opening at a verse', () => {
     await waitFor(() => expect(app.getSearchParams()).toEqual({ bookId: '43', chapter: '4' }));
   });
 
-  it('draws every row down to a verse far in a long chapter', async () => {
-    await openReader('/(tabs)/bible/19/119?verse=150', someVerses(176, { book: 'Psaumes' }));
-    expect(await screen.findByText('Texte du verset 150.')).toBeTruthy();
-    expect(isVerseChecked('Texte du verset 150.')).toBe(true);
+  it('draws every row down to a verse far in a long chapter, and a screenful below it', async () => {
+    await openReader('/(tabs)/bible/19/119?verse=120', someVerses(176, { book: 'Psaumes' }));
+    expect(await screen.findByText('Texte du verset 120.')).toBeTruthy();
+    expect(isVerseChecked('Texte du verset 120.')).toBe(true);
+    // Enough rows under it for the verse to reach the top of the page: jest's window is 1334 high.
+    expect(screen.getByText('Texte du verset 140.')).toBeTruthy();
     expect(screen.queryByText('Texte du verset 176.')).toBeNull();
   });
 });
@@ -454,7 +456,7 @@ describe('ChapterScreen: copying and sharing a verse', () => {
     jest.restoreAllMocks();
   });
 
-  it('offers "Copier" and "Partager" on a long press, which leaves the highlight alone', async () => {
+  it('offers "Copier", "Partager" and "Comparer les versions" on a long press, which leaves the highlight alone', async () => {
     const alerts = watchAlerts();
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await openReader('/(tabs)/bible/43/3');
@@ -464,7 +466,12 @@ describe('ChapterScreen: copying and sharing a verse', () => {
     expect(alerts.last).toEqual({
       title: 'Jean 3:2',
       message: 'Texte du verset 2.',
-      buttons: [expect.objectContaining({ text: 'Copier' }), expect.objectContaining({ text: 'Partager' }), { text: 'Annuler', style: 'cancel' }],
+      // Android's alert holds three buttons: "Annuler" gives way to back and a tap beside it.
+      buttons: [
+        expect.objectContaining({ text: 'Copier' }),
+        expect.objectContaining({ text: 'Partager' }),
+        expect.objectContaining({ text: 'Comparer les versions' }),
+      ],
     });
 
     await act(async () => alerts.press('Copier'));

@@ -1,24 +1,23 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBibleChapter } from '@/backend/bible';
-import { BIBLE_VERSIONS, DEFAULT_BIBLE_VERSION, type BibleVersion, type Verse } from '@/backend/records';
+import { BIBLE_VERSIONS, type BibleVersion, type Verse } from '@/backend/records';
 import { useRouteParam } from '@/navigation/route-params';
 import { HeaderBand, Icon, LoadFailure, MIN_TOUCH, NotFound, ScreenSpinner, palette, showAlert, useLoad, readableColumn } from '@/ui';
 
 import { ChapterPicker } from './chapter-picker';
+import { EmptyChapter } from './empty-chapter';
+import { ListenButton } from './listen-button';
+import { chapterHref, FONT_SIZES, readTextSize, readVersion, type ReaderChoices } from './reader-choices';
 import { readBookNumber, readPathNumber } from './reading';
+import { useReadAloud } from './use-read-aloud';
+import { useReadingPosition } from './use-reading-position';
+import { VerseComparison } from './verse-comparison';
 import { copyVerse, shareVerse, verseShareText } from './verse-share';
-
-const FONT_SIZES = { initial: 16, min: 12, max: 24, step: 2 } as const;
-
-const READER = '/(tabs)/bible/[bookId]/[chapter]';
-
-// How many times the reader tries to bring a verse into view while the rows are still being laid out.
-const SCROLL_ATTEMPTS = 10;
 
 /** The verse to open at, from the optional `verse` parameter; none when absent or unreadable. */
 function readVerse(param: string | undefined): number | null {
@@ -32,6 +31,8 @@ export function ChapterScreen() {
   const bookNumber = readBookNumber(bookId);
   const chapterNumber = readPathNumber(useRouteParam('chapter'));
   const openingVerse = readVerse(useRouteParam('verse'));
+  // Handed on by the chapter the member stepped from; a chapter opened afresh has neither.
+  const choices = { version: readVersion(useRouteParam('version')), fontSize: readTextSize(useRouteParam('size')) };
 
   if (bookNumber === null) return <UnreadableReference text="Livre introuvable" />;
   if (chapterNumber === null) return <UnreadableReference text="Chapitre introuvable" />;
@@ -41,6 +42,7 @@ export function ChapterScreen() {
       bookNumber={bookNumber}
       chapterNumber={chapterNumber}
       openingVerse={openingVerse}
+      initialChoices={choices}
     />
   );
 }
@@ -52,17 +54,21 @@ type ReaderProps = {
   chapterNumber: number;
   /** A verse to open at, scrolled to and highlighted (a search hit or a typed reference). */
   openingVerse: number | null;
+  initialChoices: ReaderChoices;
 };
 
 /** Verses with the version they are in: after a failed change of version, the older one's stay. */
 type ShownChapter = { version: BibleVersion; verses: Verse[] };
 
-function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse }: ReaderProps) {
+function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initialChoices }: ReaderProps) {
   const router = useRouter();
-  const [version, setVersion] = useState<BibleVersion>(DEFAULT_BIBLE_VERSION);
-  const [fontSize, setFontSize] = useState<number>(FONT_SIZES.initial);
+  const [version, setVersion] = useState<BibleVersion>(initialChoices.version);
+  const [fontSize, setFontSize] = useState<number>(initialChoices.fontSize);
   const [highlighted, setHighlighted] = useState<number | null>(openingVerse);
   const [isPickerOpen, setIsPickerOpen] = useState(false);
+  // The compared verse stays set while the sheet slides away.
+  const [comparedVerse, setComparedVerse] = useState<number | null>(null);
+  const [isComparing, setIsComparing] = useState(false);
   // A version that fails to load leaves the verses of the one shown before.
   const chapter = useLoad(
     `${bookNumber}/${chapterNumber}/${version}`,
@@ -74,39 +80,28 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse }: Read
   if (chapter.value !== undefined && chapter.value !== shown) setShown(chapter.value);
   const verses = chapter.value?.verses ?? [];
 
-  // The opening verse is brought into view once, when the rows first have their places; a
-  // member who scrolls first keeps the place they chose.
-  const listRef = useRef<FlatList<Verse>>(null);
-  const pendingVerse = useRef(openingVerse);
-  const scrollAttempts = useRef(0);
-  const didScrollFail = useRef(false);
-  const openingIndex = openingVerse === null ? -1 : verses.findIndex((verse) => verse.verse === openingVerse);
-  const scrollToOpeningVerse = () => {
-    const index = verses.findIndex((verse) => verse.verse === pendingVerse.current);
-    if (pendingVerse.current === null || index < 0 || !listRef.current) return;
-    didScrollFail.current = false;
-    listRef.current.scrollToIndex({ index, animated: false, viewOffset: 12 });
-    if (!didScrollFail.current) pendingVerse.current = null;
-  };
-  const handleScrollToIndexFailed = ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
-    didScrollFail.current = true;
-    // Rows not yet measured: get near by the average height, then try again once they are drawn.
-    listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
-    if (scrollAttempts.current++ < SCROLL_ATTEMPTS) requestAnimationFrame(scrollToOpeningVerse);
-  };
+  // The opening verse, and across a change of version the verse at the top, are brought into
+  // view once the rows have their places.
+  const { listRef, keepPosition, listProps } = useReadingPosition(verses, openingVerse);
+
+  // The verse being read aloud is brought to the top as its turn comes.
+  const readAloud = useReadAloud(chapter.value, `${bookNumber}/${chapterNumber}/${version}`, (index) =>
+    listRef.current?.scrollToIndex({ index, animated: true, viewOffset: 12 }),
+  );
 
   const chooseVersion = (chosen: BibleVersion) => {
+    keepPosition();
     if (chosen === version) chapter.retry();
     else setVersion(chosen);
   };
 
   const prevChapter = () => {
     if (chapterNumber <= 1) return;
-    router.replace({ pathname: READER, params: { bookId, chapter: String(chapterNumber - 1) } });
+    router.replace(chapterHref(bookId, chapterNumber - 1, { version, fontSize }));
   };
 
   const nextChapter = () => {
-    router.replace({ pathname: READER, params: { bookId, chapter: String(chapterNumber + 1) } });
+    router.replace(chapterHref(bookId, chapterNumber + 1, { version, fontSize }));
   };
 
   const toggleHighlight = (verse: number) => setHighlighted((current) => (current === verse ? null : verse));
@@ -119,7 +114,7 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse }: Read
     setIsPickerOpen(false);
     if (chosen === chapterNumber) return;
     // In place, as "Suivant" does.
-    router.replace({ pathname: READER, params: { bookId, chapter: String(chosen) } });
+    router.replace(chapterHref(bookId, chosen, { version, fontSize }));
   };
 
   const offerVerse = (verse: Verse) => {
@@ -128,6 +123,13 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse }: Read
     showAlert(reference, verse.text, [
       { text: 'Copier', onPress: () => void copyVerse(text) },
       { text: 'Partager', onPress: () => void shareVerse(text) },
+      {
+        text: 'Comparer les versions',
+        onPress: () => {
+          setComparedVerse(verse.verse);
+          setIsComparing(true);
+        },
+      },
       { text: 'Annuler', style: 'cancel' },
     ]);
   };
@@ -160,52 +162,57 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse }: Read
             </Pressable>
           </View>
         }>
-        <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Version de la Bible">
-          {BIBLE_VERSIONS.map((code) => {
-            const isSelected = code === version;
-            return (
-              <Pressable
-                key={code}
-                onPress={() => chooseVersion(code)}
-                accessibilityRole="radio"
-                // aria-checked reaches both the native accessibility state and the web build's DOM.
-                aria-checked={isSelected}
-                style={styles.chipTarget}>
-                <View style={[styles.chip, isSelected ? styles.chipSelected : null]}>
-                  <Text style={[styles.chipLabel, isSelected ? styles.chipLabelSelected : null]}>{code}</Text>
-                </View>
-              </Pressable>
-            );
-          })}
+        <View style={styles.versionRow}>
+          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Version de la Bible">
+            {BIBLE_VERSIONS.map((code) => {
+              const isSelected = code === version;
+              return (
+                <Pressable
+                  key={code}
+                  onPress={() => chooseVersion(code)}
+                  accessibilityRole="radio"
+                  // aria-checked reaches both the native accessibility state and the web build's DOM.
+                  aria-checked={isSelected}
+                  style={styles.chipTarget}>
+                  <View style={[styles.chip, isSelected ? styles.chipSelected : null]}>
+                    <Text style={[styles.chipLabel, isSelected ? styles.chipLabelSelected : null]}>{code}</Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+          <ListenButton
+            isReading={readAloud.isReading}
+            isDisabled={chapter.isLoading || verses.length === 0}
+            onListen={readAloud.start}
+            onStop={readAloud.stop}
+          />
         </View>
       </ReaderBand>
       {chapter.isLoading ? (
         <ScreenSpinner />
       ) : chapter.failure !== null ? (
         <LoadFailure failure={chapter.failure} onRetry={chapter.retry} />
+      ) : verses.length === 0 ? (
+        <EmptyChapter version={chapter.value?.version ?? version} onChoose={chooseVersion} />
       ) : (
         <FlatList
           ref={listRef}
           style={styles.page}
           data={verses}
           keyExtractor={(_verse, index) => String(index)}
-          extraData={{ fontSize, highlighted }}
+          extraData={{ fontSize, highlighted, readingVerse: readAloud.readingVerse }}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.pageContent}
-          // The rows down to the opening verse are drawn at once, so it can be scrolled to.
-          initialNumToRender={openingIndex >= 0 ? openingIndex + 10 : undefined}
-          onLayout={scrollToOpeningVerse}
-          onContentSizeChange={scrollToOpeningVerse}
-          onScrollToIndexFailed={handleScrollToIndexFailed}
-          onScrollBeginDrag={() => {
-            pendingVerse.current = null;
-          }}
+          {...listProps}
           renderItem={({ item }) => (
             <VerseRow
               verse={item}
               fontSize={fontSize}
               isHighlighted={item.verse === highlighted}
-              onPress={toggleHighlight}
+              isBeingRead={item.verse === readAloud.readingVerse}
+              // While the chapter is read aloud, a tap goes on from that verse.
+              onPress={readAloud.isReading ? readAloud.continueFrom : toggleHighlight}
               onLongPress={offerVerse}
             />
           )}
@@ -235,6 +242,16 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse }: Read
         onChoose={chooseChapter}
         onClose={() => setIsPickerOpen(false)}
       />
+      <VerseComparison
+        isVisible={isComparing}
+        verse={comparedVerse}
+        bookName={bookName}
+        bookNumber={bookNumber}
+        chapterNumber={chapterNumber}
+        shown={shown}
+        fontSize={fontSize}
+        onClose={() => setIsComparing(false)}
+      />
     </View>
   );
 }
@@ -243,14 +260,15 @@ type VerseRowProps = {
   verse: Verse;
   fontSize: number;
   isHighlighted: boolean;
+  isBeingRead: boolean;
   onPress: (verse: number) => void;
-  /** Copy or share: a long press, or the screen reader's action of that name. */
+  /** The verse actions (copy, share, compare): a long press, or the screen reader's action of that name. */
   onLongPress: (verse: Verse) => void;
 };
 
-const VERSE_ACTIONS = [{ name: 'longpress', label: 'Copier ou partager' }];
+const VERSE_ACTIONS = [{ name: 'longpress', label: 'Copier, partager ou comparer' }];
 
-function VerseRow({ verse, fontSize, isHighlighted, onPress, onLongPress }: VerseRowProps) {
+function VerseRow({ verse, fontSize, isHighlighted, isBeingRead, onPress, onLongPress }: VerseRowProps) {
   const lineHeight = Math.round(fontSize * 1.6);
   const handleAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     if (nativeEvent.actionName === 'longpress') onLongPress(verse);
@@ -264,7 +282,7 @@ function VerseRow({ verse, fontSize, isHighlighted, onPress, onLongPress }: Vers
       onAccessibilityAction={handleAccessibilityAction}
       accessibilityRole="checkbox"
       aria-checked={isHighlighted}
-      style={[styles.verseRow, isHighlighted ? styles.highlighted : null]}>
+      style={[styles.verseRow, isHighlighted ? styles.highlighted : null, isBeingRead ? styles.beingRead : null]}>
       {/* The same line height keeps the number level with the first line of its text. */}
       <Text style={[styles.verseNumber, { lineHeight }]}>{verse.verse}</Text>
       <Text style={[styles.verseText, { fontSize, lineHeight }]}>{verse.text}</Text>
@@ -338,7 +356,8 @@ const styles = StyleSheet.create({
   sizeTarget: { minWidth: MIN_TOUCH, height: MIN_TOUCH, marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
   sizeButton: { backgroundColor: palette.onHeaderSurface, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
   sizeLabel: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
-  chips: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  versionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
+  chips: { flexDirection: 'row', gap: 8 },
   chipTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, marginVertical: -10, justifyContent: 'center' },
   chip: { backgroundColor: palette.onHeaderSurface, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   chipSelected: { backgroundColor: palette.white },
@@ -348,6 +367,8 @@ const styles = StyleSheet.create({
   pageContent: { ...readableColumn, paddingVertical: 12 },
   verseRow: { flexDirection: 'row', minHeight: MIN_TOUCH, paddingHorizontal: 16, paddingVertical: 6 },
   highlighted: { backgroundColor: palette.tint },
+  // The tint of a highlight with an accent bar, which the member's own highlight does not have.
+  beingRead: { backgroundColor: palette.tint, borderLeftWidth: 4, borderLeftColor: palette.accent, paddingLeft: 12 },
   verseNumber: { width: 28, fontSize: 12, fontWeight: 'bold', color: palette.accent },
   verseText: { flex: 1, color: palette.darkGrey },
   footer: {

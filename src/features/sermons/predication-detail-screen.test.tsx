@@ -4,7 +4,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { StyleSheet } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
-import { palette, status } from '@/ui';
+import { claimAudio, palette, status } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { anAnnouncement, aSermon } from '../../../test/fixtures';
@@ -13,11 +13,12 @@ import { tokenStore } from '../../../test/memory-token-store';
 import { MEMBER, renderApp } from '../../../test/render';
 
 // A small stand-in for expo-audio's player: the test says when it loads, fails or reports.
-type Report = { isLoaded: boolean; currentTime?: number; duration?: number; playing?: boolean; error?: string | null };
+type Report = { isLoaded: boolean; currentTime?: number; duration?: number; playing?: boolean; didJustFinish?: boolean; error?: string | null };
 
 class MockPlayer {
   listeners = new Set<(status: Report) => void>();
   isLoaded = false;
+  currentStatus: Report | undefined;
   play = jest.fn();
   pause = jest.fn();
   seekTo = jest.fn(async (_seconds: number) => {});
@@ -38,12 +39,18 @@ class MockPlayer {
 
 const mockAudio = {
   players: [] as MockPlayer[],
+  // A recording the platform holds already: the player is loaded when it is created.
+  loadedAtOnce: null as Report | null,
   setAudioModeAsync: jest.fn(async (_mode: object) => {}),
 };
 
 jest.mock('expo-audio', () => ({
   createAudioPlayer: (source: unknown) => {
     const player = new MockPlayer(source);
+    if (mockAudio.loadedAtOnce) {
+      player.isLoaded = true;
+      player.currentStatus = mockAudio.loadedAtOnce;
+    }
     mockAudio.players.push(player);
     return player;
   },
@@ -54,6 +61,7 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ 
 
 beforeEach(() => {
   mockAudio.players = [];
+  mockAudio.loadedAtOnce = null;
   mockAudio.setAudioModeAsync.mockReset().mockResolvedValue(undefined);
   jest.mocked(openBrowserAsync).mockClear();
 });
@@ -141,8 +149,11 @@ describe('PredicationDetailScreen page', () => {
       '0:00',
       '0:00',
       glyph('play-back'),
+      '15',
       glyph('play'),
       glyph('play-forward'),
+      '15',
+      'Minuterie',
       glyph('logo-youtube'),
       'Regarder la vidéo',
       'Description',
@@ -322,6 +333,27 @@ describe('PredicationDetailScreen player', () => {
     await openSermon();
     await startPlaying(3725, 4000);
     expect(times()).toEqual(['62:05', '66:40']);
+  });
+
+  it.each([
+    ['in its first report', false],
+    ['as it holds the recording already', true],
+  ])('shows the duration as soon as the player knows it, %s, before any playing report', async (_label, isLoadedAtOnce) => {
+    if (isLoadedAtOnce) mockAudio.loadedAtOnce = loaded(0, 95, false);
+    await openSermon();
+    await press('Lire');
+    if (!isLoadedAtOnce) await report(loaded(0, 95, false));
+    expect(times()).toEqual(['0:00', '1:35']);
+    expect(player().play).toHaveBeenCalledTimes(1);
+    expect(playButton().props.accessibilityLabel).toBe('Lire');
+  });
+
+  it.each([
+    ['Reculer de 15 secondes', 'play-back'],
+    ['Avancer de 15 secondes', 'play-forward'],
+  ] as const)('"%s" shows "15" under its glyph', async (control, name) => {
+    await openSermon();
+    expect(textsWithGlyphsIn(screen.getByRole('button', { name: control }))).toEqual([glyph(name), '15']);
   });
 
   it('ignores a report that says the sound is not loaded', async () => {
@@ -545,6 +577,132 @@ describe('PredicationDetailScreen playback speed', () => {
   });
 });
 
+describe('PredicationDetailScreen sleep timer', () => {
+  const MINUTE = 60_000;
+  const sleepButton = () => screen.getByRole('button', { name: /^Minuterie/ });
+  const chooseSleep = async (presses: number) => {
+    for (let count = 0; count < presses; count += 1) await press(sleepButton().props.accessibilityLabel);
+  };
+  const wait = async (millis: number) => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(millis);
+    });
+  };
+
+  it('cycles off, 15, 30 and 60 min, the end of the sermon, and off again, its label the text shown', async () => {
+    await openSermon();
+    const shown: string[] = [];
+    for (let count = 0; count <= 5; count += 1) {
+      expect(textsIn(sleepButton())).toEqual([sleepButton().props.accessibilityLabel]);
+      shown.push(sleepButton().props.accessibilityLabel);
+      if (count < 5) await press(shown.at(-1)!);
+    }
+    expect(shown).toEqual([
+      'Minuterie',
+      'Minuterie : 15 min',
+      'Minuterie : 30 min',
+      'Minuterie : 60 min',
+      'Minuterie : Fin de la prédication',
+      'Minuterie',
+    ]);
+  });
+
+  it.each([
+    [1, 15],
+    [2, 30],
+    [3, 60],
+  ])('after %p press(es), pauses when %p minutes have passed, not before, and turns itself off', async (presses, minutes) => {
+    await openSermon();
+    await startPlaying(30, 120);
+    await chooseSleep(presses);
+    await wait(minutes * MINUTE - 1000);
+    expect(player().pause).not.toHaveBeenCalled();
+    await wait(1000);
+    expect(player().pause).toHaveBeenCalledTimes(1);
+    expect(sleepButton().props.accessibilityLabel).toBe('Minuterie');
+    await wait(60 * MINUTE);
+    expect(player().pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('pauses on the first report past the time when the app\'s own timers were held (the phone asleep)', async () => {
+    await openSermon();
+    await startPlaying(30, 7200);
+    await chooseSleep(1);
+    jest.setSystemTime(Date.now() + 15 * MINUTE - 1000);
+    await report(loaded(929, 7200, true));
+    expect(player().pause).not.toHaveBeenCalled();
+    jest.setSystemTime(Date.now() + 1000);
+    await report(loaded(930, 7200, true));
+    expect(player().pause).toHaveBeenCalledTimes(1);
+    expect(sleepButton().props.accessibilityLabel).toBe('Minuterie');
+  });
+
+  it('counts again from a new choice', async () => {
+    await openSermon();
+    await startPlaying(30, 7200);
+    await chooseSleep(1);
+    await wait(10 * MINUTE);
+    await chooseSleep(1);
+    expect(sleepButton().props.accessibilityLabel).toBe('Minuterie : 30 min');
+    await wait(30 * MINUTE - 1000);
+    expect(player().pause).not.toHaveBeenCalled();
+    await wait(1000);
+    expect(player().pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Fin de la prédication" pauses the player at the end of the recording, however long it takes', async () => {
+    await openSermon();
+    await startPlaying(30, 120);
+    await chooseSleep(4);
+    await wait(120 * MINUTE);
+    await report(loaded(119, 120, true));
+    expect(player().pause).not.toHaveBeenCalled();
+    await report(loaded(120, 120, false));
+    expect(player().pause).not.toHaveBeenCalled();
+    await report({ ...loaded(120, 120, false), didJustFinish: true });
+    expect(player().pause).toHaveBeenCalledTimes(1);
+    expect(sleepButton().props.accessibilityLabel).toBe('Minuterie');
+    expect(times()).toEqual(['2:00', '2:00']);
+  });
+
+  it('counts from the choice made before the first press, and keeps a sound still loading then from starting', async () => {
+    await openSermon();
+    await chooseSleep(1);
+    await wait(14 * MINUTE);
+    await press('Lire');
+    await wait(MINUTE);
+    expect(sleepButton().props.accessibilityLabel).toBe('Minuterie');
+    await report(loaded(0, 120, false));
+    expect(player().play).toHaveBeenCalledTimes(1);
+    expect(player().pause).toHaveBeenCalledTimes(1);
+    expect(player().pause.mock.invocationCallOrder[0]).toBeGreaterThan(player().play.mock.invocationCallOrder[0]!);
+  });
+
+  it('ends when the member leaves the sermon: opened again, it starts off and never pauses', async () => {
+    const network = backend().on('GET', '/api/content', { body: { content: [aSermon({ id: 'ct-01', title: 'Marcher par la foi' })] } });
+    network.on('GET', '/api/content/ct-01', { body: { content: aSermon({ id: 'ct-01', title: 'Marcher par la foi', fileUrl: FILE_URL }) } });
+    network.on('POST', '/api/content/ct-01/view', { body: {} });
+    const app = renderApp('/predications', { network });
+    const open = async () => {
+      fireEvent.press(await screen.findByText('Marcher par la foi'));
+      await screen.findByText('Lecture audio');
+    };
+    await open();
+    await startPlaying(30, 7200);
+    await chooseSleep(1);
+    await act(async () => router.back());
+    await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'predications']));
+
+    await open();
+    expect(sleepButton().props.accessibilityLabel).toBe('Minuterie');
+    await press('Lire');
+    await report(loaded(30, 7200, true), 1);
+    await wait(60 * MINUTE);
+    expect(player(0).remove).toHaveBeenCalledTimes(1);
+    expect(player(1).pause).not.toHaveBeenCalled();
+  });
+});
+
 describe('PredicationDetailScreen video', () => {
   it('opens an https video in the in-app browser', async () => {
     await openSermon({ streamUrl: 'https://video.ordanne.org/marcher-par-la-foi' });
@@ -573,5 +731,35 @@ describe('PredicationDetailScreen video', () => {
     await press('Regarder la vidéo');
     expect(alerts.all).toEqual([]);
     expect(screen.getByText('Regarder la vidéo')).toBeTruthy();
+  });
+});
+
+describe('PredicationDetailScreen and the chapter read aloud: one sound at a time', () => {
+  it('stops the reading when the sermon starts to play', async () => {
+    const stopReading = jest.fn();
+    claimAudio({}, stopReading);
+    await openSermon();
+    await press('Lire');
+    await report(loaded(0, 120, false));
+    expect(stopReading).not.toHaveBeenCalled();
+    await report(loaded(0, 120, true));
+    expect(stopReading).toHaveBeenCalledTimes(1);
+  });
+
+  it('pauses the sermon when a reading starts, and only while it plays', async () => {
+    await openSermon();
+    await startPlaying(30);
+    await act(async () => claimAudio({}, jest.fn()));
+    expect(player().pause).toHaveBeenCalledTimes(1);
+    await report(loaded(31, 120, false));
+
+    // Played again, then paused by the member: a reading has nothing left to pause.
+    await press('Lire');
+    await report(loaded(31, 120, true));
+    await press('Pause');
+    await report(loaded(32, 120, false));
+    expect(player().pause).toHaveBeenCalledTimes(2);
+    await act(async () => claimAudio({}, jest.fn()));
+    expect(player().pause).toHaveBeenCalledTimes(2);
   });
 });

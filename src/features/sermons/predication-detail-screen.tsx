@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { getContentItem, recordContentView } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
@@ -9,6 +9,7 @@ import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, ScreenSpinner, palett
 import { formatPlaybackRate } from './playback-speed';
 import { SeekBar } from './seek-bar';
 import { useSermonPlayer } from './use-sermon-player';
+import { sleepTimerLabel } from './use-sleep-timer';
 import { openVideo } from './video';
 
 // A screen reader's swipe on the bar moves as far as the skip buttons.
@@ -74,25 +75,21 @@ function ContentPage({ item }: { item: ContentItem }) {
 }
 
 function AudioBlock({ fileUrl, title, artist }: { fileUrl: string; title: string; artist?: string }) {
-  const { isPlaying, isCreating, position, duration, rate, togglePlay, seekBack, seekForward, seekTo, cycleRate } = useSermonPlayer(
-    fileUrl,
-    { title, artist },
-  );
+  const { isPlaying, isCreating, position, duration, rate, sleepTimer, togglePlay, seekBack, seekForward, seekTo, cycleRate, cycleSleepTimer } =
+    useSermonPlayer(fileUrl, { title, artist });
   const rateText = formatPlaybackRate(rate);
+  const sleepText = sleepTimerLabel(sleepTimer);
   return (
     <View style={styles.audio}>
       <View style={styles.audioHeadingRow}>
         <Text style={styles.audioHeading}>Lecture audio</Text>
-        <Pressable onPress={cycleRate} accessibilityRole="button" accessibilityLabel={`Vitesse de lecture ${rateText}`} style={styles.rateTarget}>
-          <View style={styles.rate}>
-            <Text style={styles.rateLabel}>{rateText}</Text>
-          </View>
-        </Pressable>
+        <Pill text={rateText} accessibilityLabel={`Vitesse de lecture ${rateText}`} onPress={cycleRate} style={styles.rateTarget} />
       </View>
       <SeekBar position={position} duration={duration} step={SEEK_STEP_MILLIS} onSeek={seekTo} />
       <View style={styles.controls}>
         <Pressable onPress={seekBack} accessibilityRole="button" accessibilityLabel="Reculer de 15 secondes" style={styles.seekButton}>
           <Icon name="play-back" size={28} color={palette.accent} />
+          <Text style={styles.seekSeconds}>15</Text>
         </Pressable>
         <Pressable
           onPress={togglePlay}
@@ -111,9 +108,22 @@ function AudioBlock({ fileUrl, title, artist }: { fileUrl: string; title: string
         </Pressable>
         <Pressable onPress={seekForward} accessibilityRole="button" accessibilityLabel="Avancer de 15 secondes" style={styles.seekButton}>
           <Icon name="play-forward" size={28} color={palette.accent} />
+          <Text style={styles.seekSeconds}>15</Text>
         </Pressable>
       </View>
+      <Pill text={sleepText} accessibilityLabel={sleepText} onPress={cycleSleepTimer} style={styles.sleepTarget} />
     </View>
+  );
+}
+
+/** A small white pill on the audio panel that moves a setting on at each press. */
+function Pill({ text, accessibilityLabel, onPress, style }: { text: string; accessibilityLabel: string; onPress: () => void; style: ViewStyle }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel} style={[styles.pillTarget, style]}>
+      <View style={styles.pill}>
+        <Text style={styles.pillLabel}>{text}</Text>
+      </View>
+    </Pressable>
   );
 }
 
@@ -139,13 +149,17 @@ const styles = StyleSheet.create({
   audio: { backgroundColor: palette.tint, borderRadius: 16, padding: 16, gap: 10, marginTop: 4 },
   audioHeadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   audioHeading: { fontSize: 12, fontWeight: 'bold', color: palette.accent, textTransform: 'uppercase', letterSpacing: 0.5 },
-  // A full touch target around the small pill; the negative margins keep the heading line as drawn.
-  rateTarget: { minWidth: MIN_TOUCH, height: MIN_TOUCH, marginVertical: -14, marginRight: -4, alignItems: 'center', justifyContent: 'center' },
-  rate: { backgroundColor: palette.white, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  rateLabel: { fontSize: 12, fontWeight: 'bold', color: palette.accent },
+  // A full touch target around the small pill; the negative margins keep the lines as drawn.
+  pillTarget: { minWidth: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  rateTarget: { marginVertical: -14, marginRight: -4 },
+  sleepTarget: { alignSelf: 'center', marginVertical: -8 },
+  pill: { backgroundColor: palette.white, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  pillLabel: { fontSize: 12, fontWeight: 'bold', color: palette.accent },
   // The seek glyphs sit in full touch targets; the gap keeps them 32 from the play button.
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 22 },
   seekButton: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  // Tucked under the glyph, inside the touch target.
+  seekSeconds: { fontSize: 10, lineHeight: 12, marginTop: -3, fontWeight: 'bold', color: palette.accent },
   playButton: {
     width: 56,
     height: 56,

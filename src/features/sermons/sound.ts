@@ -13,7 +13,7 @@ function expoAudio(): ExpoAudio {
 /** What a status report tells the screen, in milliseconds. */
 export type SoundStatus =
   | { isLoaded: false }
-  | { isLoaded: true; positionMillis: number; durationMillis?: number; isPlaying: boolean };
+  | { isLoaded: true; positionMillis: number; durationMillis?: number; isPlaying: boolean; hasFinished: boolean };
 
 /** A created recording: play, pause, seek, speed and release. */
 export type Sound = {
@@ -49,7 +49,17 @@ export function toSoundStatus(status: Partial<AudioStatus> | null | undefined): 
     // expo-audio reports 0 while the length is unknown: that is a report without a duration.
     durationMillis: duration ? duration * 1000 : undefined,
     isPlaying: status.playing === true,
+    // The report of the moment the recording reached its end.
+    hasFinished: status.didJustFinish === true,
   };
+}
+
+function currentStatus(player: AudioPlayer): AudioStatus | undefined {
+  try {
+    return player.currentStatus;
+  } catch {
+    return undefined;
+  }
 }
 
 function quietly(action: () => void) {
@@ -157,6 +167,10 @@ export function createSound(
     } catch {
       isLoadedNow = false;
     }
-    if (isLoadedNow) settleLoaded();
+    if (isLoadedNow) {
+      // No report comes for a load that happened already: the screen reads the length from the player.
+      onStatus(toSoundStatus(currentStatus(player)));
+      settleLoaded();
+    }
   });
 }

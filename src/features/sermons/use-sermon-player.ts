@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '@/ui';
+import { claimAudio, releaseAudio, showAlert } from '@/ui';
 import { nextPlaybackRate, PLAYBACK_RATES, type PlaybackRate } from './playback-speed';
 import { createSound, setPlaybackMode, type Sound, type SoundStatus } from './sound';
+import { useSleepTimer } from './use-sleep-timer';
 
 const SKIP_MILLIS = 15_000;
 
@@ -26,24 +27,48 @@ export function useSermonPlayer(fileUrl: string | undefined, metadata?: { title?
   const isMountedRef = useRef(true);
   // Closing the screen while the sound is still loading releases it at once, before it can play.
   const creationRef = useRef<AbortController | null>(null);
+  // The sleep timer ran out while the sound was loading: it must not start once loaded.
+  const pauseOnLoadRef = useRef(false);
+  // One sound in the app at a time: a sermon that starts stops the chapter read aloud, and a
+  // reading that starts pauses the sermon.
+  const audioOwnerRef = useRef({});
+  const wasPlayingRef = useRef(false);
+
+  const pauseForSleep = useCallback(() => {
+    if (soundRef.current) soundRef.current.pause();
+    else if (isCreatingRef.current) pauseOnLoadRef.current = true;
+  }, []);
+  const sleepTimer = useSleepTimer(pauseForSleep);
+  const { checkReport } = sleepTimer;
 
   useEffect(() => {
     isMountedRef.current = true;
+    const audioOwner = audioOwnerRef.current;
     return () => {
       isMountedRef.current = false;
       creationRef.current?.abort();
       soundRef.current?.release();
       soundRef.current = null;
+      releaseAudio(audioOwner);
     };
   }, []);
 
-  const onStatus = useCallback((status: SoundStatus) => {
-    if (!isMountedRef.current || !status.isLoaded) return;
-    lastPositionRef.current = status.positionMillis;
-    setPosition(status.positionMillis);
-    setDuration(status.durationMillis ?? 0);
-    setIsPlaying(status.isPlaying);
-  }, []);
+  const onStatus = useCallback(
+    (status: SoundStatus) => {
+      if (!isMountedRef.current || !status.isLoaded) return;
+      lastPositionRef.current = status.positionMillis;
+      setPosition(status.positionMillis);
+      setDuration(status.durationMillis ?? 0);
+      setIsPlaying(status.isPlaying);
+      if (status.isPlaying !== wasPlayingRef.current) {
+        wasPlayingRef.current = status.isPlaying;
+        if (status.isPlaying) claimAudio(audioOwnerRef.current, () => soundRef.current?.pause());
+        else releaseAudio(audioOwnerRef.current);
+      }
+      checkReport(status);
+    },
+    [checkReport],
+  );
 
   const togglePlay = async () => {
     if (!fileUrl) return;
@@ -66,6 +91,7 @@ export function useSermonPlayer(fileUrl: string | undefined, metadata?: { title?
         soundRef.current = created;
         // A speed chosen before the first press applies as soon as there is a sound.
         if (rateRef.current !== PLAYBACK_RATES[0]) created.setRate(rateRef.current);
+        if (pauseOnLoadRef.current) created.pause();
       } else {
         created.release();
       }
@@ -74,6 +100,7 @@ export function useSermonPlayer(fileUrl: string | undefined, metadata?: { title?
     } finally {
       creationRef.current = null;
       isCreatingRef.current = false;
+      pauseOnLoadRef.current = false;
       if (isMountedRef.current) setIsCreating(false);
     }
   };
@@ -107,5 +134,18 @@ export function useSermonPlayer(fileUrl: string | undefined, metadata?: { title?
     soundRef.current?.setRate(next);
   };
 
-  return { isPlaying, isCreating, position, duration, rate, togglePlay, seekBack, seekForward, seekTo, cycleRate };
+  return {
+    isPlaying,
+    isCreating,
+    position,
+    duration,
+    rate,
+    sleepTimer: sleepTimer.choice,
+    togglePlay,
+    seekBack,
+    seekForward,
+    seekTo,
+    cycleRate,
+    cycleSleepTimer: sleepTimer.cycle,
+  };
 }

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BASE_URL, openApp, pressAlertButton, screenshot, settled, signIn, useBrowser } from './support';
+
+useBrowser();
+
+type SpokenUtterance = { text: string; lang: string };
+type SpeechStub = { spoken: SpokenUtterance[]; cancels: number; finish(): void };
+type StubWindow = Window & { speechStub: SpeechStub };
+
+/**
+ * Stands in for the browser's speech synthesis, which headless Chromium lacks: it keeps what it is
+ * asked to say, ends the current utterance when the journey says so, and, as Chromium does, fails
+ * the utterances a cancel cuts short. Plain script text: the test runner's transform would give
+ * a function's inner helpers names the page does not know.
+ */
+function speechStub(voiceLanguages: string[]): string {
+  return `(() => {
+    let queue = [];
+    const stub = {
+      spoken: [],
+      cancels: 0,
+      finish: function () {
+        const done = queue.shift();
+        if (done && done.onend) done.onend({ type: 'end' });
+        if (queue[0] && queue[0].onstart) queue[0].onstart({ type: 'start' });
+      },
+    };
+    window.speechStub = stub;
+    const voices = ${JSON.stringify(voiceLanguages)}.map(function (lang) {
+      return { voiceURI: 'voice-' + lang, name: lang, lang: lang, localService: true, default: false };
+    });
+    const synthesis = {
+      onvoiceschanged: null,
+      get speaking() { return queue.length > 0; },
+      pending: false,
+      paused: false,
+      getVoices: function () { return voices; },
+      speak: function (utterance) {
+        stub.spoken.push({ text: utterance.text, lang: utterance.lang });
+        queue.push(utterance);
+        if (queue.length === 1 && utterance.onstart) utterance.onstart({ type: 'start' });
+      },
+      cancel: function () {
+        stub.cancels += 1;
+        const cut = queue;
+        queue = [];
+        cut.forEach(function (utterance) {
+          if (utterance.onerror) utterance.onerror({ type: 'error', error: 'interrupted' });
+        });
+      },
+      pause: function () {},
+      resume: function () {},
+      addEventListener: function () {},
+      removeEventListener: function () {},
+    };
+    Object.defineProperty(window, 'speechSynthesis', { configurable: true, value: synthesis });
+  })();`;
+}
+
+async function stubSpeech(page: Page, voiceLanguages: string[]) {
+  await page.addInitScript({ content: speechStub(voiceLanguages) });
+}
+
+const speech = (page: Page) => page.evaluate(() => {
+  const { spoken, cancels } = (window as unknown as StubWindow).speechStub;
+  return { spoken: spoken.map((utterance) => ({ ...utterance })), cancels };
+});
+
+async function finishUtterance(page: Page) {
+  await page.evaluate(() => (window as unknown as StubWindow).speechStub.finish());
+  await settled(page);
+}
+
+/** The verse numbers drawn with the "being read" bar. */
+function versesBeingRead(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="checkbox"]'))
+      .filter((row) => getComputedStyle(row).borderLeftWidth === '4px')
+      // A row's text is its number, then its verse: "16Car Dieu...".
+      .map((row) => Number(/^\d+/.exec(row.textContent ?? '')?.[0])),
+  );
+}
+
+/** Waits until the row of `verse` lies wholly within the page, scrolled down to it. */
+async function waitForInView(page: Page, verse: number) {
+  await page.waitForFunction((wanted) => {
+    const rows = Array.from(document.querySelectorAll('[role="checkbox"]'));
+    const target = rows.find((row) => /^\d+/.exec(row.textContent ?? '')?.[0] === String(wanted));
+    let scroller = target?.parentElement ?? null;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    if (!target || !scroller || scroller.scrollTop === 0) return false;
+    const view = scroller.getBoundingClientRect();
+    const box = target.getBoundingClientRect();
+    return box.top >= view.top && box.bottom <= view.bottom;
+  }, verse);
+}
+
+async function openJohn3(page: Page) {
+  await signIn(page);
+  await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+  await page.goto(`${BASE_URL}/bible/43/3`);
+  await page.getByRole('heading', { name: 'Jean 3', exact: true }).waitFor();
+  await page.getByText(/nommé Nicodème/).waitFor();
+}
+
+const NICODEMUS = "Mais il y eut un homme d'entre les pharisiens, nommé Nicodème, un chef des Juifs,";
+
+describe('Reading a chapter aloud', () => {
+  it('reads Jean 3 verse after verse, following the verse read, and stops at "Arrêter"', async () => {
+    const page = await openApp('/');
+    await stubSpeech(page, ['en-US', 'fr-FR']);
+    await openJohn3(page);
+
+    await page.getByRole('button', { name: 'Écouter le chapitre' }).click();
+    await page.getByRole('button', { name: 'Arrêter la lecture' }).waitFor();
+    await settled(page);
+    assert.deepEqual((await speech(page)).spoken, [{ text: NICODEMUS, lang: 'fr-FR' }]);
+    assert.deepEqual(await versesBeingRead(page), [1]);
+    await screenshot(page, 'bible-read-aloud');
+
+    await finishUtterance(page);
+    assert.deepEqual((await speech(page)).spoken.map((utterance) => utterance.text.slice(0, 20)), [NICODEMUS.slice(0, 20), 'qui vint, lui, auprè']);
+    assert.deepEqual(await versesBeingRead(page), [2]);
+
+    // Further down the chapter, the verse read is brought into view.
+    for (let verse = 3; verse <= 16; verse++) await finishUtterance(page);
+    assert.deepEqual(await versesBeingRead(page), [16]);
+    assert.equal((await speech(page)).spoken.at(-1)?.text.startsWith('Car Dieu a tant aimé le monde'), true);
+    await waitForInView(page, 16);
+    await screenshot(page, 'bible-read-aloud-further');
+
+    // A tap on another verse goes on from there, cutting the one being said.
+    await page.getByRole('checkbox', { name: /^18 / }).click();
+    await settled(page);
+    const afterTap = await speech(page);
+    assert.equal(afterTap.cancels, 1);
+    assert.match(afterTap.spoken.at(-1)?.text ?? '', /^Celui qui croit en lui n'est point jugé/);
+    assert.deepEqual(await versesBeingRead(page), [18]);
+    assert.equal(await page.getByRole('checkbox', { name: /^18 / }).isChecked(), false);
+
+    await page.getByRole('button', { name: 'Arrêter la lecture' }).click();
+    await page.getByRole('button', { name: 'Écouter le chapitre' }).waitFor();
+    await settled(page);
+    assert.deepEqual(await versesBeingRead(page), []);
+    const stopped = await speech(page);
+    assert.equal(stopped.cancels, 2);
+    await finishUtterance(page);
+    assert.equal((await speech(page)).spoken.length, stopped.spoken.length);
+    await screenshot(page, 'bible-read-aloud-stopped');
+    page.assertClean();
+  });
+
+  it('says "Lecture impossible" when the browser has no French voice, and reads nothing', async () => {
+    const page = await openApp('/');
+    await stubSpeech(page, ['en-US']);
+    await openJohn3(page);
+
+    await page.getByRole('button', { name: 'Écouter le chapitre' }).click();
+    await page.getByRole('alert').getByText("Aucune voix n'est installée pour cette langue.", { exact: true }).waitFor();
+    await screenshot(page, 'bible-read-aloud-no-voice');
+    await pressAlertButton(page, 'Lecture impossible', 'OK');
+    assert.deepEqual((await speech(page)).spoken, []);
+    await page.getByRole('button', { name: 'Écouter le chapitre' }).waitFor();
+    page.assertClean();
+  });
+});

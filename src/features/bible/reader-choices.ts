@@ -1,0 +1,37 @@
+import type { Href } from 'expo-router';
+
+import { BIBLE_VERSIONS, DEFAULT_BIBLE_VERSION, type BibleVersion } from '@/backend/records';
+
+export const FONT_SIZES = { initial: 16, min: 12, max: 24, step: 2 } as const;
+
+/** What the member chose in the reader, handed on to the chapter they step to. */
+export type ReaderChoices = { version: BibleVersion; fontSize: number };
+
+/** The version of the reader's `version` parameter; the default for an absent or unknown one. */
+export function readVersion(param: string | undefined): BibleVersion {
+  return BIBLE_VERSIONS.find((code) => code === param) ?? DEFAULT_BIBLE_VERSION;
+}
+
+/** The text size of the reader's `size` parameter: one the size buttons reach, or the default. */
+export function readTextSize(param: string | undefined): number {
+  if (param === undefined || !/^\d+$/.test(param)) return FONT_SIZES.initial;
+  const size = Number(param);
+  const isReachable = size >= FONT_SIZES.min && size <= FONT_SIZES.max && (size - FONT_SIZES.min) % FONT_SIZES.step === 0;
+  return isReachable ? size : FONT_SIZES.initial;
+}
+
+/**
+ * Another chapter of the book, with the member's version and text size as query parameters (left
+ * out at their defaults). The highlight stays behind: it marks a verse of this chapter only.
+ */
+export function chapterHref(bookId: string, chapter: number, { version, fontSize }: ReaderChoices): Href {
+  return {
+    pathname: '/(tabs)/bible/[bookId]/[chapter]',
+    params: {
+      bookId,
+      chapter: String(chapter),
+      ...(version === DEFAULT_BIBLE_VERSION ? {} : { version }),
+      ...(fontSize === FONT_SIZES.initial ? {} : { size: String(fontSize) }),
+    },
+  };
+}
