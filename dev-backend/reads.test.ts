@@ -1,4 +1,5 @@
 import { createApp } from './app';
+import { buildSeed } from './seed';
 import { ORIGIN, signIn, type Client } from './test-client';
 
 let member: Client;
@@ -21,6 +22,25 @@ describe('news and sermons', () => {
     const dates = all.map((item) => item.createdAt);
     expect(dates).toEqual([...dates].sort().reverse());
     expect(new Set(all.map((item) => item.id)).size).toBe(all.length);
+  });
+
+  it.each([
+    ['the feed', ''],
+    ['the sermons', 'type=PREDICATION&'],
+  ])('hands out %s over more than one page, each item once, the last page short', async (_label, typePart) => {
+    const pages: { type: string; id: string; createdAt: string }[][] = [];
+    for (let page = 1; page <= 10 && (pages.length === 0 || pages.at(-1)!.length === 20); page++) {
+      pages.push((await member.get(`/api/content?${typePart}page=${page}&limit=20`)).body.content);
+    }
+    const all = pages.flat();
+    expect(pages.length).toBeGreaterThan(1);
+    expect(pages.at(-1)!.length).toBeLessThan(20);
+    expect(new Set(all.map((item) => item.id)).size).toBe(all.length);
+    expect(all.map((item) => item.createdAt)).toEqual(all.map((item) => item.createdAt).sort().reverse());
+    if (typePart) expect(all.every((item) => item.type === 'PREDICATION')).toBe(true);
+    // Another page size cuts the same list at other places.
+    const seven = await member.get(`/api/content?${typePart}page=3&limit=7`);
+    expect(seven.body.content).toEqual(all.slice(14, 21));
   });
 
   it('filters by type, with the query value percent-decoded', async () => {
@@ -228,6 +248,20 @@ describe('community', () => {
     expect(messages.map((m: { id: string }) => m.id)).toEqual(['msg-01', 'msg-02', 'msg-03', 'msg-04']);
     expect(Object.keys(messages[0]).sort()).toEqual(['content', 'createdAt', 'id', 'senderId']);
   });
+
+  it.each(['2026-12-22T00:05:00', '2026-12-22T12:00:00', '2026-12-22T23:55:00', '2027-01-01T00:30:00'])(
+    'seeded at %s, the conversation with Samuel starts on the day before, oldest first',
+    (at) => {
+      const now = new Date(at);
+      const between = (m: { senderId: string; recipientId: string }) => [m.senderId, m.recipientId].sort().join();
+      const conversation = buildSeed(now).messages.filter((m) => between(m) === 'u-marie,u-samuel');
+      expect(conversation.map((m) => m.id)).toEqual(['msg-01', 'msg-02', 'msg-03', 'msg-04']);
+      const dates = conversation.map((m) => m.createdAt);
+      expect(dates).toEqual([...dates].sort());
+      const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).toDateString();
+      expect(dates.slice(0, 2).map((date) => new Date(date).toDateString())).toEqual([yesterday, yesterday]);
+    },
+  );
 
   it.each<[string, number, string]>([
     ['/api/messages', 400, 'Contact manquant.'],

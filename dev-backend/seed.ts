@@ -1,4 +1,4 @@
-import { avatarPath, logoPath, recordingPath, thumbnailPath } from './media';
+import { avatarPath, logoPath, recordingPath, thumbnailPath, type ThumbnailKey } from './media';
 
 // The seed is plain data with dates relative to the moment the state is built, so every start
 // shows "recent" news and events still to come. Media fields hold backend paths; answers turn
@@ -246,6 +246,66 @@ export function buildSeed(now: Date = new Date()): Seed {
     { id: 'ct-24', type: 'PREDICATION', title: 'Au commencement était la Parole', description: 'Le prologue de Jean : la lumière véritable est venue dans le monde.', thumbnail: thumbnailPath('jean'), authorName: 'Samuel Mba', churchId: 'ch-libreville', fileUrl: predication, views: 512, tags: ['Jean 1'], createdAt: ago({ days: 45 }) },
   ];
 
+  // The archive behind them: a sermon a week and an announcement every other week, months
+  // back, so that the feed and the sermon list both run past their first page.
+  const archiveSermons: [title: string, description: string, tag: string, authorName: string, churchId: string, picture: ThumbnailKey | null][] = [
+    ['Le sel de la terre et la lumière du monde', 'Être témoin là où Dieu nous a placés : au travail, en famille, dans le quartier.', 'Matthieu 5', 'Samuel Mba', 'ch-libreville', null],
+    ['Abraham, le père des croyants', "Quitter son pays sur une simple promesse : la confiance qui se met en marche.", 'Genèse 12', 'Esther Moussavou', 'ch-port-gentil', 'foi'],
+    ['Le fils prodigue et le père qui attend', "Le retour d'un fils perdu et l'accueil d'un père qui court à sa rencontre.", 'Luc 15', 'David Ondo', 'ch-libreville', 'pardon'],
+    ['Veiller et prier', "À Gethsémané, Jésus invite ses disciples à rester éveillés avec lui.", 'Marc 14', 'Grâce Bivigou', 'ch-franceville', 'priere'],
+    ['Ruth, la fidélité récompensée', "« Ton peuple sera mon peuple » : l'attachement d'une étrangère devenue ancêtre de David.", 'Ruth 1', 'Léa Obame', 'ch-port-gentil', 'famille'],
+    ["Les fruits de l'Esprit", "Amour, joie, paix, patience : ce que l'Esprit fait grandir en nous, saison après saison.", 'Galates 5', 'Samuel Mba', 'ch-libreville', null],
+    ['Néhémie rebâtit la muraille', 'Prier, préparer et se mettre au travail ensemble malgré les moqueries.', 'Néhémie 2', 'David Ondo', 'ch-libreville', null],
+    ['Le Dieu qui pourvoit', "Sur le mont Morija, Abraham apprend que l'Éternel voit et pourvoit.", 'Genèse 22', 'Esther Moussavou', 'ch-port-gentil', 'foi'],
+    ['Élie sous le genêt', "Quand le découragement s'installe, Dieu nourrit et relève son serviteur.", '1 Rois 19', 'Grâce Bivigou', 'ch-franceville', 'esperance'],
+    ['Zachée descend de son arbre', "Une rencontre qui change une maison entière, et un cœur qui apprend à rendre.", 'Luc 19', 'Samuel Mba', 'ch-libreville', 'pardon'],
+    ['La puissance des paroles', 'La mort et la vie sont au pouvoir de la langue : bénir plutôt que maudire.', 'Proverbes 18', 'Léa Obame', 'ch-port-gentil', null],
+    ['Donner avec joie', 'Dieu aime celui qui donne avec joie : la générosité comme réponse à la grâce.', '2 Corinthiens 9', 'David Ondo', 'ch-libreville', 'grace'],
+    ['Le Notre Père, prière des disciples', 'Apprendre à prier avec les mots que Jésus a donnés à ses disciples.', 'Matthieu 6', 'Samuel Mba', 'ch-libreville', 'priere'],
+    ['Joseph, du puits au palais', 'Trahi par ses frères, oublié en prison : Dieu conduit pourtant chaque étape.', 'Genèse 37', 'Esther Moussavou', 'ch-port-gentil', 'esperance'],
+    ['La tempête apaisée', 'Pourquoi avoir peur ? Jésus est dans la barque, même quand les vagues montent.', 'Marc 4', 'Grâce Bivigou', 'ch-franceville', 'foi'],
+    ['Marthe et Marie', "Servir sans oublier de s'asseoir aux pieds du Maître pour écouter.", 'Luc 10', 'Samuel Mba', 'ch-libreville', null],
+  ];
+  archiveSermons.forEach(([title, description, tag, authorName, churchId, picture], index) => {
+    content.push({
+      id: `ct-${25 + index}`,
+      type: 'PREDICATION',
+      title,
+      description,
+      thumbnail: picture ? thumbnailPath(picture) : undefined,
+      authorName,
+      churchId,
+      // Every other sermon with its recording.
+      fileUrl: index % 2 === 0 ? (index % 4 === 0 ? predication : louange) : undefined,
+      views: 40 + ((index * 37) % 300),
+      tags: [tag],
+      createdAt: ago({ days: 49 + 7 * index }),
+    });
+  });
+  const archiveNotices: [title: string, description: string, authorName: string][] = [
+    ['Journée de nettoyage du temple', 'Rendez-vous samedi à 7 h, gants et balais fournis. Un repas sera servi à midi.', 'Ruth Mintsa'],
+    ["Assemblée générale de l'église", "Bilan de l'année, présentation du budget et élection des responsables de département.", 'Hervé Nzé'],
+    ['Séminaire des couples', 'Deux soirées pour parler de dialogue, de finances et de prière à deux.', 'Sarah Koumba'],
+    ["Sortie de l'école du dimanche", 'Les enfants visiteront le jardin botanique. Autorisation parentale à rendre avant jeudi.', 'Nadège Engonga'],
+    ['Collecte de sang avec le CHU', "Le centre de transfusion s'installe dans la salle annexe après le culte.", 'Joël Nguema'],
+    ['Nouveaux horaires du secrétariat', 'Le secrétariat est ouvert du mardi au vendredi, de 9 h à 16 h.', 'Ruth Mintsa'],
+    ['Retraite des responsables à Kango', 'Trois jours de prière et de formation pour les responsables de département.', 'Patrick Ella'],
+    ["Cours d'alphabétisation pour adultes", 'Chaque lundi soir, des bénévoles accompagnent ceux qui veulent apprendre à lire et à écrire.', 'Sarah Koumba'],
+  ];
+  archiveNotices.forEach(([title, description, authorName], index) => {
+    content.push({
+      id: `ct-${25 + archiveSermons.length + index}`,
+      type: 'ANNONCE',
+      title,
+      description,
+      authorName,
+      churchId: 'ch-libreville',
+      views: 10 + ((index * 23) % 90),
+      tags: [],
+      createdAt: ago({ days: 52 + 14 * index }),
+    });
+  });
+
   const formations: SeedFormation[] = [
     {
       id: 'f-fondements',
@@ -386,9 +446,14 @@ export function buildSeed(now: Date = new Date()): Seed {
       })),
   ];
 
+  // Yesterday on the local calendar (the backend's zone standing for the member's), so the
+  // conversation with Samuel opens on "Hier" at any hour; before 20:50, so older than the
+  // messages of three hours ago.
+  const yesterdayAt = (hour: number, minute: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, hour, minute).toISOString();
   const messages: SeedMessage[] = [
-    { id: 'msg-01', senderId: 'u-samuel', recipientId: DEMO_MEMBER_ID, content: "Bonjour Marie, merci pour ton aide à l'accueil dimanche.", createdAt: ago({ days: 1, hours: 4 }), read: true },
-    { id: 'msg-02', senderId: DEMO_MEMBER_ID, recipientId: 'u-samuel', content: 'Avec joie, pasteur ! Je serai là encore cette semaine.', createdAt: ago({ days: 1, hours: 3 }), read: true },
+    { id: 'msg-01', senderId: 'u-samuel', recipientId: DEMO_MEMBER_ID, content: "Bonjour Marie, merci pour ton aide à l'accueil dimanche.", createdAt: yesterdayAt(18, 40), read: true },
+    { id: 'msg-02', senderId: DEMO_MEMBER_ID, recipientId: 'u-samuel', content: 'Avec joie, pasteur ! Je serai là encore cette semaine.', createdAt: yesterdayAt(19, 5), read: true },
     { id: 'msg-03', senderId: 'u-samuel', recipientId: DEMO_MEMBER_ID, content: 'Parfait. Peux-tu aussi préparer la liste des nouveaux venus ?', createdAt: ago({ hours: 3, minutes: 10 }), read: false },
     { id: 'msg-04', senderId: 'u-samuel', recipientId: DEMO_MEMBER_ID, content: 'Nous en parlerons après la réunion de prière.', createdAt: ago({ hours: 3 }), read: false },
     { id: 'msg-05', senderId: 'u-sarah', recipientId: DEMO_MEMBER_ID, content: 'Le groupe de maison se réunit jeudi chez les Ovono.', createdAt: ago({ days: 3 }), read: true },

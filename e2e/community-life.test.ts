@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 
 import type { Locator, Page, Route } from 'playwright-core';
@@ -177,7 +178,15 @@ describe('events', () => {
     const baptisms = cardOf(page, 'Célébration des baptêmes');
     await baptisms.getByText('12 participants', { exact: true }).waitFor();
     const lines = (await baptisms.innerText()).split('\n').map((line) => line.trim()).filter((line) => /[\p{L}\p{N}]/u.test(line));
-    assert.deepEqual(lines.map((line) => line.replace(DATE_LINE, '<date>')), ['BAPTÊME', 'Célébration des baptêmes', '<date>', '12 participants', 'Je participe']);
+    assert.deepEqual(lines.map((line) => line.replace(DATE_LINE, '<date>')), [
+      'BAPTÊME',
+      'Célébration des baptêmes',
+      '<date>',
+      'Ajouter au calendrier',
+      'Partager',
+      '12 participants',
+      'Je participe',
+    ]);
     await cardOf(page, 'Retraite spirituelle à la Pointe-Denis').getByRole('button', { name: '✓ Inscrit' }).waitFor();
     await screenshot(page, 'community-events');
 
@@ -213,6 +222,57 @@ describe('events', () => {
     await worship.getByRole('button', { name: 'Je participe' }).click();
     await worship.getByRole('button', { name: '✓ Inscrit' }).waitFor();
     page.assertClean({ allowFailedRequests: true });
+  });
+});
+
+describe('an event into the calendar, and shared', () => {
+  it('downloads the event as an .ics file in UTC, and copies its text where the browser cannot share', async () => {
+    const page = await signedIn();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+    // Chromium on Linux has no share sheet; the journey makes sure of it.
+    await page.evaluate(() => delete (Navigator.prototype as { share?: unknown }).share);
+    const { events } = await page.evaluate(async () => (await fetch('/api/events')).json() as Promise<{ events: { id: string; startDate: string }[] }>);
+    const start = new Date(events.find((event) => event.id === 'ev-culte')!.startDate);
+    const utc = (date: Date) => date.toISOString().replace(/\.\d{3}Z$/, 'Z').replace(/[-:]/g, '');
+
+    await openFromProfile(page, 'Événements', 'Événements');
+    const worship = cardOf(page, 'Culte dominical');
+    await worship.getByRole('button', { name: 'Ajouter au calendrier' }).waitFor();
+    await screenshot(page, 'community-events-calendar-share');
+
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(`${request.method()} ${new URL(request.url()).pathname}`);
+    });
+    const download = page.waitForEvent('download');
+    await worship.getByRole('button', { name: 'Ajouter au calendrier' }).click();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), 'culte-dominical.ics');
+    const ics = await readFile((await file.path())!, 'utf8');
+    const lines = ics.replace(/\r\n /g, '').split('\r\n');
+    assert.ok(ics.endsWith('\r\n') && !/[^\r]\n/.test(ics), 'CRLF line ends');
+    assert.deepEqual(
+      lines.filter((line) => /^(BEGIN|SUMMARY|DTSTART|DTEND|LOCATION|DESCRIPTION):/.test(line)),
+      [
+        'BEGIN:VCALENDAR',
+        'BEGIN:VEVENT',
+        `DTSTART:${utc(start)}`,
+        `DTEND:${utc(new Date(start.getTime() + 2 * 60 * 60 * 1000))}`,
+        'SUMMARY:Culte dominical',
+        'LOCATION:Temple central\\, Libreville',
+        'DESCRIPTION:Louange\\, prédication et sainte cène. Accueil des nouveaux dès 8 h 30.',
+      ],
+    );
+
+    await worship.getByRole('button', { name: 'Partager' }).click();
+    await page.getByRole('alert').getByText("Le partage n'est pas disponible sur ce navigateur. Le texte a été copié.").waitFor();
+    await screenshot(page, 'community-events-shared-copy');
+    await pressAlertButton(page, 'Texte copié', 'OK');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^Culte dominical\n\p{Lu}\p{Ll}+ \d{1,2} \p{Ll}+ à \d{2}:\d{2}\nTemple central, Libreville\nÉglise Mère Ordanne de Libreville$/u);
+    // Neither the file nor the text goes through the backend.
+    assert.deepEqual(sent, []);
+    page.assertClean();
   });
 });
 

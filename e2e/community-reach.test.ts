@@ -30,18 +30,23 @@ async function openProfileRow(page: Page, row: string) {
 const composer = (page: Page) => page.getByLabel('Écrire un message...').filter({ visible: true });
 
 describe('messages, directory and church page', () => {
-  it('opens a conversation from the contacts and sends a message that appears after the reload', async () => {
+  it('opens a conversation by day from the contacts, sends a message that appears after the reload and in the contacts', async () => {
     const page = await openApp('/');
     await openProfileRow(page, 'Messages');
     await headerReads(page, 'Messages');
     await shownButton(page, /^Samuel Mba/).waitFor();
     await shownButton(page, /^David Ondo/).waitFor();
+    await shownButton(page, /^Samuel Mba/).getByLabel('2 messages non lus').waitFor();
     await screenshot(page, 'messages-contacts');
 
     await shownButton(page, /^Samuel Mba/).click();
     await headerReads(page, 'Samuel Mba');
     assert.match(page.url(), /\/messages\?contactId=u-samuel&name=Samuel/);
     await shown(page, 'Nous en parlerons après la réunion de prière.').waitFor();
+    // Yesterday's messages sit under their day; the seed dates them on the machine's calendar.
+    const days = page.getByRole('heading').filter({ visible: true });
+    await days.filter({ hasText: /^Hier$/ }).waitFor();
+    await screenshot(page, 'messages-conversation-days');
 
     const text = "Merci pasteur, à dimanche ! J'apporterai la liste.";
     await composer(page).fill(`  ${text}\n`);
@@ -50,6 +55,8 @@ describe('messages, directory and church page', () => {
     await reload;
     await shown(page, text).waitFor();
     assert.equal(await composer(page).inputValue(), '');
+    // What was just sent is today's.
+    await days.filter({ hasText: /^Aujourd'hui$/ }).waitFor();
     // The composer stays in view at the bottom of the narrow window.
     const box = await composer(page).boundingBox();
     assert.ok(box && box.y + box.height <= 915, `composer at ${JSON.stringify(box)}`);
@@ -57,6 +64,11 @@ describe('messages, directory and church page', () => {
 
     await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
     await headerReads(page, 'Messages');
+    // Back on the contacts, reloaded: the new last message, and nothing left unread.
+    const samuel = shownButton(page, /^Samuel Mba/);
+    await samuel.getByText(text, { exact: true }).waitFor();
+    assert.equal(await samuel.getByLabel(/non lus?$/).count(), 0);
+    await screenshot(page, 'messages-contacts-current');
     page.assertClean();
   });
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
-import { openApp, pressAlertButton, screenshot, signIn, useBrowser } from './support';
+import { BASE_URL, openApp, pressAlertButton, screenshot, settled, signIn, useBrowser } from './support';
 
 useBrowser();
 
@@ -26,6 +26,31 @@ async function viewsOf(page: Page, id: string): Promise<number> {
 async function playerTimes(page: Page): Promise<string[]> {
   const row = page.getByRole('progressbar').locator('xpath=following-sibling::*[1]');
   return row.locator(':scope > *').allTextContents();
+}
+
+/** The member scrolls the list in the middle of the screen down, a screen at a time, until `target` shows. */
+async function scrollTo(page: Page, target: Locator) {
+  const viewport = page.viewportSize()!;
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (let turn = 0; turn < 40 && (await target.count()) === 0; turn++) {
+    await page.mouse.wheel(0, viewport.height / 2);
+    // The list draws its further rows when the page is idle, as it is between a member's swipes:
+    // an idle callback asked for now runs after the ones the list asked for before it.
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+    await settled(page);
+  }
+  // Drawn is not yet on screen: the list draws some rows ahead of the member.
+  await target.scrollIntoViewIfNeeded();
+}
+
+/** The searches of the content pages the page asks for, as they go out. */
+function contentPages(page: Page): string[] {
+  const searches: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/content') searches.push(url.search);
+  });
+  return searches;
 }
 
 describe('news and sermons', () => {
@@ -52,6 +77,45 @@ describe('news and sermons', () => {
     assert.equal(await page.getByText('Lecture audio').count(), 0);
     await screenshot(page, 'news-item-detail');
     page.assertClean();
+  });
+
+  it('scrolls the home feed past its first page to the 21st item', async () => {
+    const page = await openApp('/');
+    const asked = contentPages(page);
+    await signIn(page);
+    await page.getByText('Marcher par la foi et non par la vue').waitFor();
+    // The 21st newest item of the seed: the first of page 2.
+    const twentyFirst = page.getByRole('button').filter({ hasText: 'Plus que vainqueurs' });
+    await scrollTo(page, twentyFirst);
+    assert.deepEqual(asked.slice(0, 2), ['?page=1&limit=20', '?page=2&limit=20']);
+    await screenshot(page, 'news-home-page-2');
+    page.assertClean();
+  });
+
+  it('scrolls the sermon list past 20, with "Réessayer" at the foot when the next page fails', async () => {
+    const page = await signedIn();
+    const asked = contentPages(page);
+    const secondPage = /\/api\/content\?type=PREDICATION&page=2&/;
+    await page.route(secondPage, (route: Route) => route.abort('internetdisconnected'));
+    await page.getByRole('tab', { name: /Prédications/ }).click();
+    // Sermon cards carry the audio and video markers; the home tab, still mounted, has none.
+    await page.getByRole('button').filter({ hasText: /Audio|Vidéo/ }).filter({ hasText: 'Le bon berger' }).waitFor();
+
+    const retry = page.getByRole('button', { name: 'Réessayer' });
+    await scrollTo(page, retry);
+    await page.getByText('Impossible de joindre le serveur. Vérifiez votre connexion internet.').waitFor();
+    await screenshot(page, 'sermons-next-page-failed');
+
+    await page.unroute(secondPage);
+    await retry.click();
+    // The oldest sermon of the seed, the last of page 2: a short page, so no third is asked for.
+    await scrollTo(page, page.getByRole('button').filter({ hasText: 'Marthe et Marie' }));
+    await screenshot(page, 'sermons-list-page-2');
+    assert.deepEqual(
+      asked.filter((search) => search.includes('type=PREDICATION')),
+      ['?type=PREDICATION&page=1&limit=20', '?type=PREDICATION&page=2&limit=20', '?type=PREDICATION&page=2&limit=20'],
+    );
+    page.assertClean({ allowFailedRequests: true });
   });
 
   it('narrows the sermon list as the member types', async () => {
@@ -188,6 +252,39 @@ describe('news and sermons', () => {
     const [video] = await Promise.all([context.waitForEvent('page'), page.getByText('Regarder la vidéo').click()]);
     await video.waitForURL('https://video.example.org/ordanne/marcher-par-la-foi');
     await video.close();
+    page.assertClean();
+  });
+
+  it('shares a sermon through the browser\'s share sheet, and copies it where there is none', async () => {
+    const page = await signedIn();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+    await page.goto(new URL('/predications/ct-03', page.url()).href);
+    const share = page.getByRole('button', { name: 'Partager' });
+    await share.waitFor();
+    await screenshot(page, 'sermon-detail-share');
+    const text = 'Ma grâce te suffit\nPar Esther Moussavou\nOrdanne Port-Gentil';
+
+    // A browser with the Web Share API gets the text in its sheet. The stand-in is a string: the
+    // runner's transform would wrap a function's inner arrows in a helper the page does not have.
+    await page.evaluate(`
+      window.shared = [];
+      Object.defineProperty(navigator, 'share', { configurable: true, value: (data) => { window.shared.push(data); return Promise.resolve(); } });
+    `);
+    await share.click();
+    await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length === 1);
+    const [data] = await page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared);
+    assert.equal(data?.text, text);
+    assert.equal(await page.getByRole('alert').count(), 0);
+
+    // One without it: the text is copied and the member told so.
+    await page.evaluate(() => {
+      delete (navigator as { share?: unknown }).share;
+      delete (Navigator.prototype as { share?: unknown }).share;
+    });
+    await share.click();
+    await page.getByRole('alert').getByText("Le partage n'est pas disponible sur ce navigateur. Le texte a été copié.").waitFor();
+    await pressAlertButton(page, 'Texte copié', 'OK');
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), text);
     page.assertClean();
   });
 

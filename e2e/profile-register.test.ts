@@ -132,8 +132,11 @@ describe('registration', () => {
     await page.getByText('Votre compte a été créé. Vous pouvez maintenant vous connecter.').waitFor();
     await screenshot(page, 'register-created');
     await pressAlertButton(page, 'Compte créé', 'OK');
-    await page.waitForURL(/\/login$/);
+    await page.waitForURL(/\/login(\?|$)/);
     await page.getByText('Accédez à votre espace membre').waitFor();
+    // The new account's address is in the field already.
+    assert.equal(await page.getByRole('textbox', { name: 'Adresse email' }).inputValue(), email);
+    await screenshot(page, 'login-after-register');
 
     await signIn(page, email, password);
     await openProfile(page);

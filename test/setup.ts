@@ -43,3 +43,7 @@ jest.mock('@/session/cookie-jar', () => ({ clearCookieJar: jest.fn(async () => {
 // A cold transform cache makes the first screens of a suite slow to settle;
 // give the waits room so a busy CI machine does not fail a sound screen.
 configure({ asyncUtilTimeout: 5000 });
+
+// jest's Android has no native intent launcher: the calendar's insert screen opens on this
+// stand-in, which answers as the member coming back from it.
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));

@@ -99,6 +99,12 @@ export function listAt<T>(answer: unknown, key: string, decodeEntry: (entry: unk
   return isFields(answer) ? listOf(field(answer, key), decodeEntry) : [];
 }
 
+/** How many entries the answer holds under `key`, well-formed or not; 0 when it holds no list. */
+export function entryCountAt(answer: unknown, key: string): number {
+  const value = isFields(answer) ? field(answer, key) : undefined;
+  return Array.isArray(value) ? value.length : 0;
+}
+
 /** The record under `key` of an answer, or null when there is none. */
 export function recordAt<T>(answer: unknown, key: string, decodeRecord: (value: unknown) => T | null): T | null {
   return isFields(answer) ? decodeRecord(field(answer, key)) : null;

@@ -98,7 +98,7 @@ const operations: [string, Row][] = [
   [
     'getContent',
     {
-      call: () => getContent(),
+      call: async () => (await getContent()).items,
       method: 'GET',
       path: '/api/content?page=1&limit=20',
       answer: { content: news },
@@ -377,6 +377,20 @@ describe('getContent', () => {
     const net = installFakeNetwork().on('GET', '/api/content', { body: { content: [] } });
     await getContent(...args);
     expect(net.requests.map((r) => r.path)).toEqual([path]);
+  });
+
+  const sermons = (count: number) => Array.from({ length: count }, () => aSermon());
+  it.each<[string, unknown, number, boolean]>([
+    ['20 entries', { content: sermons(20) }, 20, true],
+    ['19 entries', { content: sermons(19) }, 19, false],
+    ['19 entries and one without an id', { content: [...sermons(19), { title: 'Sans id' }] }, 19, true],
+    ['19 entries and one that is no record', { content: [null, ...sermons(19)] }, 19, true],
+    ['no list', {}, 0, false],
+  ])('tells whether a page of %s is full, counting what the backend sent', async (_label, answer, shown, isFull) => {
+    installFakeNetwork().on('GET', '/api/content', { body: answer });
+    const page = await getContent('PREDICATION', 2);
+    expect(page.items).toHaveLength(shown);
+    expect(page.isFull).toBe(isFull);
   });
 });
 

@@ -35,3 +35,24 @@ export function formatEventDate(value: unknown): string {
   const text = date.toLocaleString('fr-FR', { weekday: 'long', day: 'numeric', month: 'long', hour: '2-digit', minute: '2-digit' });
   return text.replace(/(^|\s)(\S)/g, (_match, space: string, first: string) => space + first.toLocaleUpperCase('fr-FR'));
 }
+
+function isSameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/**
+ * The calendar day of a date in the device's time zone, as a line between messages:
+ * "Aujourd'hui", "Hier", otherwise the "fr-FR" weekday, day and month in full (lundi 21 décembre),
+ * with the year when it is not the current one; '' for a bad value. Each day gets its own text.
+ */
+export function formatDayLabel(value: unknown, now: Date = new Date()): string {
+  const date = toDate(value);
+  if (!date) return '';
+  if (isSameDay(date, now)) return "Aujourd'hui";
+  // Built from the calendar fields, so a day of 23 or 25 hours (a clock change) is still one day.
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (isSameDay(date, yesterday)) return 'Hier';
+  const options: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long' };
+  if (date.getFullYear() !== now.getFullYear()) options.year = 'numeric';
+  return date.toLocaleDateString('fr-FR', options);
+}

@@ -1,9 +1,10 @@
 export { palette, status, type StatusHue } from './palette';
 export { formatDate, formatPrice, formatTime } from './formats';
-export { formatEventDate } from './formats';
+export { formatDayLabel, formatEventDate } from './formats';
 export { filterItems } from './filter';
 export { ownRow } from './own-row';
 export { useLoad } from './use-load';
+export { usePagedLoad } from './use-paged-load';
 export { useMemberEffect } from './use-member-effect';
 export { useSingleFlight } from './use-single-flight';
 export { changeItem, useOptimisticAction } from './use-optimistic-action';
@@ -27,3 +28,5 @@ export { AlertHost, showAlert, showFailureAlert } from './alert';
 export { MessageScreen } from './message-screen';
 export { READABLE_WIDTH, readableColumn } from './readable-column';
 export { claimAudio, releaseAudio } from './audio-focus';
+export { copyText, shareText, sharedChurchName, type ShareWording } from './share';
+export { InlineAction } from './inline-action';

@@ -4,10 +4,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { accentRefreshControl } from './accent-refresh';
 import { standardHeader } from './header';
-import { ListSpinner, LoadFailure } from './loaders';
+import { ListSpinner, LoadFailure, MoreFailure, MoreSpinner } from './loaders';
 import { palette } from './palette';
 import { readableColumn } from './readable-column';
 import type { Loaded } from './use-load';
+import type { Paging } from './use-paged-load';
 
 /** What the list screen reads of a `useLoad` of its rows. */
 export type ListLoad<T> = Pick<Loaded<readonly T[]>, 'value' | 'failure' | 'isLoading' | 'isRefreshing' | 'refresh' | 'retry'>;
@@ -35,6 +36,8 @@ type Props<T> = {
   /** "cards" sit apart on the screen's grey; "rows" run edge to edge on white. */
   look?: 'cards' | 'rows';
   hasScrollIndicator?: boolean;
+  /** A list handed out page by page: the next page is asked for near the end, its state shown at the foot. */
+  paging?: Paging;
   /** Drawn beside the list, over it when shown: a sheet. */
   children?: ReactNode;
 };
@@ -61,6 +64,7 @@ export function ListScreen<T>({
   rowStride,
   look = 'cards',
   hasScrollIndicator = false,
+  paging,
   children,
 }: Props<T>) {
   const data = items ?? loaded.value ?? [];
@@ -79,6 +83,13 @@ export function ListScreen<T>({
     empty
   );
 
+  const foot =
+    paging === undefined || data.length === 0 ? null : paging.isLoadingMore ? (
+      <MoreSpinner />
+    ) : paging.moreFailure ? (
+      <MoreFailure failure={paging.moreFailure} onRetry={paging.retryMore} />
+    ) : null;
+
   return (
     <View style={[styles.screen, look === 'rows' ? styles.white : null]}>
       {title === undefined ? null : <Stack.Screen options={{ ...standardHeader, title, headerRight }} />}
@@ -91,6 +102,11 @@ export function ListScreen<T>({
         ItemSeparatorComponent={separator}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={emptySlot}
+        ListFooterComponent={foot}
+        onEndReached={paging?.loadMore}
+        // Half a screen ahead: the next page is there before the member reaches the foot, and a
+        // first page that fills the screen does not ask for the second by itself.
+        onEndReachedThreshold={0.5}
         contentContainerStyle={[styles.list, { padding }]}
         showsVerticalScrollIndicator={hasScrollIndicator}
         // A row answers the first tap while the search field still holds the keyboard.

@@ -23,6 +23,25 @@ export function ListSpinner() {
   );
 }
 
+/** The small spinner at a list's foot while its next page loads. */
+export function MoreSpinner() {
+  return (
+    <View style={styles.foot}>
+      <ActivityIndicator size="small" color={palette.accent} accessibilityLabel="Chargement" />
+    </View>
+  );
+}
+
+/** A next page that failed, at the list's foot under the rows it keeps: why, and a way to ask again. */
+export function MoreFailure({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
+  return (
+    <View style={styles.foot} accessibilityRole="alert">
+      <Text style={styles.footText}>{failureMessage(failure, "La suite n'a pas pu être chargée.")}</Text>
+      <PrimaryButton label="Réessayer" onPress={onRetry} style={styles.footButton} />
+    </View>
+  );
+}
+
 /** One grey line in the middle of a white screen: a record the backend does not have, a screen to come. */
 export function NotFound({ text }: { text: string }) {
   return (
@@ -60,4 +79,7 @@ const styles = StyleSheet.create({
   spaced: { marginTop: 12, marginBottom: 6 },
   button: { marginTop: 24, alignSelf: 'center', paddingHorizontal: 32 },
   inlineButton: { marginTop: 6 },
+  foot: { paddingVertical: 16, alignItems: 'center', gap: 10 },
+  footText: { color: palette.mutedText, fontSize: 14, textAlign: 'center' },
+  footButton: { alignSelf: 'center', paddingHorizontal: 32 },
 });

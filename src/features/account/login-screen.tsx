@@ -5,14 +5,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/backend/client';
+import { useRouteParam } from '@/navigation/route-params';
 import { useAuth } from '@/session/auth-context';
 import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, PrimaryButton, palette, showAlert, useSingleFlight, readableColumn } from '@/ui';
 const APP_ICON = require('../../../assets/images/icon.png');
 
 export function LoginScreen() {
   const { signIn } = useAuth();
-  const [email, setEmail] = useState('');
+  const givenEmail = useRouteParam('email');
+  const [email, setEmail] = useState(givenEmail ?? '');
   const [password, setPassword] = useState('');
+  // Back from "Compte créé" the screen below is still mounted: the new account's address fills the field.
+  const [shownEmailParam, setShownEmailParam] = useState(givenEmail);
+  if (givenEmail !== shownEmailParam) {
+    setShownEmailParam(givenEmail);
+    if (givenEmail !== undefined) setEmail(givenEmail);
+  }
   // The button and the password field's return key share one flight: a second sign-in never starts.
   const signInFlight = useSingleFlight(async (trimmedEmail: string, typedPassword: string) => {
     try {

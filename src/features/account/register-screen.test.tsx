@@ -259,25 +259,30 @@ describe('RegisterScreen request', () => {
     await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'login']));
     expect(accountStack(app)).toEqual(['login']);
     expect(screen.getByText('Connexion')).toBeTruthy();
+    expect(screen.getByLabelText('Adresse email').props.value).toBe('jean.dupont@ordanne.org');
+    expect(screen.getByLabelText('Mot de passe').props.value).toBe('');
     expect(tokenStore.value).toBeNull();
     expect(network.requestsTo('POST', '/api/mobile/auth/login')).toHaveLength(0);
   });
 
-  it('leaves a single login screen in the account stack after "OK" when it came from the login link', async () => {
+  it('leaves a single login screen in the account stack after "OK" when it came from the login link, the new address in its field', async () => {
     const alerts = watchAlerts();
     const network = installFakeNetwork()
       .on('GET', '/api/public/churches', { body: { churches: CHURCHES } })
       .on('POST', '/api/auth/register', { status: 201, body: { success: true } });
     const app = renderApp('/(auth)/login', { member: null, network });
+    // An address typed on the login screen before going to register gives way to the new one.
+    fireEvent.changeText(screen.getByLabelText('Adresse email'), 'ancien@ordanne.org');
     fireEvent.press(await screen.findByText(" S'inscrire"));
     await screen.findByRole('radio', { name: OYEM.name });
-    type(FILLED);
+    type({ ...FILLED, email: '  Marie.Obame@ordanne.org ' });
     choose(OYEM.name);
     submit();
     await waitFor(() => expect(alerts.last?.title).toBe('Compte créé'));
     await act(async () => alerts.press('OK'));
     await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'login']));
     await waitFor(() => expect(accountStack(app)).toEqual(['login']));
+    expect(screen.getByLabelText('Adresse email').props.value).toBe('Marie.Obame@ordanne.org');
   });
 
   it.each<[string, Answer, string]>([

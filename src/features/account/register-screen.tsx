@@ -74,9 +74,11 @@ export function RegisterScreen() {
   const registration = useSingleFlight(async (sent: RegistrationForm) => {
     try {
       await registerAccount(sent);
+      // The login screen opens with the new account's address in its field: only in the route.
+      const login = { pathname: '/(auth)/login', params: { email: sent.email.trim() } } as const;
       showAlert('Compte créé', 'Votre compte a été créé. Vous pouvez maintenant vous connecter.', [
         // Back to the login screen below when there is one, else in place of this one: never two.
-        { text: 'OK', onPress: () => router.dismissTo('/(auth)/login') },
+        { text: 'OK', onPress: () => router.dismissTo(login) },
       ]);
     } catch (failure) {
       showFailureAlert('Inscription impossible', failure, 'Erreur serveur');

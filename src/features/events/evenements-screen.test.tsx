@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { Share, StyleSheet } from 'react-native';
 
 import { palette, status } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { anEvent } from '../../../test/fixtures';
 import { cardHolding, glyphDetailsIn, glyphsIn, headerTitles, textsIn, refreshControl, textStyle } from '../../../test/queries';
-import { answerHomeFeed, renderApp } from '../../../test/render';
+import { answerHomeFeed, MEMBER, renderApp } from '../../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -25,7 +26,9 @@ async function openEvents(events: unknown, network = backend()) {
 }
 
 function attendance(title: string) {
-  return cardHolding(title).find((n) => n.props.accessibilityRole === 'button' && typeof n.type === 'string');
+  return cardHolding(title).find(
+    (n) => n.props.accessibilityRole === 'button' && typeof n.type === 'string' && /^(Je participe|✓ Inscrit)$/.test(n.props.accessibilityLabel),
+  );
 }
 
 function rsvps(network: FakeNetwork) {
@@ -49,6 +52,8 @@ describe('EvenementsScreen', () => {
       'Un temps de louange et d’adoration avec la chorale.',
       'Dimanche 15 Juin À 09:05',
       'Temple central, Libreville',
+      'Ajouter au calendrier',
+      'Partager',
       '42 participants',
       'Je participe',
     ]);
@@ -56,9 +61,19 @@ describe('EvenementsScreen', () => {
       { name: 'calendar', size: 16, color: palette.accent },
       { name: 'time-outline', size: 14, color: palette.iconGrey },
       { name: 'location-outline', size: 14, color: palette.iconGrey },
+      { name: 'calendar-outline', size: 18, color: palette.accent },
+      { name: 'share-social-outline', size: 18, color: palette.accent },
       { name: 'people-outline', size: 14, color: palette.iconGrey },
     ]);
-    expect(textsIn(cardHolding('Veillée des jeunes'))).toEqual(['JEUNESSE', 'Veillée des jeunes', 'Dimanche 15 Juin À 09:00', '0 participants', 'Je participe']);
+    expect(textsIn(cardHolding('Veillée des jeunes'))).toEqual([
+      'JEUNESSE',
+      'Veillée des jeunes',
+      'Dimanche 15 Juin À 09:00',
+      'Ajouter au calendrier',
+      'Partager',
+      '0 participants',
+      'Je participe',
+    ]);
     const order = screen.getAllByText(/^(Culte dominical|Veillée des jeunes)$/).map((node) => node.props.children);
     expect(order).toEqual(['Culte dominical', 'Veillée des jeunes']);
   });
@@ -87,7 +102,15 @@ describe('EvenementsScreen', () => {
     ['an empty description and place', { description: '', location: '' }],
   ])('leaves out both lines for %s', async (_label, overrides) => {
     await openEvents([anEvent({ title: 'Culte du soir', type: 'Culte', startDate: SUNDAY_NINE, attendeesCount: 3, ...overrides })]);
-    expect(textsIn(cardHolding('Culte du soir'))).toEqual(['Culte', 'Culte du soir', 'Dimanche 15 Juin À 09:05', '3 participants', 'Je participe']);
+    expect(textsIn(cardHolding('Culte du soir'))).toEqual([
+      'Culte',
+      'Culte du soir',
+      'Dimanche 15 Juin À 09:05',
+      'Ajouter au calendrier',
+      'Partager',
+      '3 participants',
+      'Je participe',
+    ]);
     expect(glyphsIn(cardHolding('Culte du soir'))).not.toContain('location-outline');
   });
 
@@ -195,5 +218,100 @@ describe('EvenementsScreen', () => {
     expect(refreshControl().colors).toEqual([palette.accent]);
     await act(async () => refreshControl().onRefresh());
     expect(textsIn(cardHolding('Culte du soir')).slice(-2)).toEqual(['12 participants', 'Je participe']);
+  });
+});
+
+describe('EvenementsScreen: the calendar and sharing', () => {
+  const startActivity = jest.mocked(startActivityAsync);
+
+  beforeEach(() => {
+    startActivity.mockReset().mockResolvedValue({ resultCode: 0 });
+  });
+
+  const pressIn = async (title: string, label: string) => {
+    await act(async () => {
+      fireEvent.press(within(cardHolding(title)).getByRole('button', { name: label }));
+    });
+  };
+
+  it.each([
+    [
+      'with its place and description',
+      { location: 'Temple central, Libreville', description: 'Chants et crèche vivante.' },
+      { eventLocation: 'Temple central, Libreville', description: 'Chants et crèche vivante.' },
+    ],
+    ['without them', { location: undefined, description: '' }, {}],
+  ])("opens the phone's new-event screen filled in, %s, and sends nothing to the backend", async (_label, overrides, more) => {
+    const { network } = await openEvents([anEvent({ title: 'Culte de Noël', startDate: '2025-12-24T19:00:00+01:00', ...overrides })]);
+    const sent = network.requests.length;
+    await pressIn('Culte de Noël', 'Ajouter au calendrier');
+    expect(startActivity.mock.calls).toEqual([
+      [
+        'android.intent.action.INSERT',
+        {
+          data: 'content://com.android.calendar/events',
+          // Two hours from the start: the backend gives no end.
+          extra: { title: 'Culte de Noël', beginTime: Date.UTC(2025, 11, 24, 18), endTime: Date.UTC(2025, 11, 24, 20), ...more },
+        },
+      ],
+    ]);
+    expect(network.requests).toHaveLength(sent);
+  });
+
+  it.each([
+    [
+      'no calendar app, says so',
+      new Error('android.content.ActivityNotFoundException: No Activity found to handle Intent'),
+      ['Erreur', "Aucune application d'agenda n'est disponible."],
+    ],
+    ['the calendar still open, says nothing', Object.assign(new Error('IntentLauncher activity is already started.'), { code: 'E_ACTIVITY_ALREADY_STARTED' }), null],
+  ])('with %s', async (_label, error, alert) => {
+    const alerts = watchAlerts();
+    startActivity.mockRejectedValue(error);
+    await openEvents([anEvent({ title: 'Culte de Noël' })]);
+    await pressIn('Culte de Noël', 'Ajouter au calendrier');
+    expect(alerts.all.map(({ title, message }) => [title, message])).toEqual(alert ? [alert] : []);
+  });
+
+  it('opens the calendar once for two presses while it is in front', async () => {
+    let comeBack = () => {};
+    startActivity.mockImplementation(() => new Promise((resolve) => (comeBack = () => resolve({ resultCode: 0 }))));
+    await openEvents([anEvent({ title: 'Culte de Noël' })]);
+    const button = within(cardHolding('Culte de Noël')).getByRole('button', { name: 'Ajouter au calendrier' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(startActivity).toHaveBeenCalledTimes(1);
+    await act(async () => comeBack());
+    await pressIn('Culte de Noël', 'Ajouter au calendrier');
+    expect(startActivity).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers no calendar for an event whose start cannot be read, but still shares it', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openEvents([{ ...anEvent({ title: 'Culte du soir', location: undefined }), startDate: 'demain' }]);
+    expect(within(cardHolding('Culte du soir')).queryByRole('button', { name: 'Ajouter au calendrier' })).toBeNull();
+    await pressIn('Culte du soir', 'Partager');
+    expect(share).toHaveBeenCalledWith({ message: `Culte du soir\n${MEMBER.church!.name}` }, { dialogTitle: 'Partager' });
+  });
+
+  it.each([
+    ["the member's church", MEMBER, MEMBER.church!.name],
+    ['the organisation for a member without a church', { ...MEMBER, church: null }, 'Ordanne'],
+  ])('shares the title, the date, the place and %s, sending nothing to the backend', async (_label, member, signature) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const network = backend().on('GET', LIST, {
+      body: { events: [anEvent({ title: 'Culte dominical', startDate: SUNDAY_NINE, location: 'Temple central, Libreville' })] },
+    });
+    renderApp('/evenements', { network, member });
+    await screen.findByText('Culte dominical');
+    const sent = network.requests.length;
+    await pressIn('Culte dominical', 'Partager');
+    expect(share).toHaveBeenCalledWith(
+      { message: `Culte dominical\nDimanche 15 juin à 09:05\nTemple central, Libreville\n${signature}` },
+      { dialogTitle: 'Partager' },
+    );
+    expect(network.requests).toHaveLength(sent);
   });
 });

@@ -1,11 +1,15 @@
 import { getEvents, rsvpEvent } from '@/backend/events';
 import type { ChurchEvent } from '@/backend/records';
-import { changeItem, EmptyState, ListScreen, showAlert, useLoad, useOptimisticAction } from '@/ui';
+import { useAuth } from '@/session/auth-context';
+import { changeItem, EmptyState, ListScreen, sharedChurchName, showAlert, useLoad, useOptimisticAction } from '@/ui';
 
 import { EventCard } from './event-card';
 
 export function EvenementsScreen() {
   const events = useLoad('events', getEvents);
+  const { user } = useAuth();
+  // An event names no church: it is the member's own church that shares it.
+  const churchName = sharedChurchName(user?.church?.name);
   const { patch } = events;
 
   const attend = useOptimisticAction<ChurchEvent>({
@@ -26,7 +30,7 @@ export function EvenementsScreen() {
     <ListScreen
       title="Événements"
       loaded={events}
-      renderItem={(event) => <EventCard event={event} onAttend={rsvp} />}
+      renderItem={(event) => <EventCard event={event} churchName={churchName} onAttend={rsvp} />}
       keyOf={(event) => event.id}
       empty={<EmptyState icon="calendar-outline" text="Aucun événement à venir" />}
       isRefreshable

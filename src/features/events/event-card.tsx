@@ -1,11 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChurchEvent } from '@/backend/records';
-import { Card, formatEventDate, Icon, MetaLine, MIN_TOUCH, palette, status } from '@/ui';
+import { Card, formatEventDate, Icon, InlineAction, MetaLine, MIN_TOUCH, palette, shareText, status, useSingleFlight } from '@/ui';
 
-type Props = { event: ChurchEvent; onAttend: (event: ChurchEvent) => void };
+import { addToCalendar } from './add-to-calendar';
+import { calendarEntry } from './calendar-entry';
+import { eventShareText } from './event-share';
 
-export function EventCard({ event, onAttend }: Props) {
+type Props = { event: ChurchEvent; churchName: string; onAttend: (event: ChurchEvent) => void };
+
+export function EventCard({ event, churchName, onAttend }: Props) {
   const date = formatEventDate(event.startDate);
   const hasCount = event.attendeesCount !== undefined;
   return (
@@ -26,12 +30,26 @@ export function EventCard({ event, onAttend }: Props) {
         {date ? <MetaLine icon="time-outline" text={date} /> : null}
         {event.location ? <MetaLine icon="location-outline" text={event.location} /> : null}
       </View>
+      <EventActions event={event} churchName={churchName} />
       <View style={styles.footer}>
         {/* The same word for every count, 0 and 1 included. */}
         {hasCount ? <MetaLine icon="people-outline" text={`${event.attendeesCount} participants`} /> : <View />}
         <AttendanceButton isAttending={event.rsvp === true} onPress={() => onAttend(event)} />
       </View>
     </Card>
+  );
+}
+
+function EventActions({ event, churchName }: { event: ChurchEvent; churchName: string }) {
+  // An event whose start cannot be read has nothing to put in a calendar.
+  const entry = calendarEntry(event);
+  const calendar = useSingleFlight(() => (entry ? addToCalendar(entry) : undefined));
+  const share = useSingleFlight(() => shareText(eventShareText(event, churchName)));
+  return (
+    <View style={styles.actions}>
+      {entry ? <InlineAction icon="calendar-outline" label="Ajouter au calendrier" onPress={() => void calendar.run()} isBusy={calendar.isBusy} /> : null}
+      <InlineAction icon="share-social-outline" label="Partager" onPress={() => void share.run()} isBusy={share.isBusy} />
+    </View>
   );
 }
 
@@ -58,6 +76,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: palette.text },
   description: { fontSize: 14, color: palette.mutedText, marginTop: 4, lineHeight: 20 },
   meta: { gap: 6, marginTop: 10 },
+  // The touch targets overhang the card's padding a little, so the glyphs line up with the text.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, marginTop: 6, marginBottom: -6, marginLeft: -4 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

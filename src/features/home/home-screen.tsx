@@ -1,10 +1,12 @@
 import { useRouter, type Href } from 'expo-router';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getContent } from '@/backend/content';
+import type { ContentItem } from '@/backend/records';
 import { contentHref } from '@/navigation/routes';
 import { useAuth } from '@/session/auth-context';
-import { EmptyState, HeaderBand, Icon, ListScreen, palette, useLoad, type IconName } from '@/ui';
+import { EmptyState, HeaderBand, Icon, ListScreen, palette, usePagedLoad, type IconName } from '@/ui';
 
 import { ContentCard } from './content-card';
 
@@ -16,12 +18,18 @@ export const SHORTCUTS: readonly Shortcut[] = [
   { label: 'Formations', icon: 'school-outline', href: '/(tabs)/formations' },
 ];
 
-const loadFeed = () => getContent(undefined, 1);
+const loadFeed = (page: number) => getContent(undefined, page);
+const keyOf = (item: ContentItem) => item.id;
 
 export function HomeScreen() {
   const { user } = useAuth();
   const router = useRouter();
-  const feed = useLoad('feed', loadFeed);
+  const feed = usePagedLoad('feed', loadFeed, keyOf);
+  // The same function at every render: a page appended draws its own cards only.
+  const renderItem = useCallback(
+    (item: ContentItem) => <ContentCard item={item} onPress={() => router.push(contentHref(item.id))} />,
+    [router],
+  );
 
   const band = (
     <HeaderBand>
@@ -52,8 +60,9 @@ export function HomeScreen() {
     <ListScreen
       band={band}
       loaded={feed}
-      renderItem={(item) => <ContentCard item={item} onPress={() => router.push(contentHref(item.id))} />}
-      keyOf={(item) => item.id}
+      paging={feed.paging}
+      renderItem={renderItem}
+      keyOf={keyOf}
       separator={Separator}
       listHeader={<Text style={styles.heading}>Actualités</Text>}
       empty={<EmptyState icon="newspaper-outline" text="Aucune actualité pour l'instant" />}

@@ -1,14 +1,15 @@
 import { Stack } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { getMessages, sendMessage } from '@/backend/messages';
-import type { ChatMessage } from '@/backend/records';
 import { useAuth } from '@/session/auth-context';
 import { KeyboardAvoider, ListSpinner, LoadFailure, palette, showFailureAlert, standardHeader, useLoad, useSingleFlight, readableColumn } from '@/ui';
 
+import { conversationRows, type ConversationRow } from './conversation-rows';
 import { MessageBubble } from './message-bubble';
 import { MessageComposer } from './message-composer';
+import { MessageDayLine } from './message-day-line';
 
 type Props = { contactId: string; name: string | undefined };
 
@@ -18,7 +19,9 @@ export function MessageConversation({ contactId, name }: Props) {
   const conversation = useLoad(contactId, getMessages);
   const { refresh } = conversation;
   const [text, setText] = useState('');
-  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const listRef = useRef<FlatList<ConversationRow>>(null);
+  // "Aujourd'hui" and "Hier" count from the device's day when the messages arrived; a reload moves them on.
+  const rows = useMemo(() => conversationRows(conversation.value ?? []), [conversation.value]);
   // A send may end after the member has left the conversation.
   const isShown = useRef(true);
   useEffect(() => {
@@ -61,9 +64,15 @@ export function MessageConversation({ contactId, name }: Props) {
           style={styles.fill}
           // In a browser a scroll view with nothing focusable inside cannot be scrolled from the keyboard.
           focusable={Platform.OS === 'web'}
-          data={conversation.value ?? []}
-          keyExtractor={(message) => message.id}
-          renderItem={({ item }) => <MessageBubble message={item} isOwn={user !== null && item.senderId === user.id} />}
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) =>
+            item.kind === 'day' ? (
+              <MessageDayLine label={item.label} />
+            ) : (
+              <MessageBubble message={item.message} isOwn={user !== null && item.message.senderId === user.id} />
+            )
+          }
           contentContainerStyle={styles.content}
           ListEmptyComponent={emptyView}
           onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}

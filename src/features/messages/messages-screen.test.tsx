@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { AppState, FlatList, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { palette, status } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
@@ -9,7 +9,10 @@ import { aChatMessage, aContact } from '../../../test/fixtures';
 import { backgroundBehind, glyphDetailsIn, headerTitles, textsIn } from '../../../test/queries';
 import { MEMBER, answerHomeFeed, renderApp } from '../../../test/render';
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const CONTACTS = '/api/messages/contacts';
 const conversationPath = (contactId: string) => `/api/messages?contactId=${encodeURIComponent(contactId)}`;
@@ -127,6 +130,30 @@ describe('MessagesScreen, conversation mode', () => {
     expect(backgroundBehind(screen.getByText('Bonjour pasteur'))).toBe(palette.accent);
     expect(backgroundBehind(screen.getByText('Bonjour Marie'))).toBe(palette.white);
     for (const time of ['09:05', '09:07', '23:59']) expect(screen.getByText(time)).toBeTruthy();
+  });
+
+  it('puts a heading naming the day before the first message of each day, in the order received', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-22T10:00:00Z') });
+    const network = backend().on('GET', conversationPath('u-9'), {
+      body: {
+        messages: [
+          aChatMessage({ content: 'Bonsoir', createdAt: '2026-12-20T21:00:00Z' }),
+          aChatMessage({ content: 'Bonne nuit', createdAt: '2026-12-21T23:52:00Z' }),
+          aChatMessage({ content: 'Sans date', createdAt: '' }),
+          aChatMessage({ content: 'Bonjour', createdAt: '2026-12-22T00:42:00Z' }),
+          aChatMessage({ content: 'À demain', createdAt: '2026-12-22T09:30:00Z' }),
+        ],
+      },
+    });
+    await openConversation('/messages?contactId=u-9', network);
+    expect(screen.getAllByRole('header').map((heading) => textsIn(heading).join(''))).toEqual(['dimanche 20 décembre', 'Hier', "Aujourd'hui"]);
+    const list = screen.UNSAFE_getAllByType(FlatList).find((candidate) => within(candidate).queryByText('Bonsoir'))!;
+    // A message without a date keeps its place and shows no time.
+    expect(textsIn(list)).toEqual([
+      ...['dimanche 20 décembre', 'Bonsoir', '21:00'],
+      ...['Hier', 'Bonne nuit', '23:52', 'Sans date', ''],
+      ...["Aujourd'hui", 'Bonjour', '00:42', 'À demain', '09:30'],
+    ]);
   });
 
   it('shows only the composer for an empty conversation', async () => {
@@ -252,5 +279,68 @@ describe('MessagesScreen, change of contact', () => {
     expect(network.requestsTo('POST', '/api/messages').map((r) => r.body)).toEqual([{ recipientId: 'c-a', content: 'Pour Aline' }]);
     expect(network.requestsTo('GET', conversationPath('c-a'))).toHaveLength(1);
     expect(screen.queryByText("Message d'Aline")).toBeNull();
+  });
+});
+
+describe('MessagesScreen, contacts kept current', () => {
+  const samuel = (lastMessage: string, unread: number) => aContact({ id: 'u-samuel', name: 'Samuel Mba', lastMessage, unread });
+  const samuelRow = () => screen.getAllByRole('button', { name: /^Samuel Mba/ }).map(textsIn);
+
+  it('loads them again on the way back from a conversation, behind the rows and without the spinner', async () => {
+    const network = backend();
+    network.once('GET', CONTACTS, { body: { contacts: [samuel('Nous en parlerons après la réunion.', 2)] } });
+    const reload = network.hold('GET', CONTACTS);
+    network.on('GET', conversationPath('u-samuel'), { body: { messages: [aChatMessage({ content: 'Bonjour Marie' })] } });
+    // Opened as from the profile, once the session is known.
+    renderApp('/', { network });
+    await untilLoaded();
+    act(() => router.push('/messages'));
+    await untilLoaded();
+    expect(samuelRow()).toEqual([['S', 'Samuel Mba', 'Nous en parlerons après la réunion.', '2']]);
+    // The first showing is the first load alone.
+    expect(network.requestsTo('GET', CONTACTS)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Samuel Mba/ }));
+    expect(await screen.findByText('Bonjour Marie')).toBeTruthy();
+    expect(network.requestsTo('GET', CONTACTS)).toHaveLength(1);
+    act(() => router.back());
+    await waitFor(() => expect(network.requestsTo('GET', CONTACTS)).toHaveLength(2));
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    expect(samuelRow()).toEqual([['S', 'Samuel Mba', 'Nous en parlerons après la réunion.', '2']]);
+
+    await act(async () => reload.release({ body: { contacts: [samuel('Merci, à dimanche !', 0)] } }));
+    await waitFor(() => expect(samuelRow()).toEqual([['S', 'Samuel Mba', 'Merci, à dimanche !']]));
+  });
+
+  it('loads them again when the app comes back to the front on them, not under a conversation', async () => {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    const appComesBack = () =>
+      act(async () => {
+        for (const listener of [...listeners]) listener('background');
+        for (const listener of [...listeners]) listener('active');
+      });
+    const network = backend();
+    network.once('GET', CONTACTS, { body: { contacts: [samuel('Nous en parlerons après la réunion.', 2)] } });
+    network.once('GET', CONTACTS, { body: { contacts: [samuel('Samuel a répondu.', 3)] } });
+    network.on('GET', CONTACTS, { body: { contacts: [samuel('Merci, à dimanche !', 0)] } });
+    network.on('GET', conversationPath('u-samuel'), { body: { messages: [aChatMessage({ content: 'Bonjour Marie' })] } });
+    renderApp('/messages', { network });
+    await untilLoaded();
+
+    await appComesBack();
+    await waitFor(() => expect(samuelRow()).toEqual([['S', 'Samuel Mba', 'Samuel a répondu.', '3']]));
+    expect(network.requestsTo('GET', CONTACTS)).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Samuel Mba/ }));
+    expect(await screen.findByText('Bonjour Marie')).toBeTruthy();
+    await appComesBack();
+    expect(network.requestsTo('GET', CONTACTS)).toHaveLength(2);
+    act(() => router.back());
+    await waitFor(() => expect(samuelRow()).toEqual([['S', 'Samuel Mba', 'Merci, à dimanche !']]));
+    expect(network.requestsTo('GET', CONTACTS)).toHaveLength(3);
   });
 });

@@ -6,6 +6,7 @@ import { useLoad } from '@/ui';
 
 import { ContactsList } from './message-contacts-list';
 import { MessageConversation } from './message-conversation';
+import { useReloadOnReturn } from './use-reload-on-return';
 import { useRouteParam } from '@/navigation/route-params';
 import { conversationHref } from '@/navigation/routes';
 
@@ -21,6 +22,9 @@ export function MessagesScreen() {
 function ContactsMode() {
   const router = useRouter();
   const contacts = useLoad('contacts', getContacts);
+  // Back from a conversation, its last message and unread count have changed. The list has no
+  // pull-to-refresh, so this reload draws no indicator and the rows stay meanwhile.
+  useReloadOnReturn(contacts.refresh);
   const open = (contact: Contact) => router.push(conversationHref(contact.id, contact.name));
   return <ContactsList contacts={contacts} onOpen={open} />;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { openBrowserAsync } from 'expo-web-browser';
-import { StyleSheet } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
 import { claimAudio, palette, status } from '@/ui';
@@ -144,6 +144,8 @@ describe('PredicationDetailScreen page', () => {
       'Samuel Mba',
       glyph('business-outline'),
       'Église Mère Ordanne de Libreville',
+      glyph('share-social-outline'),
+      'Partager',
       'Lecture audio',
       '1×',
       '0:00',
@@ -189,7 +191,7 @@ describe('PredicationDetailScreen page', () => {
     });
     expect(imageUris()).toEqual([]);
     const page = scrollPage();
-    expect(textsWithGlyphsIn(page)).toEqual([glyph('mic'), 'Marcher par la foi']);
+    expect(textsWithGlyphsIn(page)).toEqual([glyph('mic'), 'Marcher par la foi', glyph('share-social-outline'), 'Partager']);
     expect(backgroundBehind(within(page).getByText(glyph('mic'), { includeHiddenElements: true }))).toBe(palette.tint);
   });
 
@@ -761,5 +763,23 @@ describe('PredicationDetailScreen and the chapter read aloud: one sound at a tim
     expect(player().pause).toHaveBeenCalledTimes(2);
     await act(async () => claimAudio({}, jest.fn()));
     expect(player().pause).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PredicationDetailScreen sharing', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the title, the preacher and the church', { author: { name: 'Samuel Mba' }, church: { name: 'Église de Port-Gentil' } }, 'Marcher par la foi\nPar Samuel Mba\nÉglise de Port-Gentil'],
+    ['the organisation for an item without preacher or church', { author: undefined, church: undefined }, 'Marcher par la foi\nOrdanne'],
+  ])('shares %s, sending nothing to the backend', async (_label, overrides, message) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const { network } = await openSermon(overrides);
+    await waitFor(() => expect(network.requestsTo('POST', '/api/content/ct-01/view')).toHaveLength(1));
+    const sent = network.requests.length;
+    await press('Partager');
+    expect(share.mock.calls).toEqual([[{ message }, { dialogTitle: 'Partager' }]]);
+    expect(network.requests).toHaveLength(sent);
+    expect(mockAudio.players).toEqual([]);
   });
 });

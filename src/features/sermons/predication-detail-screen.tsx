@@ -4,10 +4,27 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type 
 import { getContentItem, recordContentView } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
 import { useRouteParam } from '@/navigation/route-params';
-import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, ScreenSpinner, palette, status, useLoad, useMemberEffect, readableColumn } from '@/ui';
+import {
+  Icon,
+  InlineAction,
+  LoadFailure,
+  MetaLine,
+  MIN_TOUCH,
+  NotFound,
+  ScreenSpinner,
+  palette,
+  sharedChurchName,
+  shareText,
+  status,
+  useLoad,
+  useMemberEffect,
+  useSingleFlight,
+  readableColumn,
+} from '@/ui';
 
 import { formatPlaybackRate } from './playback-speed';
 import { SeekBar } from './seek-bar';
+import { sermonShareText } from './sermon-share';
 import { useSermonPlayer } from './use-sermon-player';
 import { sleepTimerLabel } from './use-sleep-timer';
 import { openVideo } from './video';
@@ -61,6 +78,7 @@ function ContentPage({ item }: { item: ContentItem }) {
           {item.author ? <MetaLine icon="person-circle-outline" text={item.author.name} iconSize={16} /> : null}
           {item.church ? <MetaLine icon="business-outline" text={item.church.name} iconSize={16} /> : null}
         </View>
+        <ShareRow item={item} />
         {item.fileUrl ? <AudioBlock fileUrl={item.fileUrl} title={item.title} artist={item.author?.name} /> : null}
         {item.streamUrl ? <VideoRow streamUrl={item.streamUrl} /> : null}
         {item.description ? (
@@ -71,6 +89,15 @@ function ContentPage({ item }: { item: ContentItem }) {
         ) : null}
       </View>
     </ScrollView>
+  );
+}
+
+function ShareRow({ item }: { item: ContentItem }) {
+  const share = useSingleFlight(() => shareText(sermonShareText(item, sharedChurchName(item.church?.name))));
+  return (
+    <View style={styles.shareRow}>
+      <InlineAction icon="share-social-outline" label="Partager" onPress={() => void share.run()} isBusy={share.isBusy} />
+    </View>
   );
 }
 
@@ -146,6 +173,8 @@ const styles = StyleSheet.create({
   tagText: { fontSize: 12, fontWeight: 'bold', color: palette.darkGrey },
   title: { fontSize: 22, fontWeight: 'bold', color: palette.text },
   meta: { gap: 6 },
+  // The touch target overhangs the page's padding, so the glyph lines up with the meta lines.
+  shareRow: { flexDirection: 'row', marginVertical: -6, marginLeft: -4 },
   audio: { backgroundColor: palette.tint, borderRadius: 16, padding: 16, gap: 10, marginTop: 4 },
   audioHeadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   audioHeading: { fontSize: 12, fontWeight: 'bold', color: palette.accent, textTransform: 'uppercase', letterSpacing: 0.5 },

@@ -2,17 +2,23 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getContent } from '@/backend/content';
-import { EmptyState, HeaderBand, ListScreen, SearchBar, filterItems, useLoad } from '@/ui';
+import type { ContentItem } from '@/backend/records';
+import { EmptyState, HeaderBand, ListScreen, SearchBar, filterItems, usePagedLoad } from '@/ui';
 
 import { SermonCard } from './sermon-card';
 
-const loadSermons = () => getContent('PREDICATION', 1);
+const loadSermons = (page: number) => getContent('PREDICATION', page);
+const keyOf = (item: ContentItem) => item.id;
+const renderItem = (item: ContentItem) => <SermonCard item={item} />;
+const sermonFields = (item: ContentItem) => [item.title, item.description] as const;
 
 export function PredicationsScreen() {
-  const sermons = useLoad('sermons', loadSermons);
+  const sermons = usePagedLoad('sermons', loadSermons, keyOf);
   const [query, setQuery] = useState('');
   const items = sermons.value;
-  const shown = useMemo(() => filterItems(items ?? [], query, (item) => [item.title, item.description]), [items, query]);
+  const shown = useMemo(() => filterItems(items ?? [], query, sermonFields), [items, query]);
+  // A search looks through the pages loaded so far: it does not page through the archive itself.
+  const isSearching = query.trim() !== '';
 
   return (
     <ListScreen
@@ -25,8 +31,9 @@ export function PredicationsScreen() {
       }
       loaded={sermons}
       items={shown}
-      renderItem={(item) => <SermonCard item={item} />}
-      keyOf={(item) => item.id}
+      paging={isSearching ? undefined : sermons.paging}
+      renderItem={renderItem}
+      keyOf={keyOf}
       separator={Separator}
       empty={<EmptyState icon="mic-off-outline" text="Aucune prédication trouvée" />}
       isRefreshable

@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon, type IconName } from './icon';
+import { palette } from './palette';
+import { MIN_TOUCH } from './touch';
+
+type Props = { icon: IconName; label: string; onPress: () => void; isBusy?: boolean };
+
+/** A glyph and a word in the accent colour, on no fill: a secondary action beside a card's or a page's content. */
+export function InlineAction({ icon, label, onPress, isBusy = false }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={isBusy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isBusy, busy: isBusy }}
+      style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}>
+      <Icon name={icon} size={18} color={palette.accent} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
+  pressed: { opacity: 0.6 },
+  label: { fontSize: 14, fontWeight: '600', color: palette.accent },
+});
