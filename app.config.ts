@@ -64,7 +64,8 @@ const config: ExpoConfig = {
     favicon: './assets/images/icon.png',
   },
   plugins: [
-    'expo-router',
+    // No generated site map: "/_sitemap" would list every route to anyone who types it.
+    ['expo-router', { sitemap: false }],
     'expo-secure-store',
     // Playback only: the app never records, so no microphone permission.
     ['expo-audio', { recordAudioAndroid: false, microphonePermission: false, enableBackgroundPlayback: true }],

@@ -126,21 +126,18 @@ export function createApp(options: AppOptions = {}) {
 
   app.post('/api/mobile/auth/login', async (c) => {
     const body = await readBody(c);
-    const address = clientAddress(c);
-    let session: ReturnType<typeof store.login>;
-    try {
-      session = store.login(body.email, body.password, originOf(c));
-    } catch (err) {
-      if (err instanceof HttpProblem && err.status === 401) await loginThrottle.refused(address);
-      throw err;
-    }
-    loginThrottle.succeeded(address);
+    const credentials = store.loginCredentials(body.email, body.password);
+    const session = await loginThrottle.attempt(
+      clientAddress(c),
+      () => store.login(credentials, originOf(c)),
+      (failure) => failure instanceof HttpProblem && failure.status === 401,
+    );
     setCookie(c, SESSION_COOKIE, session.token, { httpOnly: true, sameSite: 'Lax', path: '/' });
     return c.json(session);
   });
 
   app.post('/api/auth/register', async (c) => {
-    const user = store.register(await readBody(c), originOf(c));
+    const user = await store.register(await readBody(c), originOf(c));
     return c.json({ success: true, user }, 201);
   });
 

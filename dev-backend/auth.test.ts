@@ -63,6 +63,36 @@ describe('sign-in', () => {
     expect(answer.body.user.id).toBe('u-marie');
   });
 
+  it.each<[string, string, number]>([
+    ['a trailing dot', 'marie.ndong@ordanne.org.', 200],
+    ['a zero-width space', 'marie\u200b.ndong@ordanne.org', 200],
+    ['fullwidth letters', 'ｍａｒｉｅ．ｎｄｏｎｇ＠ｏｒｄａｎｎｅ．ｏｒｇ', 200],
+    ['a Cyrillic letter, another address', 'm\u0430rie.ndong@ordanne.org', 401],
+  ])('reads the e-mail written with %s as registration does', async (_case, email, status) => {
+    const answer = await login(app, { email, password: DEFAULT_DEMO_PASSWORD });
+    expect([answer.status, answer.body.user?.id]).toEqual([status, status === 200 ? 'u-marie' : undefined]);
+  });
+
+  it('hashes off the event loop: a burst of sign-ins does not hold up other requests', async () => {
+    const done: string[] = [];
+    // Each from its own address, so that no wait after refusals comes into it.
+    const burst = Array.from({ length: 8 }, (_, i) =>
+      Promise.resolve(
+        app.request(
+          '/api/mobile/auth/login',
+          { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }) },
+          { incoming: { socket: { remoteAddress: `192.168.1.${i + 10}`, remoteFamily: 'IPv4' } } },
+        ),
+      ).then(() => done.push('login')),
+    );
+    // The sign-ins have all started hashing by the next turn of the event loop.
+    await new Promise(setImmediate);
+    await clientFor(app).get('/api/public/churches');
+    done.push('churches');
+    await Promise.all(burst);
+    expect(done).toEqual(['churches', ...Array(8).fill('login')]);
+  });
+
   it('uses the password given to createApp', async () => {
     const custom = createApp({ password: 'Autre-Mot2passe' });
     expect((await login(custom, { email: DEMO_EMAIL, password: 'Autre-Mot2passe' })).status).toBe(200);

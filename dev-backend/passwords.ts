@@ -1,17 +1,21 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 export type PasswordHash = { salt: string; hash: string };
 
 const KEY_LENGTH = 64;
 
-export function hashPassword(password: string): PasswordHash {
+// scrypt runs on libuv's thread pool: a burst of logins does not stall the other requests.
+const derive = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+export async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(16);
-  return { salt: salt.toString('base64'), hash: scryptSync(password, salt, KEY_LENGTH).toString('base64') };
+  return { salt: salt.toString('base64'), hash: (await derive(password, salt, KEY_LENGTH)).toString('base64') };
 }
 
-export function verifyPassword(password: string, stored: PasswordHash): boolean {
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(stored.salt, 'base64'), expected.length);
+  const actual = await derive(password, Buffer.from(stored.salt, 'base64'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 

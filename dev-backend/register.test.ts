@@ -76,6 +76,10 @@ describe('account creation', () => {
     ['no password', { password: '', confirmPassword: '' }, REQUIRED],
     ['no church', { church: '' }, REQUIRED],
     ['a first name that is not text', { firstName: 42 }, REQUIRED],
+    ['a first name of zero-width spaces', { firstName: '\u200b\u200b' }, REQUIRED],
+    ['a last name of a byte-order mark, a joiner and a filler', { lastName: '\ufeff\u200d\u3164' }, REQUIRED],
+    ['a phone with a lone surrogate', { phone: '+241 \ud800 01' }, 'Le numéro de téléphone est invalide.'],
+    ['a password with a lone surrogate', { password: 'Bonjour2026\udc00', confirmPassword: 'Bonjour2026\udc00' }, 'Le mot de passe contient des caractères non autorisés.'],
     ['a malformed e-mail', { email: 'jean.dupont' }, "L'adresse email n'est pas valide."],
     ['a confirmation that differs', { confirmPassword: 'Bonjour2027' }, 'Les mots de passe ne correspondent pas.'],
     ['a confirmation that differs only in case', { confirmPassword: 'bonjour2026' }, 'Les mots de passe ne correspondent pas.'],
@@ -103,6 +107,11 @@ describe('account creation', () => {
     ['a last name with a right-to-left override', { lastName: 'Dupont\u202etnioj' }, NAME],
     ['a first name with a left-to-right isolate', { firstName: '\u2066Jean\u2069' }, NAME],
     ['a first name with a right-to-left mark', { firstName: 'Jean\u200f' }, NAME],
+    ['a first name with a lone high surrogate', { firstName: 'Jean\ud800' }, NAME],
+    ['a last name with half an emoji', { lastName: 'Dupont \ude00' }, NAME],
+    ['an e-mail with a lone surrogate', { email: 'jean\ud800@exemple.ga' }, EMAIL],
+    ['an e-mail with a Cyrillic letter that passes for a Latin one', { email: 'jean.dup\u043ent@exemple.ga' }, EMAIL],
+    ['an e-mail with a Greek letter', { email: 'jean@exemple.g\u03b1' }, EMAIL],
     ['an e-mail with a C1 next-line', { email: 'jean.dupont@exemple.ga\u0085' }, EMAIL],
     ['an e-mail with a right-to-left override', { email: 'jean\u202e@exemple.ga' }, EMAIL],
     ['an e-mail with a left-to-right mark', { email: '\u200ejean.dupont@exemple.ga' }, EMAIL],
@@ -129,6 +138,37 @@ describe('account creation', () => {
       expect(answer.body).toEqual({ error: 'Un compte existe déjà avec cet email.' });
     },
   );
+
+  // Each spelling reads as Marie's address: none makes a second account.
+  it.each([
+    ['a trailing dot', 'marie.ndong@ordanne.org.'],
+    ['a zero-width space', 'marie.ndong\u200b@ordanne.org'],
+    ['a byte-order mark in front', '\ufeffmarie.ndong@ordanne.org'],
+    ['a soft hyphen', 'marie.nd\u00adong@ordanne.org'],
+    ['fullwidth letters', 'ｍａｒｉｅ．ｎｄｏｎｇ＠ｏｒｄａｎｎｅ．ｏｒｇ'],
+    ['capitals, spaces and a trailing dot', '  Marie.Ndong@Ordanne.ORG. '],
+  ])('refuses the known e-mail written with %s with 409', async (_case, email) => {
+    const answer = await register(app, aRegistration({ email }));
+    expect(answer.status).toBe(409);
+    expect(answer.body).toEqual({ error: 'Un compte existe déjà avec cet email.' });
+  });
+
+  it('stores the folded e-mail, keeping its capitals, and matches it in any look-alike spelling', async () => {
+    const answer = await register(app, aRegistration({ email: 'Ｊｅａｎ.Dupont@exemple.ga.\u200b' }));
+    expect(answer.status).toBe(201);
+    expect(answer.body.user.email).toBe('Jean.Dupont@exemple.ga');
+    expect((await register(app, aRegistration({ email: 'jean.dupont@exemple.ga' }))).status).toBe(409);
+    const member = await signIn(app, 'jean.dupont\u200b@exemple.ga.', 'Bonjour2026');
+    expect((await member.get('/api/members/me')).body.user.email).toBe('Jean.Dupont@exemple.ga');
+  });
+
+  it('creates one account when the same e-mail is registered twice at once', async () => {
+    const answers = await Promise.all([register(app, aRegistration()), register(app, aRegistration({ email: 'Jean.Dupont@exemple.ga.' }))]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([201, 409]);
+    const member = await signIn(app);
+    const emails = (await member.get('/api/members')).body.members.map((m: { email: string }) => m.email.toLowerCase());
+    expect(emails.filter((email: string) => email === 'jean.dupont@exemple.ga')).toHaveLength(1);
+  });
 
   it('refuses a second account with the e-mail just registered', async () => {
     await register(app, aRegistration());

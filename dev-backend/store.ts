@@ -30,17 +30,42 @@ const PRAYER_CONTENT_MAX_LENGTH = 5000;
 const PUSH_TOKEN_MAX_LENGTH = 512;
 const REGISTRATION_FIELD_MAX_LENGTH = 200;
 
-type Member = SeedMember & { password: PasswordHash };
+// A promise: scrypt runs off the event loop, and the seeded members' hash is made once, at start.
+type Member = SeedMember & { password: Promise<PasswordHash> };
 type Prayer = Omit<SeedPrayer, 'supporterIds'> & { supporters: Set<string> };
 
 export type RegistrationInput = Record<string, unknown>;
 
 const isNonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-// Control characters, and the bidi overrides, isolates and marks that can make a name read as another.
-const UNSAFE_IN_LINE = /[\p{Cc}\p{Bidi_Control}]/u;
+// Zero-width spaces and joiners, the byte-order mark, soft hyphens, fillers: characters that show nothing.
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
+
+/** A member's text that shows something: not blank, nor made only of invisible characters. */
+const isVisibleText = (value: unknown): value is string =>
+  typeof value === 'string' && value.replace(INVISIBLE, '').trim() !== '';
+
+// A lone half of a surrogate pair (\p{Cs} in a /u pattern) reads as nothing and breaks every
+// UTF-8 encoder that meets it. Control characters, and the bidi overrides, isolates and marks that
+// can make a name read as another, are refused too.
+const UNSAFE_IN_LINE = /[\p{Cc}\p{Cs}\p{Bidi_Control}]/u;
 // Free texts keep line breaks and tabs, and the directional marks that right-to-left writing uses.
-const UNSAFE_IN_TEXT = /(?![\t\n\r])\p{Cc}|[\u202A-\u202E\u2066-\u2069]/u;
+const UNSAFE_IN_TEXT = /(?![\t\n\r])\p{Cc}|\p{Cs}|[\u202A-\u202E\u2066-\u2069]/u;
+
+/**
+ * An e-mail as it is stored: the compatibility forms folded (fullwidth letters, "＠"), invisible
+ * characters and a trailing dot of the domain removed, so that look-alike spellings of one address
+ * are one address.
+ */
+function foldedEmail(raw: string): string {
+  return raw.normalize('NFKC').replace(INVISIBLE, '').trim().replace(/\.+$/, '');
+}
+
+const emailKey = (raw: string) => foldedEmail(raw).toLowerCase();
+
+// Letters of other scripts that NFKC leaves alone can pass for Latin ones ("а" for "a"): only
+// printable ASCII makes an address here.
+const PRINTABLE_ASCII = /^[\x21-\x7e]*$/;
 
 /** Makes a stored media path an address on the requester's origin; full addresses stay. */
 export function absoluteUrl(origin: string, value: string): string;
@@ -67,11 +92,12 @@ export class Store {
   private readonly messages: SeedMessage[];
   private readonly contactPairs: [string, string][];
   private readonly prayers: Prayer[];
-  private readonly pushTokens = new Map<string, Map<string, string>>();
+  /** Each device token and the one member it pushes to: the last who registered it. */
+  private readonly pushTokens = new Map<string, { userId: string; platform: string }>();
   /** Compared against when the e-mail is unknown, so both refusals cost the same time. */
-  private readonly decoyHash: PasswordHash;
+  private readonly decoyHash: Promise<PasswordHash>;
 
-  constructor(seed: Seed, seededPassword: PasswordHash) {
+  constructor(seed: Seed, seededPassword: Promise<PasswordHash>) {
     // Seeded members share one hash of the demo password: a scrypt run per member would make
     // every fresh state (each test) noticeably slow. Registered members get their own salt.
     for (const member of seed.members) this.members.set(member.id, { ...member, password: seededPassword });
@@ -93,12 +119,17 @@ export class Store {
 
   // --- Sessions and accounts ---
 
-  login(email: unknown, password: unknown, origin: string) {
+  /** The e-mail and password of a login body; refused at once when one is missing. */
+  loginCredentials(email: unknown, password: unknown): { email: string; password: string } {
     if (!isNonEmptyText(email) || typeof password !== 'string' || password === '') {
       throw new HttpProblem(400, 'Email et mot de passe requis');
     }
+    return { email, password };
+  }
+
+  async login({ email, password }: { email: string; password: string }, origin: string) {
     const member = this.memberByEmail(email);
-    const matches = verifyPassword(password, member?.password ?? this.decoyHash);
+    const matches = await verifyPassword(password, await (member?.password ?? this.decoyHash));
     if (!member || !matches) throw new HttpProblem(401, 'Email ou mot de passe incorrect');
     const token = randomBytes(32).toString('base64url');
     this.sessions.set(token, member.id);
@@ -114,7 +145,7 @@ export class Store {
     return this.userView(this.member(userId), origin);
   }
 
-  register(input: RegistrationInput, origin: string) {
+  async register(input: RegistrationInput, origin: string) {
     const text = (key: string) => (typeof input[key] === 'string' ? (input[key] as string) : undefined);
     const firstName = text('firstName');
     const lastName = text('lastName');
@@ -124,8 +155,8 @@ export class Store {
     const phone = input.phone === undefined || input.phone === null ? '' : text('phone');
     if (phone === undefined) throw new HttpProblem(400, 'Le numéro de téléphone est invalide.');
     if (
-      !isNonEmptyText(firstName) ||
-      !isNonEmptyText(lastName) ||
+      !isVisibleText(firstName) ||
+      !isVisibleText(lastName) ||
       !isNonEmptyText(email) ||
       !password ||
       !isNonEmptyText(churchId)
@@ -140,9 +171,14 @@ export class Store {
     }
     if (UNSAFE_IN_LINE.test(email)) throw new HttpProblem(400, "L'adresse email contient des caractères non autorisés.");
     if (UNSAFE_IN_LINE.test(phone)) throw new HttpProblem(400, 'Le numéro de téléphone est invalide.');
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) {
+    const storedEmail = foldedEmail(email);
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(storedEmail)) {
       throw new HttpProblem(400, "L'adresse email n'est pas valide.");
     }
+    if (!PRINTABLE_ASCII.test(storedEmail)) {
+      throw new HttpProblem(400, "L'adresse email contient des caractères non autorisés.");
+    }
+    if (/\p{Cs}/u.test(password)) throw new HttpProblem(400, 'Le mot de passe contient des caractères non autorisés.');
     if (password !== input.confirmPassword) {
       throw new HttpProblem(400, 'Les mots de passe ne correspondent pas.');
     }
@@ -152,18 +188,22 @@ export class Store {
     if (!this.churches.some((church) => church.id === churchId)) {
       throw new HttpProblem(400, "L'église choisie est introuvable.");
     }
-    if (this.memberByEmail(email)) throw new HttpProblem(409, 'Un compte existe déjà avec cet email.');
+    const taken = new HttpProblem(409, 'Un compte existe déjà avec cet email.');
+    if (this.memberByEmail(storedEmail)) throw taken;
+    const hash = await hashPassword(password);
+    // Another registration of the same address may have ended while this one was hashing.
+    if (this.memberByEmail(storedEmail)) throw taken;
 
     const member: Member = {
       id: `u-${randomUUID()}`,
       name: `${firstName.trim()} ${lastName.trim()}`,
-      email: email.trim(),
+      email: storedEmail,
       // Self-registration always makes a plain member, whatever the body claims.
       role: 'MEMBRE',
       avatar: null,
       churchId,
       phone: phone.trim() || undefined,
-      password: hashPassword(password),
+      password: Promise.resolve(hash),
     };
     this.members.set(member.id, member);
     this.notifications.push({
@@ -180,20 +220,24 @@ export class Store {
 
   registerPushToken(userId: string, token: unknown, platform: unknown) {
     const checked = this.checkPushToken(token);
-    if (platform !== undefined && (typeof platform !== 'string' || platform.length > 32)) {
+    if (platform !== undefined && (typeof platform !== 'string' || platform.length > 32 || UNSAFE_IN_LINE.test(platform))) {
       throw new HttpProblem(400, 'Plateforme invalide.');
     }
-    let tokens = this.pushTokens.get(userId);
-    if (!tokens) this.pushTokens.set(userId, (tokens = new Map()));
-    tokens.set(checked, platform ?? 'unknown');
+    // A device pushes to the member signed in on it: registering moves the token away from the
+    // previous member, whose sign-out may never have reached here (offline, or late).
+    this.pushTokens.set(checked, { userId, platform: platform ?? 'unknown' });
   }
 
+  /** Forgets a token, only for its owner: a late unregistration leaves the next member's alone. */
   unregisterPushToken(userId: string, token: unknown) {
-    this.pushTokens.get(userId)?.delete(this.checkPushToken(token));
+    const checked = this.checkPushToken(token);
+    if (this.pushTokens.get(checked)?.userId === userId) this.pushTokens.delete(checked);
   }
 
   pushTokensOf(userId: string): { token: string; platform: string }[] {
-    return [...(this.pushTokens.get(userId) ?? [])].map(([token, platform]) => ({ token, platform }));
+    return [...this.pushTokens]
+      .filter(([, owner]) => owner.userId === userId)
+      .map(([token, { platform }]) => ({ token, platform }));
   }
 
   // --- Churches and members ---
@@ -340,9 +384,7 @@ export class Store {
 
   sendMessage(userId: string, recipientId: unknown, content: unknown) {
     if (!isNonEmptyText(recipientId)) throw new HttpProblem(400, 'Destinataire manquant.');
-    if (typeof content !== 'string' || content.trim() === '') {
-      throw new HttpProblem(400, 'Le message ne peut pas être vide.');
-    }
+    if (!isVisibleText(content)) throw new HttpProblem(400, 'Le message ne peut pas être vide.');
     if (content.trim().length > MESSAGE_MAX_LENGTH) {
       throw new HttpProblem(400, `Le message ne peut pas dépasser ${MESSAGE_MAX_LENGTH} caractères.`);
     }
@@ -385,7 +427,7 @@ export class Store {
 
   submitPrayer(userId: string, body: Record<string, unknown>) {
     const { title, content, isPublic } = body;
-    if (!isNonEmptyText(title) || !isNonEmptyText(content)) {
+    if (!isVisibleText(title) || !isVisibleText(content)) {
       throw new HttpProblem(400, 'Le titre et le contenu de la demande sont obligatoires.');
     }
     if (title.trim().length > PRAYER_TITLE_MAX_LENGTH || content.trim().length > PRAYER_CONTENT_MAX_LENGTH) {
@@ -427,8 +469,8 @@ export class Store {
   }
 
   private memberByEmail(email: string): Member | undefined {
-    const wanted = email.trim().toLowerCase();
-    return [...this.members.values()].find((m) => m.email.toLowerCase() === wanted);
+    const wanted = emailKey(email);
+    return [...this.members.values()].find((m) => emailKey(m.email) === wanted);
   }
 
   private userView(member: Member, origin: string) {
@@ -444,7 +486,7 @@ export class Store {
   }
 
   private checkPushToken(token: unknown): string {
-    if (!isNonEmptyText(token) || token.length > PUSH_TOKEN_MAX_LENGTH) {
+    if (!isNonEmptyText(token) || token.length > PUSH_TOKEN_MAX_LENGTH || UNSAFE_IN_LINE.test(token)) {
       throw new HttpProblem(400, 'Jeton de notification manquant ou invalide.');
     }
     return token;
@@ -522,5 +564,8 @@ export class Store {
 }
 
 export function createStore(options: { password: string; now?: Date }): Store {
-  return new Store(buildSeed(options.now), hashPassword(options.password));
+  const seededPassword = hashPassword(options.password);
+  // Awaited by the first login; a failure here would be a broken runtime, shown by that login.
+  seededPassword.catch(() => {});
+  return new Store(buildSeed(options.now), seededPassword);
 }

@@ -94,6 +94,8 @@ describe('new prayer request', () => {
     ['a blank title', { title: '   ', content: 'Texte', isPublic: true }],
     ['no content', { title: 'Titre', isPublic: true }],
     ['a content of line breaks', { title: 'Titre', content: '\n\n', isPublic: true }],
+    ['a title of zero-width spaces', { title: '\u200b\u200b', content: 'Texte', isPublic: true }],
+    ['a content of joiners and a byte-order mark', { title: 'Titre', content: '\u200d\ufeff\u2060', isPublic: true }],
   ])('refuses %s with 400 and adds nothing', async (_case, body) => {
     const before = (await marie.get('/api/prayer/requests')).body.requests;
     const answer = await marie.send('POST', '/api/prayer/submit', body);
@@ -107,6 +109,8 @@ describe('new prayer request', () => {
     ['a title with a right-to-left override', { title: 'Titre\u202e', content: 'Texte' }],
     ['a content with a bell', { title: 'Titre', content: 'Texte\u0007' }],
     ['a content with an isolate', { title: 'Titre', content: '\u2067Texte' }],
+    ['a title with a lone surrogate', { title: 'Titre \ud800', content: 'Texte' }],
+    ['a content with half an emoji', { title: 'Titre', content: 'Merci \udc4f' }],
   ])('refuses %s with 400 and adds nothing', async (_case, body) => {
     const before = (await marie.get('/api/prayer/requests')).body.requests;
     const answer = await marie.send('POST', '/api/prayer/submit', { ...body, isPublic: true });
@@ -223,7 +227,7 @@ describe('messages', () => {
 });
 
 describe('message characters', () => {
-  it.each(['Bonjour\u0000', 'Bonjour\u001b[2J', 'Bonjour \u202eruojnob', 'Bonjour \u2068Joël'])(
+  it.each(['Bonjour\u0000', 'Bonjour\u001b[2J', 'Bonjour \u202eruojnob', 'Bonjour \u2068Joël', 'Bonjour \ud83d', '\udc00'])(
     'refuses the content %j with 400 and stores nothing',
     async (content) => {
       const answer = await marie.send('POST', '/api/messages', { recipientId: 'u-joel', content });
@@ -232,6 +236,20 @@ describe('message characters', () => {
       expect((await marie.get('/api/messages?contactId=u-joel')).body.messages).toHaveLength(1);
     },
   );
+
+  it.each(['\u200b', '\u200b\u200c\u200d', ' \ufeff\u2060 '])('refuses the invisible content %j as empty', async (content) => {
+    const answer = await marie.send('POST', '/api/messages', { recipientId: 'u-joel', content });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ error: 'Le message ne peut pas être vide.' });
+    expect((await marie.get('/api/messages?contactId=u-joel')).body.messages).toHaveLength(1);
+  });
+
+  it('sends emoji, joined sequences included, as they are', async () => {
+    const content = 'Merci 🙏 \u{1F469}\u200D\u{1F467}';
+    const answer = await marie.send('POST', '/api/messages', { recipientId: 'u-joel', content });
+    expect(answer.status).toBe(201);
+    expect(answer.body.message.content).toBe(content);
+  });
 
   it('sends a content of several lines as it is', async () => {
     const answer = await marie.send('POST', '/api/messages', { recipientId: 'u-joel', content: 'Bonjour,\n\nà dimanche\tau culte' });
@@ -265,7 +283,7 @@ describe('push tokens', () => {
     expect(answer.body).toEqual({ success: true });
   });
 
-  it.each([{}, { token: '' }, { token: 42 }])('refuses the body %p with 400', async (body) => {
+  it.each([{}, { token: '' }, { token: 42 }, { token: 'ExponentPushToken[\ud800]' }])('refuses the body %p with 400', async (body) => {
     expect((await marie.send('POST', '/api/mobile/push/register', body)).status).toBe(400);
   });
 
@@ -278,6 +296,18 @@ describe('push tokens', () => {
 
     expect(store.pushTokensOf('u-marie')).toEqual([{ token: 'jeton-b', platform: 'android' }]);
     expect(store.pushTokensOf('u-sarah')).toEqual([{ token: 'jeton-c', platform: 'android' }]);
+  });
+
+  it('moves a token to the member who registered it last, whom a late unregistration leaves alone', () => {
+    const store = createStore({ password: 'Secret123' });
+    store.registerPushToken('u-marie', 'appareil', 'android');
+    // Marie's sign-out did not reach the backend; Sarah signs in on the same phone.
+    store.registerPushToken('u-sarah', 'appareil', 'android');
+    expect(store.pushTokensOf('u-marie')).toEqual([]);
+    expect(store.pushTokensOf('u-sarah')).toEqual([{ token: 'appareil', platform: 'android' }]);
+
+    store.unregisterPushToken('u-marie', 'appareil');
+    expect(store.pushTokensOf('u-sarah')).toEqual([{ token: 'appareil', platform: 'android' }]);
   });
 });
 

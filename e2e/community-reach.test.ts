@@ -69,6 +69,12 @@ describe('messages, directory and church page', () => {
     await samuel.getByText(text, { exact: true }).waitFor();
     assert.equal(await samuel.getByLabel(/non lus?$/).count(), 0);
     await screenshot(page, 'messages-contacts-current');
+
+    // A name written into the address titles nothing: the backend's name for the contact does.
+    await page.goto(`${BASE_URL}/messages?contactId=u-samuel&name=Pasteur%20Herv%C3%A9%20Nz%C3%A9`);
+    await shown(page, text).waitFor();
+    await headerReads(page, 'Samuel Mba');
+    assert.equal(await page.getByRole('heading', { name: 'Pasteur Hervé Nzé' }).filter({ visible: true }).count(), 0);
     page.assertClean();
   });
 

@@ -121,6 +121,12 @@ describe('list answers', () => {
     { id: '..' },
     { id: 'a\uD800' },
     { id: '\uDC00b' },
+    // The router decodes a route parameter once more: these would open another record.
+    { id: '%' },
+    { id: '%25' },
+    { id: '%2e%2e' },
+    { id: 'ct%2D05' },
+    { id: 'u%2Dherve' },
     { id: {} },
     { id: ['e2'] },
     { id: 1.5 },
@@ -344,6 +350,58 @@ describe('any JSON value', () => {
         expect(Array.isArray(listAt(value, key, decode))).toBe(true);
       }),
     );
+  });
+
+  // Texts of any UTF-16 units, lone surrogates and "%" well represented.
+  const unit = fc.oneof(
+    fc.constantFrom('\uD800', '\uDBFF', '\uDC00', '\uDFFF', '\uD83D\uDE4F', '%', '%2e', '.', 'é', '\u202E'),
+    fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)),
+  );
+  const rawValue = fc.oneof(
+    { weight: 4, arbitrary: fc.string({ unit, maxLength: 6 }) },
+    { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 1, stringUnit: unit }) },
+  );
+  const rawRecord = (depth: number): fc.Arbitrary<unknown> =>
+    fc.dictionary(
+      fc.constantFrom(...fieldNames),
+      depth === 0
+        ? rawValue
+        : fc.oneof({ weight: 3, arbitrary: rawValue }, rawRecord(depth - 1), fc.array(rawRecord(depth - 1), { maxLength: 3 })),
+      { maxKeys: 20 },
+    );
+  // With the keys that keep an entry in its list, so that the entry's other fields are reached.
+  const rawEntry = fc
+    .tuple(rawRecord(1), fc.oneof(fc.string({ unit }), fc.constantFrom('e1', 'u-9'), fc.nat()), fc.nat())
+    .map(([fields, id, number]) => ({ ...(fields as object), id, book: id, verse: number, chapter: number }));
+  const ID_FIELDS = new Set(['id', 'senderId', 'slug']);
+
+  /** Every text in a decoded value is well-formed, and no id or slug holds "%". */
+  function expectSoundTexts(value: unknown, key = ''): void {
+    if (typeof value === 'string') {
+      // encodeURIComponent throws on a lone surrogate, and only on one.
+      expect(() => encodeURIComponent(value)).not.toThrow();
+      if (ID_FIELDS.has(key)) expect(value).not.toContain('%');
+    } else if (Array.isArray(value)) {
+      for (const entry of value) expectSoundTexts(entry, key);
+    } else if (value !== null && typeof value === 'object') {
+      for (const [name, entry] of Object.entries(value)) expectSoundTexts(entry, name);
+    }
+  }
+
+  it.each([...listDecoders, ...recordDecoders])('gives the %s texts that are well-formed, and ids without "%"', (key, decode) => {
+    fc.assert(
+      fc.property(fc.oneof(rawEntry, fc.array(rawEntry, { maxLength: 4 })), (value) => {
+        const decoded = Array.isArray(value) ? listAt({ [key]: value }, key, decode) : recordAt({ [key]: value }, key, decode);
+        expectSoundTexts(decoded);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('replaces each lone surrogate by U+FFFD and keeps pairs', () => {
+    const church = decodeChurch({ name: 'Église \uD83D\uDE4F', phone: '+241 \uD800 01', email: 'a\uDC00@b.org', slug: 'lib\uD800' });
+    expect(church).toEqual({ name: 'Église \uD83D\uDE4F', phone: '+241 \uFFFD 01', email: 'a\uFFFD@b.org' });
+    expect(decodeContact({ id: 'c1', name: '\uDFFF\uD800Samuel\uD800' })?.name).toBe('\uFFFD\uFFFDSamuel\uFFFD');
   });
 
   it.each(recordDecoders)('decodes the %s record without throwing', (key, decode) => {

@@ -3,6 +3,7 @@
 // absent (a required text as ''), a list entry without a usable key is dropped, and a
 // missing single record is null, which the detail screens show as not found.
 import { safeMediaAddress } from './media-address';
+import { isWellFormed, wellFormed } from './well-formed';
 import type {
   BibleBook,
   ChatMessage,
@@ -36,12 +37,17 @@ function field(fields: Fields, name: string): unknown {
   return Object.prototype.hasOwnProperty.call(fields, name) ? fields[name] : undefined;
 }
 
+// Every text is made well-formed here, so that no screen or address builder meets a lone surrogate.
 function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  return typeof value === 'string' ? wellFormed(value) : undefined;
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return typeof value === 'string' ? wellFormed(value) : '';
+}
+
+function mediaAddress(value: unknown): string | undefined {
+  return safeMediaAddress(typeof value === 'string' ? wellFormed(value) : value);
 }
 
 function optionalNumber(value: unknown): number | undefined {
@@ -66,32 +72,24 @@ function listOf<T>(value: unknown, decodeEntry: (entry: unknown) => T | null): T
   return decoded;
 }
 
-/** Whether a string is well-formed UTF-16: a lone surrogate cannot be encoded into a path. */
-function isWellFormed(value: string): boolean {
-  for (let i = 0; i < value.length; i++) {
-    const unit = value.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = value.charCodeAt(i + 1);
-      if (!(next >= 0xdc00 && next <= 0xdfff)) return false;
-      i++;
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
-      return false;
-    }
-  }
-  return true;
+/**
+ * Whether a text can name a record: one that could not go into a path as one segment of its own
+ * ("", "." or "..", a lone surrogate) names none. Nor does one holding "%": the router decodes
+ * route parameters once more, so "ct%2D05" would open "ct-05".
+ */
+export function isUsableId(value: string): boolean {
+  return value !== '' && value !== '.' && value !== '..' && !value.includes('%') && isWellFormed(value);
 }
 
-/**
- * A usable identifier: a non-empty string, or an integer as its decimal text. An id that could not
- * go into a path as one segment of its own ("." or "..", a lone surrogate) is no id at all.
- */
+/** A usable identifier: a string that `isUsableId` accepts, or an integer as its decimal text. */
 function decodeId(value: unknown): string | undefined {
-  if (typeof value === 'string') {
-    if (value === '' || value === '.' || value === '..' || !isWellFormed(value)) return undefined;
-    return value;
-  }
+  if (typeof value === 'string') return isUsableId(value) ? value : undefined;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   return undefined;
+}
+
+function decodeSlug(value: unknown): string | undefined {
+  return typeof value === 'string' && isUsableId(value) ? value : undefined;
 }
 
 /** The list under `key` of an answer; [] when the answer or the key holds no list. */
@@ -129,18 +127,19 @@ function singleRecord<T>(shape: Shape<T>) {
 /** An author or pastor; one without a name is treated as absent. */
 function decodePerson(value: unknown): Person | undefined {
   if (!isFields(value)) return undefined;
-  const name = field(value, 'name');
-  if (typeof name !== 'string' || name === '') return undefined;
-  const person: Complete<Person> = { name, avatar: safeMediaAddress(field(value, 'avatar')) };
+  const name = optionalText(field(value, 'name'));
+  if (name === undefined || name === '') return undefined;
+  const person: Complete<Person> = { name, avatar: mediaAddress(field(value, 'avatar')) };
   return person;
 }
 
 /** The church inside another record; one without a name is treated as absent. */
 function decodeChurchSummary(value: unknown): ChurchSummary | undefined {
   if (!isFields(value)) return undefined;
-  const name = field(value, 'name');
-  if (typeof name !== 'string' || name === '') return undefined;
-  const church: Complete<ChurchSummary> = { id: decodeId(field(value, 'id')), name, slug: optionalText(field(value, 'slug')) };
+  const name = optionalText(field(value, 'name'));
+  if (name === undefined || name === '') return undefined;
+  // The slug opens the church page, so it is read as an id is.
+  const church: Complete<ChurchSummary> = { id: decodeId(field(value, 'id')), name, slug: decodeSlug(field(value, 'slug')) };
   return church;
 }
 
@@ -150,7 +149,7 @@ export function decodeUser(value: unknown): User | null {
     id: decodeId(field(value, 'id')) ?? '',
     name: optionalText(field(value, 'name')),
     email: optionalText(field(value, 'email')),
-    avatar: safeMediaAddress(field(value, 'avatar')),
+    avatar: mediaAddress(field(value, 'avatar')),
     role: optionalText(field(value, 'role')),
     church: decodeChurchSummary(field(value, 'church')),
   };
@@ -163,7 +162,7 @@ export function decodeChurch(value: unknown): Church | null {
   const church: Complete<Church> = {
     id: decodeId(field(value, 'id')),
     name: text(field(value, 'name')),
-    slug: optionalText(field(value, 'slug')),
+    slug: decodeSlug(field(value, 'slug')),
     isMother: flag(field(value, 'isMother')),
     logo: optionalText(field(value, 'logo')),
     city: optionalText(field(value, 'city')),
@@ -186,13 +185,13 @@ const contentShape: Shape<ContentItem> = (fields, id) => ({
   type: optionalText(field(fields, 'type')),
   title: text(field(fields, 'title')),
   description: optionalText(field(fields, 'description')),
-  thumbnail: safeMediaAddress(field(fields, 'thumbnail')),
+  thumbnail: mediaAddress(field(fields, 'thumbnail')),
   author: decodePerson(field(fields, 'author')),
   church: decodeChurchSummary(field(fields, 'church')),
-  fileUrl: safeMediaAddress(field(fields, 'fileUrl')),
+  fileUrl: mediaAddress(field(fields, 'fileUrl')),
   streamUrl: optionalText(field(fields, 'streamUrl')),
   views: optionalNumber(field(fields, 'views')),
-  tags: listOf(field(fields, 'tags'), (tag) => (typeof tag === 'string' ? tag : null)),
+  tags: listOf(field(fields, 'tags'), (tag) => optionalText(tag) ?? null),
 });
 
 export const decodeContentItem = listEntry(contentShape);
@@ -216,7 +215,7 @@ const formationShape: Shape<Formation> = (fields, id) => ({
   id,
   title: text(field(fields, 'title')),
   description: optionalText(field(fields, 'description')),
-  thumbnail: safeMediaAddress(field(fields, 'thumbnail')),
+  thumbnail: mediaAddress(field(fields, 'thumbnail')),
   level: optionalText(field(fields, 'level')),
   isFree: flag(field(fields, 'isFree')),
   price: optionalNumber(field(fields, 'price')),
@@ -289,7 +288,7 @@ export const decodePrayerRequest = listEntry<PrayerRequest>((fields, id) => ({
 export const decodeContact = listEntry<Contact>((fields, id) => ({
   id,
   name: text(field(fields, 'name')),
-  avatar: safeMediaAddress(field(fields, 'avatar')),
+  avatar: mediaAddress(field(fields, 'avatar')),
   lastMessage: optionalText(field(fields, 'lastMessage')),
   unread: optionalNumber(field(fields, 'unread')),
 }));
@@ -315,6 +314,6 @@ export const decodeDirectoryMember = listEntry<DirectoryMember>((fields, id) => 
   id,
   name: text(field(fields, 'name')),
   email: text(field(fields, 'email')),
-  avatar: safeMediaAddress(field(fields, 'avatar')),
+  avatar: mediaAddress(field(fields, 'avatar')),
   role: optionalText(field(fields, 'role')),
 }));

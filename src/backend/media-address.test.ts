@@ -26,7 +26,26 @@ describe('safeMediaAddress', () => {
     [null, false],
     [42, false],
     [{ uri: 'https://cdn.ordanne.org/a.jpg' }, false],
+    ['http://127.0.0.1\\@evil.example/a.wav', false],
+    ['https://cdn.ordanne.org\\thumbs\\foi.jpg', false],
+    ['https://cdn.ordanne.org/a b.jpg', false],
+    ['https://cdn.ordanne.org/a.jpg\n', false],
+    ['https://cdn.ordanne.org/\ta.jpg', false],
+    ['https://cdn.ordanne.org/a.jpg\u00a0', false],
+    ['https://cdn.ordanne.org/a.jpg\u2028', false],
   ])('%p is usable: %p', (raw, isUsable) => {
     expect(safeMediaAddress(raw)).toBe(isUsable ? raw : undefined);
+  });
+
+  // The loaders get the address that was checked, in the parser's own spelling.
+  it.each([
+    ['HTTPS://CDN.Ordanne.org/a.jpg', 'https://cdn.ordanne.org/a.jpg'],
+    ['https://cdn.ordanne.org:443/a.mp3', 'https://cdn.ordanne.org/a.mp3'],
+    ['https://cdn.ordanne.org', 'https://cdn.ordanne.org/'],
+    ['https://cdn.ordanne.org/sermons/../thumbs/foi.jpg', 'https://cdn.ordanne.org/thumbs/foi.jpg'],
+    ['https://cdn.ordanne.org/prédication.mp3', 'https://cdn.ordanne.org/pr%C3%A9dication.mp3'],
+    ['http://LOCALHOST:8787/media/a.wav', 'http://localhost:8787/media/a.wav'],
+  ])('hands on %p as %p', (raw, parsed) => {
+    expect(safeMediaAddress(raw)).toBe(parsed);
   });
 });

@@ -4,7 +4,7 @@ import { join, relative, sep } from 'node:path';
 import * as fc from 'fast-check';
 import { shouldLinkExternally } from 'expo-router/build/utils/url';
 
-import { APP_ROUTES, inAppHref, opensAppRoute } from './in-app-link';
+import { APP_ROUTES, MAX_LINK_LENGTH, inAppHref, isWithinLinkBounds, opensAppRoute } from './in-app-link';
 
 describe('inAppHref', () => {
   it.each([
@@ -30,6 +30,12 @@ describe('inAppHref', () => {
     '/profile-edit',
     '/church/%C3%A9glise',
     '/church/église-mère',
+    '/evenements?',
+    '/messages?contactId=u%C3%A9lie',
+    '/messages?contactId=a%26b',
+    '/(tabs)/bible/43/3?verse=16',
+    '/(tabs)/bible/43/3?version=KJV&size=20&verse=2',
+    '/bible/43/3?verse=16',
   ])('opens the path of a route %p exactly as sent', (link) => {
     expect(inAppHref(link)).toBe(link);
     expect(opensAppRoute(link)).toBe(true);
@@ -112,6 +118,41 @@ describe('inAppHref', () => {
     ['/+not-found'],
     ['/(tabs)/_layout'],
     ['/+html'],
+    // More query pairs than any screen reads
+    ['/(tabs)/bible/43/3?verse=1&version=LSG&size=20&a=1&b=2'],
+    // Keys the route does not read, or reads from data
+    ['/messages?contactId=u-herve&name=Pasteur%20Samuel%20Mba'],
+    ['/messages?name=Pasteur'],
+    ['/messages?CONTACTID=u-herve'],
+    ['/messages?userId=u-herve'],
+    ['/evenements?x=1'],
+    ['/predications/ct-02?id=ct-03'],
+    ['/(tabs)/bible/43/3?bookId=1'],
+    ['/page-inconnue?x=1'],
+    // The same key twice
+    ['/messages?contactId=u-samuel&contactId=u-herve'],
+    ['/(tabs)/bible/43/3?verse=1&verse=2'],
+    // Pairs that are not a key and a value
+    ['/messages?contactId'],
+    ['/messages?=u-samuel'],
+    ['/messages?contactId=u-samuel&'],
+    ['/messages?&contactId=u-samuel'],
+    // Escaped controls, white space and invisible characters in a key or a value
+    ['/messages?contactId=%E2%80%AEnimda'],
+    ['/messages?contactId=u-samuel%0a'],
+    ['/messages?contactId=%00'],
+    ['/messages?contactId=%C2%A0u'],
+    ['/messages?contactId=u%E2%80%8B'],
+    ['/messages?contact%20Id=u-samuel'],
+    ['/messages?contactId%0a=u-samuel'],
+    ['/messages?contactId=u+samuel'],
+    ['/messages?contactId=%ED%A0%80'],
+    ['/messages?contactId=%zz'],
+    // The same in a path segment
+    ['/evenements%0a'],
+    ['/church/%E2%80%AEnimda'],
+    ['/church/a%20b'],
+    ['/predications/%00'],
   ])('does not follow %j', (link) => {
     expect(inAppHref(link)).toBeNull();
   });
@@ -132,13 +173,41 @@ describe('inAppHref', () => {
     expect(inAppHref(link)).toBeNull();
   });
 
+  const slug = (length: number) => `/church/${'a'.repeat(length - '/church/'.length)}`;
+
+  it('follows a link of the longest length and refuses one a character longer', () => {
+    expect(inAppHref(slug(MAX_LINK_LENGTH))).toBe(slug(MAX_LINK_LENGTH));
+    expect(inAppHref(slug(MAX_LINK_LENGTH + 1))).toBeNull();
+  });
+
+  // Longer than any link: the router's query parsing would stall on the repeated keys.
+  it.each([
+    ['a fragment that makes the link too long', `/evenements#${'x'.repeat(MAX_LINK_LENGTH)}`],
+    ['two hundred repeated query pairs', `/evenements?${'b=c&'.repeat(200)}`],
+  ])('does not follow a link of %s', (_label, link) => {
+    expect(inAppHref(link)).toBeNull();
+  });
+
+  it.each([
+    ['thousands of repeated query keys', `/evenements?${'b=c&'.repeat(2 ** 18)}`],
+    ['a megabyte of escapes', `/messages?contactId=${'%E2%80%AE'.repeat(2 ** 17)}`],
+    ['a megabyte of segments', '/a'.repeat(2 ** 19)],
+  ])('refuses a megabyte link of %s at once', (_label, link) => {
+    expect(link.length).toBeGreaterThanOrEqual(2 ** 20);
+    const start = performance.now();
+    expect(inAppHref(link)).toBeNull();
+    expect(opensAppRoute(link)).toBe(false);
+    expect(performance.now() - start).toBeLessThan(50);
+  });
+
   // Building blocks of hostile links, so that random strings hit the interesting cases often.
   const piece = fc.oneof(
     fc.constantFrom(
       '/', '//', '\\', '.', '..', ':', '%', '%2e', '%2E', '%2f', '%5C', '%25', '%0a', '%00', '#', '?', '@',
       'javascript', 'JAVASCRIPT:', 'https:', 'tel:', 'intent:', 'market:', 'data:', 'evil.example',
       'evenements', 'predications', '(tabs)', '_sitemap', '+not-found', 'é', '\n', '\t', ' ', '\u0000',
-      '\u202e', '\u200b', '\ud800', '\udc00',
+      '\u202e', '\u200b', '\ud800', '\udc00', '&', '=', '+', '%20', '%E2%80%AE', 'messages?contactId=',
+      'contactId=', 'name=', 'verse=',
     ),
     fc.string({ maxLength: 4 }),
     fc.string({ unit: 'binary', maxLength: 3 }),
@@ -171,10 +240,17 @@ describe('inAppHref', () => {
           expect(resolved.protocol).toBe(new URL(base).protocol);
         }
         expect(href).not.toMatch(/[\\#\s\p{Cc}\p{Z}\p{Bidi_Control}\u200b-\u200f\u2060-\u2064\ufeff]/u);
-        const path = href.split('?')[0]!;
+        const [path, query] = href.split('?') as [string, string | undefined];
         for (const segment of path.split('/').slice(1)) {
           expect(['.', '..']).not.toContain(decodeURIComponent(decodeURIComponent(segment)));
         }
+        expect(href.length).toBeLessThanOrEqual(MAX_LINK_LENGTH);
+        // Whatever query goes through, the router reads from it only known keys, once each.
+        const params = new URLSearchParams(query ?? '');
+        const keys = [...params.keys()];
+        expect(new Set(keys).size).toBe(keys.length);
+        for (const key of keys) expect(['contactId', 'verse', 'version', 'size']).toContain(key);
+        for (const value of params.values()) expect(value).not.toMatch(/[\s\p{Cc}\p{Bidi_Control}\u200b-\u200f\ufeff]/u);
       }),
       { numRuns: 3000 },
     );
@@ -198,6 +274,20 @@ describe('inAppHref', () => {
         expect(opensAppRoute(link)).toBe(true);
       }),
     );
+  });
+});
+
+describe('isWithinLinkBounds', () => {
+  it.each([
+    ['the home tab', '/', true],
+    ['an empty query', '/evenements?', true],
+    ['four query pairs', '/(tabs)/bible/43/3?verse=1&version=LSG&size=20&x=1', true],
+    ['five query pairs', '/(tabs)/bible/43/3?verse=1&version=LSG&size=20&x=1&y=2', false],
+    ['twenty thousand query pairs', `/evenements?${'b=c&'.repeat(20000)}`, false],
+    ['the longest length', `/church/${'a'.repeat(MAX_LINK_LENGTH - '/church/'.length)}`, true],
+    ['a character more', `/church/${'a'.repeat(MAX_LINK_LENGTH - '/church/'.length + 1)}`, false],
+  ])('tells whether an address with %s is within bounds', (_label, address, expected) => {
+    expect(isWithinLinkBounds(address)).toBe(expected);
   });
 });
 

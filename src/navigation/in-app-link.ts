@@ -33,6 +33,24 @@ export const APP_ROUTES = [
   'profile-edit',
 ] as const;
 
+type AppRoute = (typeof APP_ROUTES)[number];
+
+/**
+ * The longest link followed. A link is a short path; the router's parsing of a query grows
+ * faster than its length (thousands of repeated keys stall the app for seconds), so a longer one
+ * is refused before any other work.
+ */
+export const MAX_LINK_LENGTH = 512;
+/** More query pairs than any screen reads. */
+export const MAX_QUERY_PAIRS = 4;
+
+// The query keys a link may give each screen; every other route takes none. A link cannot name
+// what the app takes from data (a conversation's header comes from the backend's answers).
+const QUERY_KEYS: Partial<Record<AppRoute, readonly string[]>> = {
+  'messages/index': ['contactId'],
+  '(tabs)/bible/[bookId]/[chapter]': ['verse', 'version', 'size'],
+};
+
 const ROUTE_PATTERNS = APP_ROUTES.map((route) => {
   const parts = route.split('/');
   return parts.at(-1) === 'index' ? parts.slice(0, -1) : parts;
@@ -54,7 +72,25 @@ function matches(pattern: string[], segments: string[], p = 0, s = 0): boolean {
 }
 
 function reachesAppRoute(segments: string[]): boolean {
-  return ROUTE_PATTERNS.some((pattern) => matches(pattern, segments));
+  return routeOf(segments) !== undefined;
+}
+
+/** The route a path reaches, or undefined for the not-found page. */
+function routeOf(segments: string[]): AppRoute | undefined {
+  return APP_ROUTES.find((_route, index) => matches(ROUTE_PATTERNS[index]!, segments));
+}
+
+/**
+ * Whether an address (path and query) is within the bounds every followed link keeps: its
+ * length, then the number of its query pairs. Cheap on any length, so it may run on an address
+ * before anything parses it.
+ */
+export function isWithinLinkBounds(address: string): boolean {
+  if (address.length > MAX_LINK_LENGTH) return false;
+  const queryStart = address.indexOf('?');
+  if (queryStart < 0) return true;
+  const query = address.slice(queryStart + 1);
+  return query === '' || query.split('&').length <= MAX_QUERY_PAIRS;
 }
 
 // Controls, every kind of white space, and the invisible format characters (soft hyphen, bidi
@@ -73,6 +109,39 @@ function isWellFormed(text: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * A query key or value as the router reads it ("+" is a space), or null when malformed or when
+ * what it spells fails the test the raw text passed.
+ */
+function decodedQueryPart(text: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+  return UNSAFE_CHARACTER.test(decoded) ? null : decoded;
+}
+
+/**
+ * Whether a query gives its route only keys that route reads, each once, with keys and values
+ * that stay safe once decoded.
+ */
+function isKnownQuery(query: string, route: AppRoute | undefined): boolean {
+  if (query === '') return true;
+  const allowed = (route === undefined ? undefined : QUERY_KEYS[route]) ?? [];
+  const seen: string[] = [];
+  for (const pair of query.split('&')) {
+    const equals = pair.indexOf('=');
+    if (equals <= 0) return false;
+    const key = decodedQueryPart(pair.slice(0, equals));
+    if (key === null || decodedQueryPart(pair.slice(equals + 1)) === null) return false;
+    if (!allowed.includes(key) || seen.includes(key)) return false;
+    seen.push(key);
+  }
+  return true;
 }
 
 /** The path part of a link with every non-ASCII character escaped, as the URL parser does. */
@@ -96,21 +165,25 @@ function segmentsOf(path: string): string[] | null {
     // Layouts ("_layout") and the router's generated screens ("_sitemap", "+not-found") are
     // never a member's destination.
     if (segment === '' || segment === '.' || segment === '..' || /^[_+]/.test(segment)) return null;
+    // What an escape spells must pass the test the raw text passed ("%0a", "%E2%80%AE").
+    if (UNSAFE_CHARACTER.test(segment)) return null;
     segments.push(segment);
   }
   return segments;
 }
 
 /**
- * The href to open for a link from the backend, or null when it must not be followed. A fragment
- * ("#" and what follows) names no screen: it is dropped first, and only the rest is judged. That
- * rest is opened exactly as sent when it is a path of this app: one leading "/", no scheme, no
- * backslash, no control character or white space, no dot segment and no escaped separator. A
- * well-formed path that reaches none of the routes is opened too: it shows the app's own
- * not-found page.
+ * The href to open for a link from the backend or the system, or null when it must not be
+ * followed. A link over `MAX_LINK_LENGTH` is refused first, whatever it holds. A fragment ("#"
+ * and what follows) names no screen: it is dropped, and only the rest is judged. That rest is
+ * opened exactly as sent when it is a path of this app: one leading "/", no scheme, no
+ * backslash, no control character or white space, no dot segment and no escaped separator, and
+ * a query of at most `MAX_QUERY_PAIRS` pairs giving the route only the keys it reads, each once,
+ * with nothing unsafe once decoded. A well-formed path that reaches none of the routes is opened
+ * too, without a query: it shows the app's own not-found page.
  */
 export function inAppHref(sent: unknown): string | null {
-  if (typeof sent !== 'string') return null;
+  if (typeof sent !== 'string' || sent.length > MAX_LINK_LENGTH) return null;
   const fragmentStart = sent.indexOf('#');
   const link = fragmentStart < 0 ? sent : sent.slice(0, fragmentStart);
   if (!link.startsWith('/') || link.startsWith('//')) return null;
@@ -128,7 +201,10 @@ export function inAppHref(sent: unknown): string | null {
   // Same origin, and the parser kept the path as written: nothing was normalised away.
   if (parsed.origin !== BASE || parsed.pathname !== escapedAsParsed(path)) return null;
 
-  return segmentsOf(path) === null ? null : link;
+  const segments = segmentsOf(path);
+  if (segments === null || !isWithinLinkBounds(link)) return null;
+  const query = queryStart < 0 ? '' : link.slice(queryStart + 1);
+  return isKnownQuery(query, routeOf(segments)) ? link : null;
 }
 
 /** The decoded path segments of a link that may be followed, or null. */

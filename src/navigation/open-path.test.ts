@@ -14,7 +14,9 @@ describe('opensTabShell', () => {
     ['/bible', true],
     ['/(tabs)/bible/43/3', true],
     ['/profil', true],
-    ['/predications?query=foi', true],
+    ['/(tabs)/bible/43/3?verse=2', true],
+    // A key the screen does not read: the link is not followed at all.
+    ['/predications?query=foi', false],
     ['/predications/ct-02', false],
     ['/formations/f-1', false],
     ['/evenements', false],

@@ -1,7 +1,7 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { firstParam, useRouteParam } from './route-params';
+import { firstParam, useRouteId, useRouteParam } from './route-params';
 
 describe('firstParam', () => {
   it.each([
@@ -32,6 +32,24 @@ describe('useRouteParam', () => {
     ['/list', 'aucun'],
   ])('reads the id of %s as %p', async (initialUrl, shown) => {
     renderRouter({ 'item/[id]': ShowsId, list: ShowsId }, { initialUrl });
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+function ShowsRecordId() {
+  return <Text>{useRouteId('id') ?? 'aucun'}</Text>;
+}
+
+describe('useRouteId', () => {
+  // A "%" left after the router's decoding, or a dot segment, names no record.
+  it.each([
+    ['/item/f-1', 'f-1'],
+    ['/item/a%2Fb', 'a/b'],
+    ['/list?id=%2525', 'aucun'],
+    ['/list?id=%2e%2e', 'aucun'],
+    ['/list?id=..x', '..x'],
+  ])('reads the id of %s as %p', async (initialUrl, shown) => {
+    renderRouter({ 'item/[id]': ShowsRecordId, list: ShowsRecordId }, { initialUrl });
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 });

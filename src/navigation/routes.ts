@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-/** The conversation with a person; the name titles its header. Params, so the router encodes them. */
+/** The conversation with a person; the name fills its header until the backend's answer. Params, so the router encodes them. */
 export function conversationHref(contactId: string, name: string): Href {
   return { pathname: '/messages', params: name === '' ? { contactId } : { contactId, name } };
 }

@@ -19,13 +19,19 @@ describe('mobileRouteForNotification', () => {
 });
 
 describe('notificationTarget', () => {
-  it.each([
+  it.each<[string, unknown, unknown]>([
     ['an event', '/evenements', { type: 'NEW_EVENT' }],
     ['a message with its sender', { pathname: '/messages', params: { contactId: 'u-9' } }, { type: 'NEW_MESSAGE', data: { fromUserId: 'u-9' } }],
     ['a message whose sender id holds separators', { pathname: '/messages', params: { contactId: '../x?y=1' } }, { type: 'NEW_MESSAGE', data: { fromUserId: '../x?y=1' } }],
     ['a message without data', '/messages', { type: 'NEW_MESSAGE' }],
     ['a message with an empty sender', '/messages', { type: 'NEW_MESSAGE', data: { fromUserId: '' } }],
     ['a message with a numeric sender', '/messages', { type: 'NEW_MESSAGE', data: { fromUserId: 9 } }],
+    // The router would decode these once more, into another id ("..", "u-herve"): no record is named.
+    ...['%', '%25', '%2e%2e', 'u%2Dherve', '..', 'u\uD800'].map((fromUserId): [string, unknown, unknown] => [
+      `a message from the unusable id ${JSON.stringify(fromUserId)}`,
+      null,
+      { type: 'NEW_MESSAGE', data: { fromUserId } },
+    ]),
     ['a sender on another type', '/evenements', { type: 'NEW_EVENT', data: { fromUserId: 'u-9' } }],
     ['an unknown type', '/', { type: 'SOMETHING_NEW' }],
     ['no type', null, { data: { fromUserId: 'u-9' } }],

@@ -1,5 +1,6 @@
 import type { Href } from 'expo-router';
 
+import { isUsableId } from '@/backend/decode';
 import { conversationHref } from '@/navigation/routes';
 import { ownRow } from '@/ui';
 
@@ -33,6 +34,9 @@ export function notificationTarget(payload: unknown): Href | null {
   const sender = isRecord(data) ? data.fromUserId : undefined;
   // The sender's id goes in as a route parameter, which the router encodes: pasted into the path,
   // an id holding "/" or "?" would lead somewhere else.
-  if (type === 'NEW_MESSAGE' && typeof sender === 'string' && sender !== '') return conversationHref(sender, '');
+  if (type === 'NEW_MESSAGE' && typeof sender === 'string' && sender !== '') {
+    // One that names no record ("%2e%2e" arrives as ".." once the router decodes it) leads nowhere.
+    return isUsableId(sender) ? conversationHref(sender, '') : null;
+  }
   return href;
 }

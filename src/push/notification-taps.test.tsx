@@ -18,6 +18,7 @@ function backend(): FakeNetwork {
   return answerHomeFeed(installFakeNetwork())
     .on('GET', '/api/events', { body: { events: [] } })
     .on('GET', '/api/messages/contacts', { body: { contacts: [] } })
+    .on('GET', '/api/members', { body: { members: [] } })
     .on('GET', /^\/api\/messages\?contactId=/, { body: { messages: [] } });
 }
 

@@ -10,6 +10,20 @@ import { installFakeNetwork } from '../../test/fake-network';
 import { tokenStore } from '../../test/memory-token-store';
 
 const marie = { id: 'u1', name: 'Marie Ndong' };
+const ruth = { id: 'u2', name: 'Ruth Mintsa' };
+const PUSH_TOKEN = 'ExponentPushToken[appareil]';
+
+// Stand-ins for the platform, read only by the real push module that one test below takes.
+jest.mock('expo-device', () => ({ isDevice: true }));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { eas: { projectId: 'proj-1' } } } } }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 7 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[appareil]' })),
+}));
 const DEVICE_PUSH = { register: registerPushToken, unregister: unregisterPushToken };
 const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider devicePush={DEVICE_PUSH}>{children}</AuthProvider>;
 
@@ -240,17 +254,53 @@ describe('signIn and signOut', () => {
     expect(tokenStore.value).toBeNull();
   });
 
-  it('keeps the member signed in when the token cannot be deleted', async () => {
+  it('keeps the member signed in, and registers push again, when the token cannot be deleted', async () => {
     tokenStore.set('tok');
     installFakeNetwork().on('GET', '/api/members/me', { body: { user: marie } });
     const result = await restored();
+    await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
     tokenStore.breakWith(new Error('keystore'));
     let failure: unknown;
     await act(async () => {
       failure = await result.current.signOut().catch((e: unknown) => e);
     });
     expect(failure).toBeInstanceOf(Error);
-    expect(result.current.user).toEqual(marie);
+    expect(result.current).toMatchObject({ user: marie, token: 'tok' });
+    expect(unregister).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(unregister.mock.invocationCallOrder[0]).toBeLessThan(register.mock.invocationCallOrder[1]!);
+  });
+
+  it("sends the device's token again for the next member after an offline sign-out left it registered", async () => {
+    // The real push module, over a device with its permission granted.
+    const devicePush = jest.requireActual<typeof import('@/push/push')>('@/push/push');
+    const realWrapper = ({ children }: { children: ReactNode }) => (
+      <AuthProvider devicePush={{ register: devicePush.registerPushToken, unregister: devicePush.unregisterPushToken }}>
+        {children}
+      </AuthProvider>
+    );
+    tokenStore.set('tok-marie');
+    const net = installFakeNetwork()
+      .on('GET', '/api/members/me', { body: { user: marie } })
+      .on('POST', '/api/mobile/push/register', { body: { success: true } })
+      .on('DELETE', '/api/mobile/push/register', { networkError: true })
+      .on('POST', '/api/mobile/auth/login', { body: { token: 'tok-ruth', user: ruth } });
+    const { result } = renderHook(() => useAuth(), { wrapper: realWrapper });
+    await waitFor(() => expect(net.requestsTo('POST', '/api/mobile/push/register')).toHaveLength(1));
+
+    await act(() => result.current.signOut());
+    expect(result.current.user).toBeNull();
+    await act(() => result.current.signIn('ruth.mintsa@ordanne.org', 'secret'));
+    await waitFor(() => expect(net.requestsTo('POST', '/api/mobile/push/register')).toHaveLength(2));
+
+    const sent = net.requests.map((r) => [r.method, r.path, r.headers.Cookie ?? null, r.body ?? null]);
+    expect(sent).toEqual([
+      ['GET', '/api/members/me', 'next-auth.session-token=tok-marie', null],
+      ['POST', '/api/mobile/push/register', 'next-auth.session-token=tok-marie', { token: PUSH_TOKEN, platform: 'android' }],
+      ['DELETE', '/api/mobile/push/register', 'next-auth.session-token=tok-marie', { token: PUSH_TOKEN }],
+      ['POST', '/api/mobile/auth/login', null, { email: 'ruth.mintsa@ordanne.org', password: 'secret' }],
+      ['POST', '/api/mobile/push/register', 'next-auth.session-token=tok-ruth', { token: PUSH_TOKEN, platform: 'android' }],
+    ]);
   });
 
   it('gives inert defaults outside a provider', async () => {

@@ -111,7 +111,13 @@ export function AuthProvider({ children, devicePush = NO_PUSH }: { children: Rea
     // The unregister request needs the stored token for its cookie, so it goes first; whatever
     // becomes of it, the token is deleted.
     await atMost(push.current.unregister(), PUSH_UNREGISTER_LIMIT_MS);
-    await mobileLogout();
+    try {
+      await mobileLogout();
+    } catch (failure) {
+      // The member stays signed in, so this device must go on receiving their pushes.
+      push.current.register().catch(() => {});
+      throw failure;
+    }
     await clearCookieJar().catch(() => {});
     if (isMounted.current) setSession({ user: null, token: null, isLoading: false });
   }, []);

@@ -41,8 +41,11 @@ describe('forms above the keyboard on Android', () => {
     [
       'the conversation composer',
       async () => {
-        const network = answerHomeFeed(installFakeNetwork()).on('GET', '/api/messages?contactId=u-jean', { body: { messages: [] } });
-        renderApp('/messages?contactId=u-jean&name=Jean', { network });
+        const network = answerHomeFeed(installFakeNetwork())
+          .on('GET', '/api/messages?contactId=u-jean', { body: { messages: [] } })
+          .on('GET', '/api/messages/contacts', { body: { contacts: [] } })
+          .on('GET', '/api/members', { body: { members: [] } });
+        renderApp('/messages?contactId=u-jean', { network });
         await untilLoaded();
         screen.getByLabelText('Écrire un message...');
       },

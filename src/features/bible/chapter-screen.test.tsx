@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Modal, Share, StyleSheet } from 'react-native';
 
@@ -30,11 +31,19 @@ function readerNetwork() {
   return installFakeNetwork().on('GET', '/api/bible?action=books', { body: { books: [] } });
 }
 
-/** Opens the reader at a path whose chapter answers with `verses` in every version. */
-async function openReader(path: string, verses: Verse[] = someVerses(3, { book: 'Jean' })) {
+/**
+ * Opens the reader at a path whose chapter answers with `verses` in every version. From inside,
+ * the path is opened from the book index as the app itself opens one: a link the app is launched
+ * with must pass the link rule, which refuses a space or a repeated key.
+ */
+async function openReader(path: string, verses: Verse[] = someVerses(3, { book: 'Jean' }), { fromInside = false } = {}) {
   const network = readerNetwork();
   network.on('GET', '/api/bible', { body: { verses } });
-  const app = renderApp(path, { network });
+  const app = renderApp(fromInside ? '/(tabs)/bible' : path, { network });
+  if (fromInside) {
+    await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'bible']));
+    act(() => router.push(path as Href));
+  }
   await waitFor(() => expect(app.getSegments()).toEqual(READER_SEGMENTS));
   return { app, network };
 }
@@ -256,7 +265,7 @@ describe('ChapterScreen', () => {
     ['digits followed by letters', '43abc', '3', 'Livre introuvable'],
     ['a chapter that is no number', '43', 'trois', 'Chapitre introuvable'],
   ])('says the reference cannot be found for %s, without a request', async (_label, book, chapter, text) => {
-    const { network } = await openReader(`/(tabs)/bible/${book}/${chapter}`);
+    const { network } = await openReader(`/(tabs)/bible/${book}/${chapter}`, undefined, { fromInside: true });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
     expect(screen.queryByText('Suivant')).toBeNull();
@@ -420,7 +429,7 @@ describe('ChapterScreen: opening at a verse', () => {
     ['the first of a repeated verse', '2&verse=3', ['Texte du verset 2.']],
     ['an empty verse', '', []],
   ])('highlights %s', async (_label, verse, expected) => {
-    await openReader(`/(tabs)/bible/43/3?verse=${verse}`);
+    await openReader(`/(tabs)/bible/43/3?verse=${verse}`, undefined, { fromInside: true });
     await screen.findByText('Texte du verset 1.');
     const highlighted = ['Texte du verset 1.', 'Texte du verset 2.', 'Texte du verset 3.'].filter(isVerseChecked);
     expect(highlighted).toEqual(expected);

@@ -6,7 +6,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 import { getChurchBySlug } from '@/backend/churches';
 import type { Church, Person } from '@/backend/records';
 import { mailAddress, phoneAddress } from '@/navigation/external-addresses';
-import { useRouteParam } from '@/navigation/route-params';
+import { useRouteId } from '@/navigation/route-params';
 import {
   Avatar,
   Card,
@@ -29,7 +29,7 @@ import { churchLogoAddress } from './church-logo';
 import { churchPlace } from './church-place';
 
 export function ChurchScreen() {
-  const slug = useRouteParam('slug');
+  const slug = useRouteId('slug');
   const loaded = useLoad(slug ?? null, getChurchBySlug);
   const church = loaded.value ?? null;
 

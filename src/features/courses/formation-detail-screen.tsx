@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { enrollInFormation, getFormation } from '@/backend/formations';
 import type { Formation, FormationModule, Lesson } from '@/backend/records';
-import { useRouteParam } from '@/navigation/route-params';
+import { useRouteId } from '@/navigation/route-params';
 import {
   formatPrice,
   Icon,
@@ -26,7 +26,7 @@ import { CoursePicture } from './course-picture';
 import { durationLabel, lessonTotals, moduleHeading } from './course-format';
 
 export function FormationDetailScreen() {
-  const id = useRouteParam('id');
+  const id = useRouteId('id');
   const router = useRouter();
   const loaded = useLoad(id ?? null, getFormation);
   const { patch } = loaded;

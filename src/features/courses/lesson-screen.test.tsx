@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
 import type { Formation } from '@/backend/records';
@@ -75,10 +76,14 @@ describe('LessonScreen', () => {
     expect(headerTitles()).toContain('Leçon');
   });
 
+  // Opened from inside the app, as a lesson row opens it: a link at launch with an escaped "/" is
+  // refused before it reaches any screen.
   it('sends the course id as one path segment', async () => {
     const network = backend();
     network.on('GET', /^\/api\/formations\//, { body: { formation: course() } });
-    renderApp('/learn/f%2F..%2Fadmin/l-3', { network });
+    renderApp('/', { network });
+    await screen.findByText("Aucune actualité pour l'instant");
+    act(() => router.push({ pathname: '/learn/[courseId]/[lessonId]', params: { courseId: 'f/../admin', lessonId: 'l-3' } }));
     expect(await screen.findByText('Prier selon la Bible')).toBeTruthy();
     expect(network.requestsTo('GET', /^\/api\/formations\//).map((r) => r.path)).toEqual(['/api/formations/f%2F..%2Fadmin']);
   });

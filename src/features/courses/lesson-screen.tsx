@@ -3,7 +3,7 @@ import { useNavigationState } from 'expo-router/react-navigation';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getFormation } from '@/backend/formations';
-import { useRouteParam } from '@/navigation/route-params';
+import { useRouteId } from '@/navigation/route-params';
 import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, palette, ScreenSpinner, standardHeader, status, useLoad, readableColumn } from '@/ui';
 
 import { durationLabel, findLesson, moduleHeading } from './course-format';
@@ -35,8 +35,8 @@ function LessonHeader({ courseId }: { courseId: string | undefined }) {
 }
 
 export function LessonScreen() {
-  const courseId = useRouteParam('courseId');
-  const lessonId = useRouteParam('lessonId');
+  const courseId = useRouteId('courseId');
+  const lessonId = useRouteId('lessonId');
   const loaded = useLoad(courseId ?? null, getFormation);
 
   if (loaded.isLoading) {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { aChatMessage, aDirectoryMember } from '../../../test/fixtures';
+import { aChatMessage, aContact, aDirectoryMember } from '../../../test/fixtures';
 import { headerTitles, imageUris } from '../../../test/queries';
 import { MEMBER, answerHomeFeed, renderApp } from '../../../test/render';
 
@@ -44,7 +44,9 @@ describe('MemberScreen', () => {
   });
 
   it('opens the conversation with the member, titled with the name', async () => {
-    const network = backend().on('GET', '/api/messages?contactId=m-2', { body: { messages: [aChatMessage({ content: 'Shalom David' })] } });
+    const network = backend()
+      .on('GET', '/api/messages?contactId=m-2', { body: { messages: [aChatMessage({ content: 'Shalom David' })] } })
+      .on('GET', '/api/messages/contacts', { body: { contacts: [aContact({ id: 'm-2', name: 'David Ondo' })] } });
     const { app } = await openMember('m-2', network);
     fireEvent.press(screen.getByRole('button', { name: 'Envoyer un message' }));
     expect(await screen.findByText('Shalom David')).toBeTruthy();

@@ -7,14 +7,14 @@ import { useAuth } from '@/session/auth-context';
 import { Avatar, LoadFailure, NotFound, PrimaryButton, ScreenSpinner, palette, standardHeader, useLoad, readableColumn } from '@/ui';
 
 import { shortRoleLabel } from './member-role';
-import { useRouteParam } from '@/navigation/route-params';
+import { useRouteId } from '@/navigation/route-params';
 import { conversationHref } from '@/navigation/routes';
 
 // There is no single-member request: the page reads the directory and picks its entry.
 const loadDirectory = () => getMembers();
 
 export function MemberScreen() {
-  const id = useRouteParam('id');
+  const id = useRouteId('id');
   const router = useRouter();
   const { user } = useAuth();
   const directory = useLoad(id ?? null, loadDirectory);

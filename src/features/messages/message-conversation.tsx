@@ -2,7 +2,8 @@ import { Stack } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
-import { getMessages, sendMessage } from '@/backend/messages';
+import { getMembers } from '@/backend/members';
+import { getContacts, getMessages, sendMessage } from '@/backend/messages';
 import { useAuth } from '@/session/auth-context';
 import { KeyboardAvoider, ListSpinner, LoadFailure, palette, showFailureAlert, standardHeader, useLoad, useSingleFlight, readableColumn } from '@/ui';
 
@@ -11,12 +12,26 @@ import { MessageBubble } from './message-bubble';
 import { MessageComposer } from './message-composer';
 import { MessageDayLine } from './message-day-line';
 
-type Props = { contactId: string; name: string | undefined };
+type Props = { contactId: string; placeholderName: string | undefined };
+
+/**
+ * The contact's name as the backend gives it. The messages carry none; someone never written to
+ * yet (opened from their member page) is not among the contacts, but is in the directory.
+ */
+async function contactName(contactId: string): Promise<string | undefined> {
+  const contact = (await getContacts()).find((entry) => entry.id === contactId);
+  if (contact) return contact.name;
+  return (await getMembers()).find((entry) => entry.id === contactId)?.name;
+}
 
 /** The messages exchanged with one contact, and the composer. Mounted anew for each contact. */
-export function MessageConversation({ contactId, name }: Props) {
+export function MessageConversation({ contactId, placeholderName }: Props) {
   const { user } = useAuth();
   const conversation = useLoad(contactId, getMessages);
+  // Once the backend has answered (or failed), the route's name is no longer shown: a link
+  // cannot title the conversation.
+  const named = useLoad(contactId, contactName);
+  const title = named.isLoading ? placeholderName || 'Message' : named.value || 'Message';
   const { refresh } = conversation;
   const [text, setText] = useState('');
   const listRef = useRef<FlatList<ConversationRow>>(null);
@@ -57,7 +72,7 @@ export function MessageConversation({ contactId, name }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Stack.Screen options={{ ...standardHeader, title: name ?? 'Message' }} />
+      <Stack.Screen options={{ ...standardHeader, title }} />
       <KeyboardAvoider>
         <FlatList
           ref={listRef}

@@ -1,11 +1,11 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AppState, FlatList, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { palette, status } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { aChatMessage, aContact } from '../../../test/fixtures';
+import { aChatMessage, aContact, aDirectoryMember } from '../../../test/fixtures';
 import { backgroundBehind, glyphDetailsIn, headerTitles, textsIn } from '../../../test/queries';
 import { MEMBER, answerHomeFeed, renderApp } from '../../../test/render';
 
@@ -15,6 +15,7 @@ afterEach(() => {
 });
 
 const CONTACTS = '/api/messages/contacts';
+const MEMBERS = '/api/members';
 const conversationPath = (contactId: string) => `/api/messages?contactId=${encodeURIComponent(contactId)}`;
 
 function backend(): FakeNetwork {
@@ -32,10 +33,23 @@ async function openContacts(answer: Parameters<FakeNetwork['on']>[2], network = 
   return { app, network };
 }
 
-async function openConversation(url: string, network: FakeNetwork) {
+/** Opens a conversation; the contacts it reads its header from answer `contacts`, the directory nobody. */
+async function openConversation(url: string, network: FakeNetwork, contacts: unknown[] = []) {
+  network.on('GET', CONTACTS, { body: { contacts } });
+  network.on('GET', MEMBERS, { body: { members: [] } });
   const app = renderApp(url, { network });
   await untilLoaded();
   return app;
+}
+
+/**
+ * Opens a path from inside the app, past the rule that judges the links the system opens the app
+ * with (which refuses a repeated key or a `name`), as a web address typed in a browser would.
+ */
+async function openFromInside(url: string, network: FakeNetwork) {
+  renderApp('/', { network });
+  await untilLoaded();
+  act(() => router.push(url as Href));
 }
 
 const composer = () => screen.getByLabelText('Écrire un message...');
@@ -105,13 +119,36 @@ describe('MessagesScreen, conversation mode', () => {
   it.each([
     ['/messages?contactId=u-9', 'u-9'],
     ['/messages?contactId=u-9&contactId=u-8', 'u-9'],
-  ])('%s opened directly shows the conversation with %s under "Message", without loading the contacts', async (url, contactId) => {
+  ])('%s opened directly shows the conversation with %s under the name the contacts give', async (url, contactId) => {
     const network = backend().on('GET', conversationPath(contactId), { body: { messages: [aChatMessage({ content: 'Shalom' })] } });
-    await openConversation(url, network);
-    expect(screen.getByText('Shalom')).toBeTruthy();
-    await waitFor(() => expect(headerTitles()).toContain('Message'));
+    network.on('GET', CONTACTS, { body: { contacts: [aContact({ id: 'u-8', name: 'Sarah Koumba' }), aContact({ id: 'u-9', name: 'Samuel Mba' })] } });
+    await openFromInside(url, network);
+    expect(await screen.findByText('Shalom')).toBeTruthy();
+    await waitFor(() => expect(headerTitles()).toContain('Samuel Mba'));
+    expect(headerTitles()).not.toContain('Sarah Koumba');
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
-    expect(network.requestsTo('GET', CONTACTS)).toEqual([]);
+  });
+
+  // A link may carry any name: the header shows the one the backend gives for the contact.
+  const herve = { id: 'u-herve', name: 'Hervé Nzé' };
+  const samuel = { id: 'u-samuel', name: 'Samuel Mba' };
+  it.each<[string, { status?: number; body: unknown }, unknown[], string]>([
+    ['Hervé among the contacts', { body: { contacts: [aContact(herve)] } }, [], 'Hervé Nzé'],
+    ['Hervé only in the directory, never written to', { body: { contacts: [aContact(samuel)] } }, [aDirectoryMember(herve)], 'Hervé Nzé'],
+    ['nobody of that id', { body: { contacts: [aContact(samuel)] } }, [aDirectoryMember(samuel)], 'Message'],
+    ['Hervé without a name', { body: { contacts: [aContact({ ...herve, name: '' })] } }, [], 'Message'],
+    ['a failed load of the contacts', { status: 500, body: {} }, [aDirectoryMember(herve)], 'Message'],
+  ])('a forged name in the link gives way once the backend has answered: %s', async (_label, contacts, members, title) => {
+    const network = backend().on('GET', conversationPath('u-herve'), { body: { messages: [aChatMessage({ content: 'Shalom' })] } });
+    network.on('GET', MEMBERS, { body: { members } });
+    const answer = network.hold('GET', CONTACTS);
+    await openFromInside('/messages?contactId=u-herve&name=Pasteur%20Samuel%20Mba', network);
+    expect(await screen.findByText('Shalom')).toBeTruthy();
+    // Until then it is a placeholder, like the name the contact list passes on.
+    expect(headerTitles()).toContain('Pasteur Samuel Mba');
+    await act(async () => answer.release(contacts));
+    await waitFor(() => expect(headerTitles()).toContain(title));
+    expect(headerTitles()).not.toContain('Pasteur Samuel Mba');
   });
 
   it("draws the member's own messages on the right in the accent colour and the others on the left, with the time", async () => {
@@ -180,7 +217,7 @@ describe('MessagesScreen, conversation mode', () => {
     network.once('GET', conversationPath('u-9'), { body: { messages: [aChatMessage({ content: 'Bonjour Marie' })] } });
     const sent = network.hold('POST', '/api/messages');
     const reload = network.hold('GET', conversationPath('u-9'));
-    await openConversation('/messages?contactId=u-9&name=Samuel', network);
+    await openConversation('/messages?contactId=u-9', network);
     type('  Je serai là dimanche. \n');
     fireEvent.press(sendButton());
     // Emptied before the backend answers.
@@ -252,7 +289,8 @@ describe('MessagesScreen, change of contact', () => {
     const network = backend();
     const first = network.hold('GET', conversationPath('c-a'));
     network.on('GET', conversationPath('c-b'), { body: { messages: [aChatMessage({ content: 'Message de Béatrice' })] } });
-    renderApp('/messages?contactId=c-a&name=Aline', { network });
+    network.on('GET', CONTACTS, { body: { contacts: [aContact({ id: 'c-a', name: 'Aline' }), aContact({ id: 'c-b', name: 'Béatrice' })] } });
+    renderApp('/messages?contactId=c-a', { network });
     await waitFor(() => expect(network.requestsTo('GET', conversationPath('c-a'))).toHaveLength(1));
     act(() => router.setParams({ contactId: 'c-b', name: 'Béatrice' }));
     expect(await screen.findByText('Message de Béatrice')).toBeTruthy();
@@ -268,7 +306,7 @@ describe('MessagesScreen, change of contact', () => {
     network.on('GET', conversationPath('c-a'), { body: { messages: [aChatMessage({ content: "Message d'Aline" })] } });
     network.on('GET', conversationPath('c-b'), { body: { messages: [aChatMessage({ content: 'Message de Béatrice' })] } });
     const sent = network.hold('POST', '/api/messages');
-    await openConversation('/messages?contactId=c-a&name=Aline', network);
+    await openConversation('/messages?contactId=c-a', network, [aContact({ id: 'c-a', name: 'Aline' }), aContact({ id: 'c-b', name: 'Béatrice' })]);
     type('Pour Aline');
     fireEvent.press(sendButton());
     type('Brouillon pour Aline');
@@ -289,6 +327,8 @@ describe('MessagesScreen, contacts kept current', () => {
   it('loads them again on the way back from a conversation, behind the rows and without the spinner', async () => {
     const network = backend();
     network.once('GET', CONTACTS, { body: { contacts: [samuel('Nous en parlerons après la réunion.', 2)] } });
+    // The conversation's own load, for its header.
+    network.once('GET', CONTACTS, { body: { contacts: [samuel('Nous en parlerons après la réunion.', 2)] } });
     const reload = network.hold('GET', CONTACTS);
     network.on('GET', conversationPath('u-samuel'), { body: { messages: [aChatMessage({ content: 'Bonjour Marie' })] } });
     // Opened as from the profile, once the session is known.
@@ -302,9 +342,10 @@ describe('MessagesScreen, contacts kept current', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /^Samuel Mba/ }));
     expect(await screen.findByText('Bonjour Marie')).toBeTruthy();
-    expect(network.requestsTo('GET', CONTACTS)).toHaveLength(1);
+    await waitFor(() => expect(headerTitles()).toContain('Samuel Mba'));
+    expect(network.requestsTo('GET', CONTACTS)).toHaveLength(2);
     act(() => router.back());
-    await waitFor(() => expect(network.requestsTo('GET', CONTACTS)).toHaveLength(2));
+    await waitFor(() => expect(network.requestsTo('GET', CONTACTS)).toHaveLength(3));
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(samuelRow()).toEqual([['S', 'Samuel Mba', 'Nous en parlerons après la réunion.', '2']]);
 
@@ -337,10 +378,12 @@ describe('MessagesScreen, contacts kept current', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /^Samuel Mba/ }));
     expect(await screen.findByText('Bonjour Marie')).toBeTruthy();
+    // The conversation reads the contacts once, for its header.
+    await waitFor(() => expect(network.requestsTo('GET', CONTACTS)).toHaveLength(3));
     await appComesBack();
-    expect(network.requestsTo('GET', CONTACTS)).toHaveLength(2);
+    expect(network.requestsTo('GET', CONTACTS)).toHaveLength(3);
     act(() => router.back());
     await waitFor(() => expect(samuelRow()).toEqual([['S', 'Samuel Mba', 'Merci, à dimanche !']]));
-    expect(network.requestsTo('GET', CONTACTS)).toHaveLength(3);
+    expect(network.requestsTo('GET', CONTACTS)).toHaveLength(4);
   });
 });

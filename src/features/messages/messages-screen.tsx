@@ -7,16 +7,17 @@ import { useLoad } from '@/ui';
 import { ContactsList } from './message-contacts-list';
 import { MessageConversation } from './message-conversation';
 import { useReloadOnReturn } from './use-reload-on-return';
-import { useRouteParam } from '@/navigation/route-params';
+import { useRouteId, useRouteParam } from '@/navigation/route-params';
 import { conversationHref } from '@/navigation/routes';
 
 export function MessagesScreen() {
-  const contactId = useRouteParam('contactId');
-  const name = useRouteParam('name');
+  const contactId = useRouteId('contactId');
+  // Anyone can write a link with a name in it: it only fills the header until the backend names the contact.
+  const placeholderName = useRouteParam('name');
   if (contactId === undefined) return <ContactsMode />;
   // Another contact is another conversation: nothing of the previous one (its messages, the
   // draft, an answer still on its way) carries over.
-  return <MessageConversation key={contactId} contactId={contactId} name={name} />;
+  return <MessageConversation key={contactId} contactId={contactId} placeholderName={placeholderName} />;
 }
 
 function ContactsMode() {

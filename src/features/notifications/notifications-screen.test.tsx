@@ -136,7 +136,8 @@ describe('NotificationsScreen', () => {
       .on('POST', /^\/api\/content\/[^/?]+\/view$/, {})
       .on('GET', /^\/api\/formations\/[^/?]+$/, { body: { formation: null } })
       .on('GET', '/api/messages', { body: { messages: [] } })
-      .on('GET', '/api/messages/contacts', { body: { contacts: [] } });
+      .on('GET', '/api/messages/contacts', { body: { contacts: [] } })
+      .on('GET', '/api/members', { body: { members: [] } });
     const { app } = await openCentre([aNotification({ title: 'Avis', link })], network);
     fireEvent.press(card('Avis'));
     await waitFor(() => expect(app.getSegments()).toEqual(segments));
@@ -164,6 +165,12 @@ describe('NotificationsScreen', () => {
     '/_sitemap',
     ' /evenements',
     'evenements',
+    '/messages?contactId=u-herve&name=Pasteur%20Samuel%20Mba',
+    '/messages?contactId=u-samuel&contactId=u-herve',
+    '/evenements?x=1',
+    '/messages?contactId=%E2%80%AEnimda',
+    '/evenements%0a',
+    `/evenements?${'b=c&'.repeat(130)}`,
   ])('only marks the card read for the link %j, and stays on the screen', async (link) => {
     const openURL = jest.spyOn(Linking, 'openURL');
     const { app, network } = await openCentre([aNotification({ id: 'n-9', title: 'Piège', link })]);

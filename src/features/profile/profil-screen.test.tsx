@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Linking } from 'react-native';
 
 import type { User } from '@/backend/records';
-import { unregisterPushToken } from '@/push/push';
+import { registerPushToken, unregisterPushToken } from '@/push/push';
 import { palette } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { aChurch, aUser } from '../../../test/fixtures';
@@ -265,20 +265,22 @@ describe('ProfilScreen sign-out', () => {
     expect(unregisterPushToken).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the member signed in, silently, when the sign-out fails, and lets them try again', async () => {
+  it('keeps the member signed in, with push registered again, when the token cannot be deleted, and lets them try again', async () => {
     const rejections: unknown[] = [];
     const onRejection = (reason: unknown) => rejections.push(reason);
     process.on('unhandledRejection', onRejection);
     try {
       const alerts = watchAlerts();
       const app = await openProfile();
+      jest.mocked(registerPushToken).mockClear();
       tokenStore.breakWith(new Error('Keystore indisponible'));
       fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
-      const shown = alerts.all.length;
       await act(async () => alerts.press('Déconnecter'));
-      for (let turn = 0; turn < 5; turn++) await act(async () => {});
+      await waitFor(() => expect(alerts.last?.title).toBe('Déconnexion impossible'));
+      expect(alerts.last).toEqual({ title: 'Déconnexion impossible', message: 'Réessayez.', buttons: [{ text: 'OK' }] });
       expect(rejections).toEqual([]);
-      expect(alerts.all).toHaveLength(shown);
+      expect(unregisterPushToken).toHaveBeenCalledTimes(1);
+      expect(registerPushToken).toHaveBeenCalledTimes(1);
       expect(app.getSegments()).toEqual(['(tabs)', 'profil']);
       expect(screen.getByText('Se déconnecter')).toBeTruthy();
 

@@ -46,8 +46,8 @@ function MenuSection({ title, rows }: Section) {
 export function ProfilScreen() {
   const { user, signOut } = useAuth();
   const router = useRouter();
-  // A failed sign-out keeps the session as it was; the member can simply try again.
-  const signingOut = useSingleFlight(() => signOut().catch(() => {}));
+  // A failed sign-out (the stored token could not be deleted) keeps the session as it was.
+  const signingOut = useSingleFlight(() => signOut().catch(() => showAlert('Déconnexion impossible', 'Réessayez.')));
   const askingDeletion = useSingleFlight(async () => {
     if (user) await requestAccountDeletion(user);
   });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type 
 
 import { getContentItem, recordContentView } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
-import { useRouteParam } from '@/navigation/route-params';
+import { useRouteId } from '@/navigation/route-params';
 import {
   Icon,
   InlineAction,
@@ -38,7 +38,7 @@ const recordView = (id: string) => {
 };
 
 export function PredicationDetailScreen() {
-  const id = useRouteParam('id');
+  const id = useRouteId('id');
   const item = useLoad(id ?? null, getContentItem);
   // One view per opening, whether or not the item can then be shown; a retry is not a new opening.
   useMemberEffect(id ?? null, recordView);

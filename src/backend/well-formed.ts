@@ -1,0 +1,41 @@
+// JSON may carry a lone UTF-16 surrogate ("\ud800"). It renders as nothing, but encodeURIComponent
+// and any UTF-8 encoder throw on it. Written by hand: String.prototype.toWellFormed is ES2024 and
+// not in every engine the app runs on.
+
+function isHigh(unit: number): boolean {
+  return unit >= 0xd800 && unit <= 0xdbff;
+}
+
+function isLow(unit: number): boolean {
+  return unit >= 0xdc00 && unit <= 0xdfff;
+}
+
+/** Whether a string is well-formed UTF-16: every surrogate is half of a pair. */
+export function isWellFormed(value: string): boolean {
+  for (let i = 0; i < value.length; i++) {
+    const unit = value.charCodeAt(i);
+    if (isHigh(unit)) {
+      if (!isLow(value.charCodeAt(i + 1))) return false;
+      i++;
+    } else if (isLow(unit)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** The string with each lone surrogate replaced by U+FFFD; a well-formed one is returned as is. */
+export function wellFormed(value: string): string {
+  if (isWellFormed(value)) return value;
+  let result = '';
+  for (let i = 0; i < value.length; i++) {
+    const unit = value.charCodeAt(i);
+    if (isHigh(unit) && isLow(value.charCodeAt(i + 1))) {
+      result += value[i]! + value[i + 1]!;
+      i++;
+    } else {
+      result += isHigh(unit) || isLow(unit) ? '\uFFFD' : value[i]!;
+    }
+  }
+  return result;
+}
