@@ -44,7 +44,7 @@ function floorExport(scratch) {
   }
   const output = join(scratch, 'floor-web');
   console.log(`Exporting the bare app from ${dir} ...`);
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },

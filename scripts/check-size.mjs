@@ -73,7 +73,7 @@ function checkSize(androidDir, webDir, limits) {
 function exportBoth() {
   const dir = mkdtempSync(join(tmpdir(), 'sarvelle-size-'));
   for (const platform of ['android', 'web']) {
-    const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', join(dir, platform)], {
+    const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', join(dir, platform), '--clear'], {
       cwd: appDir,
       stdio: ['ignore', 'ignore', 'inherit'],
       // The release build, as .ci/run exports it.

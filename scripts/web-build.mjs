@@ -4,7 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { checkBundleOrigin } from './check-bundle-origin.mjs';
 
 export function buildWeb(apiUrl, outputDir) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  // Metro's cache outlives a checkout and does not key on the app config it inlines: a cached
+  // module can carry another build's config (its router options, its backend), so every export starts clean.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
   });
