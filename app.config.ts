@@ -61,7 +61,8 @@ const config: ExpoConfig = {
     // The single-page export fills Expo's own index.html template from this (its `lang`, else
     // "en"); a router +html.tsx is read only by the static and server outputs.
     lang: 'fr',
-    favicon: './assets/images/icon.png',
+    // No `favicon` here: Expo would make it a 14 KB icon of uncompressed bitmaps. public/favicon.ico
+    // holds the app icon at 16, 32 and 48 px as PNGs (3 KB), copied into the export as it is.
   },
   plugins: [
     // No generated site map: "/_sitemap" would list every route to anyone who types it.

@@ -1,6 +1,7 @@
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { getCookie, setCookie } from 'hono/cookie';
 
 import { BIBLE_BOOKS, chapterVerses, isBibleVersion, searchVerses, type BibleVersion } from './bible';
@@ -22,6 +23,8 @@ export type AppOptions = {
   password?: string;
   /** Host names answered beyond the local ones (the machine's address for a phone on the LAN). */
   allowedHosts?: readonly string[];
+  /** Records added to each community list and to the demo member's conversation with David (see seed-scale). */
+  seedScale?: number;
   /** The wait after wrong passwords: its steps, its clock and its timer. */
   loginThrottle?: Partial<LoginThrottleOptions>;
 };
@@ -80,7 +83,7 @@ function bibleVersion(value: string | undefined): BibleVersion {
 }
 
 export function createApp(options: AppOptions = {}) {
-  const store = createStore({ password: options.password ?? DEFAULT_DEMO_PASSWORD });
+  const store = createStore({ password: options.password ?? DEFAULT_DEMO_PASSWORD, scale: options.seedScale });
   const site = options.webRoot ? createStaticSite(options.webRoot) : undefined;
   const loginThrottle = createLoginThrottle(options.loginThrottle);
   const app = new Hono<Env>();
@@ -92,6 +95,11 @@ export function createApp(options: AppOptions = {}) {
   });
 
   app.use(hostGuard(options.allowedHosts));
+
+  // Text answers (the API's JSON, the web export's scripts and pages) go out gzipped to a client
+  // that accepts it. Media stays as it is: its byte ranges count in the file's own bytes.
+  const compressText = compress({ encoding: 'gzip' });
+  app.use((c, next) => (c.req.path.startsWith('/media/') ? next() : compressText(c, next)));
 
   app.use(
     '/api/*',

@@ -6,6 +6,7 @@ import { badPortLine, cannotListenLine, portNumber, portTakenLine } from '../scr
 import { createApp, DEFAULT_DEMO_PASSWORD } from './app';
 import { configuredHosts } from './host-guard';
 import { DEMO_EMAIL } from './seed';
+import { seedScaleOf } from './seed-scale';
 
 // Local development backend. It binds to 127.0.0.1 by default, which the Android emulator reaches
 // as 10.0.2.2; set HOST=0.0.0.0 to reach it from a phone on the same network, and list the address
@@ -33,7 +34,15 @@ try {
   console.error((err as Error).message);
   process.exit(1);
 }
-const app = createApp({ webRoot, password, allowedHosts });
+// SEED_SCALE=N seeds a church of N more members, notifications, events, prayers and messages.
+let seedScale: number;
+try {
+  seedScale = seedScaleOf(process.env.SEED_SCALE);
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(1);
+}
+const app = createApp({ webRoot, password, allowedHosts, seedScale });
 
 const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
   const shownHost = info.family === 'IPv6' ? `[${info.address}]` : info.address;

@@ -38,6 +38,19 @@ async function fileAt(target: string): Promise<string | undefined> {
   }
 }
 
+// Metro names its bundles under _expo/static by content, and the exported assets carry a 32-digit
+// hash in their names: a new build gives new names, so these never change under their address.
+const HASHED_NAME = /\.[0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
+
+function isContentHashed(root: string, file: string): boolean {
+  const relative = path.relative(root, file).split(path.sep).join('/');
+  return relative.startsWith('_expo/static/') || (relative.startsWith('assets/') && HASHED_NAME.test(relative));
+}
+
+// The app page and the unhashed files (the icon, the metadata) are revalidated at every load, so
+// that a new build reaches a returning visitor; the hashed files are kept a year.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 const notFound = () => new Response('Introuvable', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
 
 /**
@@ -73,7 +86,7 @@ export function createStaticSite(root: string): (requestUrl: string) => Promise<
       headers: {
         'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
         'X-Content-Type-Options': 'nosniff',
-        ...(isFallback || file.endsWith('.html') ? { 'Cache-Control': 'no-cache' } : {}),
+        'Cache-Control': !isFallback && isContentHashed(realRoot, file) ? IMMUTABLE : 'no-cache',
       },
     });
   };

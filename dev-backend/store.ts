@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { hashPassword, isStrongPassword, verifyPassword, type PasswordHash } from './passwords';
+import { scaleSeed } from './seed-scale';
 import {
   buildSeed,
   type Seed,
@@ -563,9 +564,9 @@ export class Store {
   }
 }
 
-export function createStore(options: { password: string; now?: Date }): Store {
+export function createStore(options: { password: string; now?: Date; scale?: number }): Store {
   const seededPassword = hashPassword(options.password);
   // Awaited by the first login; a failure here would be a broken runtime, shown by that login.
   seededPassword.catch(() => {});
-  return new Store(buildSeed(options.now), seededPassword);
+  return new Store(scaleSeed(buildSeed(options.now), options.scale ?? 0, options.now), seededPassword);
 }

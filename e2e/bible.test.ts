@@ -184,6 +184,33 @@ describe('Bible', () => {
     page.assertClean();
   });
 
+  it('opens Psaume 119 at its last verse, in view at once, without drawing the verses before it', async () => {
+    const page = await openApp('/');
+    await signIn(page);
+    await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+    await page.goto(`${BASE_URL}/bible/19/119?verse=176`);
+    await readerTitle(page, 'Psaumes 119');
+    const verse = page.getByRole('checkbox', { name: /^176 / });
+    await verse.waitFor();
+    assert.equal(await verse.isChecked(), true);
+    // In view, whole, and the page scrolled there: the chapter's last verse ends the page.
+    await page.waitForFunction(() => {
+      const rows = Array.from(document.querySelectorAll('[role="checkbox"]'));
+      const target = rows.find((node) => /^176\D/.test(node.textContent ?? ''));
+      let scroller = target?.parentElement ?? null;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      if (!target || !scroller || scroller.scrollTop === 0) return false;
+      const view = scroller.getBoundingClientRect();
+      const box = target.getBoundingClientRect();
+      return box.top >= view.top && box.bottom <= view.bottom;
+    });
+    // A window of rows around it: the first verses are not drawn.
+    assert.equal(await page.getByRole('checkbox', { name: /^1 / }).count(), 0);
+    assert.ok((await page.getByRole('checkbox').count()) < 80);
+    await screenshot(page, 'bible-reader-last-verse');
+    page.assertClean();
+  });
+
   it('searches verses, opens a hit at its chapter and comes back to the results', async () => {
     const page = await openApp('/');
     await openBibleTab(page);

@@ -133,7 +133,8 @@ const SIGNED_IN: Stop[] = [
     },
     shows: (page) => shown(page.getByRole('button', { name: 'Soumettre' })),
   },
-  { name: 'directory', path: '/membres', shows: (page) => card(page, 'Ruth Mintsa'), column: (page) => card(page, 'Ruth Mintsa') },
+  // The first card: the list mounts only the rows near the screen, and landscape shows few.
+  { name: 'directory', path: '/membres', shows: (page) => card(page, 'David Ondo'), column: (page) => card(page, 'David Ondo') },
   {
     name: 'member',
     path: '/membres/u-ruth',

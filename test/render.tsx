@@ -1,4 +1,5 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
+import { Profiler, type ReactNode } from 'react';
 
 import type { User } from '@/backend/records';
 import { installFakeNetwork, type FakeNetwork } from './fake-network';
@@ -19,6 +20,8 @@ type Options = {
   /** The member the stored session belongs to; null starts signed out. */
   member?: User | null;
   network?: FakeNetwork;
+  /** Called as each render of the app reaches the screen, with the new tree already in place. */
+  onCommit?: () => void;
 };
 
 /** The home tab's first page of news: it loads under any screen opened above the tabs too. */
@@ -33,11 +36,18 @@ export function answerHomeFeed(network: FakeNetwork, content: unknown[] = []): F
  * Renders the real route tree at a path, with a fake backend. By default a member is signed in:
  * a token is stored and the start-up check answers with that member.
  */
-export function renderApp(initialUrl = '/', { member = MEMBER, network = installFakeNetwork() }: Options = {}) {
+export function renderApp(initialUrl = '/', { member = MEMBER, network = installFakeNetwork(), onCommit }: Options = {}) {
   if (member) {
     tokenStore.set('session-token');
     network.on('GET', '/api/members/me', { body: { user: member } });
   }
-  const result = renderRouter(APP_DIR, { initialUrl });
+  const wrapper = onCommit
+    ? ({ children }: { children: ReactNode }) => (
+        <Profiler id="app" onRender={onCommit}>
+          {children}
+        </Profiler>
+      )
+    : undefined;
+  const result = renderRouter(APP_DIR, { initialUrl, wrapper });
   return { ...result, network, screen };
 }

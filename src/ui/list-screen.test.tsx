@@ -229,6 +229,22 @@ describe.each(SCREENS)('%s', (_name, list) => {
     expect(screen.queryByLabelText('Chargement')).toBeNull();
   });
 
+  it('draws a screenful of rows first, and keeps a small window of them mounted', async () => {
+    const texts = Array.from({ length: 30 }, (_, index) => `Ligne ${index + 1}`);
+    const network = backend(list).on('GET', list.load, answer(list, ...texts));
+    renderApp(list.path, { network });
+    expect(await screen.findByText('Ligne 1')).toBeTruthy();
+    // Nothing is laid out under jest, so what shows is the first paint alone.
+    expect(texts.filter((text) => screen.queryByText(text) !== null)).toEqual(texts.slice(0, 10));
+    // In screens' heights and rows: not visible here, and what keeps a long list light on a phone.
+    const { windowSize, maxToRenderPerBatch } = frontList().props;
+    expect(windowSize).toBeGreaterThanOrEqual(5);
+    expect(windowSize).toBeLessThanOrEqual(7);
+    expect(maxToRenderPerBatch).toBeGreaterThanOrEqual(5);
+    expect(maxToRenderPerBatch).toBeLessThanOrEqual(10);
+    expect(frontList().props.removeClippedSubviews).toBe(true);
+  });
+
   it(`${list.isRefreshable ? 'offers' : 'offers no'} pull-to-refresh`, async () => {
     const network = backend(list).on('GET', list.load, answer(list, 'Premier'));
     renderApp(list.path, { network });

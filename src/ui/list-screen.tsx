@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
-import { useCallback, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { accentRefreshControl } from './accent-refresh';
 import { standardHeader } from './header';
@@ -23,6 +23,7 @@ type Props<T> = {
   loaded: ListLoad<T>;
   /** The rows to show when they are not all those loaded (a search filter's result). */
   items?: readonly T[];
+  /** One function for the screen's life (a useCallback or a module's), drawing a memoised row. */
   renderItem: (item: T) => ReactElement;
   keyOf: (item: T) => string;
   /** What a real answer with no rows shows. */
@@ -43,6 +44,16 @@ type Props<T> = {
 };
 
 const CARDS_PADDING = 16;
+
+// A small window around what is on screen: a long list mounts a few screens of rows, not 21, and
+// its first paint is followed by short batches instead of a second of rendering.
+const RENDER_WINDOW = {
+  // Enough cards to fill a phone's screen on the first paint.
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 8,
+  // In screens' heights: the one shown, and two above and below it.
+  windowSize: 5,
+} as const;
 
 /**
  * A screen that is one loaded list: the header, the list kept mounted from the first load on (so
@@ -70,10 +81,13 @@ export function ListScreen<T>({
   const data = items ?? loaded.value ?? [];
   const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   const padding = look === 'cards' ? CARDS_PADDING : 0;
-  const getItemLayout =
-    rowStride === undefined
-      ? undefined
-      : (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: rowStride, offset: padding + rowStride * index, index });
+  const getItemLayout = useMemo(
+    () =>
+      rowStride === undefined
+        ? undefined
+        : (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: rowStride, offset: padding + rowStride * index, index }),
+    [rowStride, padding],
+  );
 
   const emptySlot = loaded.isLoading ? (
     <ListSpinner />
@@ -103,6 +117,9 @@ export function ListScreen<T>({
         ListHeaderComponent={listHeader}
         ListEmptyComponent={emptySlot}
         ListFooterComponent={foot}
+        {...RENDER_WINDOW}
+        // Android detaches the rows scrolled far out of view from its view tree.
+        removeClippedSubviews={Platform.OS === 'android'}
         onEndReached={paging?.loadMore}
         // Half a screen ahead: the next page is there before the member reaches the foot, and a
         // first page that fills the screen does not ask for the second by itself.

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon } from './icon';
@@ -9,13 +10,16 @@ type Props = Omit<TextInputProps, 'style'> & {
   onChangeText: (text: string) => void;
   /** Shows the clear glyph while there is text. */
   onClear?: () => void;
+  /** The field itself, for a screen that moves its focus. */
+  ref?: Ref<TextInput>;
 };
 
-export function SearchBar({ value, onChangeText, onClear, ...inputProps }: Props) {
+export function SearchBar({ value, onChangeText, onClear, ref, ...inputProps }: Props) {
   return (
     <View style={styles.bar}>
       <Icon name="search" size={18} color={palette.searchGlyph} />
       <TextInput
+        ref={ref}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}

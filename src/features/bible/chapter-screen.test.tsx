@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Modal, Share, StyleSheet } from 'react-native';
+import { FlatList, Modal, Share, StyleSheet } from 'react-native';
 
 import type { Verse } from '@/backend/records';
 import { watchAlerts } from '../../../test/alerts';
@@ -9,6 +9,7 @@ import { aBibleBook, someVerses } from '../../../test/fixtures';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { textsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
+import { VerseRow } from './verse-row';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -430,8 +431,11 @@ describe('ChapterScreen: opening at a verse', () => {
     ['an empty verse', '', []],
   ])('highlights %s', async (_label, verse, expected) => {
     await openReader(`/(tabs)/bible/43/3?verse=${verse}`, undefined, { fromInside: true });
-    await screen.findByText('Texte du verset 1.');
-    const highlighted = ['Texte du verset 1.', 'Texte du verset 2.', 'Texte du verset 3.'].filter(isVerseChecked);
+    // The list opens at the verse: those before it come once the page has scrolled.
+    await screen.findByText('Texte du verset 3.');
+    const highlighted = ['Texte du verset 1.', 'Texte du verset 2.', 'Texte du verset 3.'].filter(
+      (text) => screen.queryByText(text) !== null && isVerseChecked(text),
+    );
     expect(highlighted).toEqual(expected);
   });
 
@@ -444,13 +448,35 @@ describe('ChapterScreen: opening at a verse', () => {
     await waitFor(() => expect(app.getSearchParams()).toEqual({ bookId: '43', chapter: '4' }));
   });
 
-  it('draws every row down to a verse far in a long chapter, and a screenful below it', async () => {
-    await openReader('/(tabs)/bible/19/119?verse=120', someVerses(176, { book: 'Psaumes' }));
-    expect(await screen.findByText('Texte du verset 120.')).toBeTruthy();
-    expect(isVerseChecked('Texte du verset 120.')).toBe(true);
-    // Enough rows under it for the verse to reach the top of the page: jest's window is 1334 high.
-    expect(screen.getByText('Texte du verset 140.')).toBeTruthy();
-    expect(screen.queryByText('Texte du verset 176.')).toBeNull();
+  it.each([
+    ['far in', 120],
+    ['the last verse of', 176],
+  ])('opens at a verse %s a long chapter with a window of rows, none of those before it', async (_label, verse) => {
+    await openReader(`/(tabs)/bible/19/119?verse=${verse}`, someVerses(176, { book: 'Psaumes' }));
+    expect(await screen.findByText(`Texte du verset ${verse}.`)).toBeTruthy();
+    expect(isVerseChecked(`Texte du verset ${verse}.`)).toBe(true);
+    expect(screen.queryByText('Texte du verset 1.')).toBeNull();
+    expect(screen.queryByText(`Texte du verset ${verse - 1}.`)).toBeNull();
+    // As many rows as at the top of the chapter, wherever it opens.
+    expect(screen.getAllByRole('checkbox').length).toBeLessThanOrEqual(10);
+    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(verse - 1);
+  });
+
+  it('draws again only the two rows a moving highlight concerns', async () => {
+    const renders = jest.spyOn(VerseRow as unknown as { type: (props: { verse: Verse }) => unknown }, 'type');
+    try {
+      await openReader('/(tabs)/bible/19/119', someVerses(176, { book: 'Psaumes' }));
+      fireEvent.press(await screen.findByText('Texte du verset 2.'));
+      await waitFor(() => expect(isVerseChecked('Texte du verset 2.')).toBe(true));
+      const drawnVerses = () => renders.mock.calls.map(([props]) => props.verse.verse);
+      renders.mockClear();
+
+      fireEvent.press(screen.getByText('Texte du verset 5.'));
+      expect(isVerseChecked('Texte du verset 5.')).toBe(true);
+      expect(drawnVerses().sort((a, b) => a - b)).toEqual([2, 5]);
+    } finally {
+      renders.mockRestore();
+    }
   });
 });
 

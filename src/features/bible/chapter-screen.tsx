@@ -1,7 +1,7 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBibleChapter } from '@/backend/bible';
@@ -17,6 +17,8 @@ import { readBookNumber, readPathNumber } from './reading';
 import { useReadAloud } from './use-read-aloud';
 import { useReadingPosition } from './use-reading-position';
 import { VerseComparison } from './verse-comparison';
+import { PAGE_PADDING, useVerseLayout } from './verse-layout';
+import { VerseRow } from './verse-row';
 import { copyVerse, shareVerse, verseShareText } from './verse-share';
 
 /** The verse to open at, from the optional `verse` parameter; none when absent or unreadable. */
@@ -25,6 +27,8 @@ function readVerse(param: string | undefined): number | null {
   const verse = readPathNumber(param);
   return verse !== null && verse > 0 ? verse : null;
 }
+
+const verseKey = (_verse: Verse, index: number) => String(index);
 
 export function ChapterScreen() {
   const bookId = useRouteParam('bookId');
@@ -83,6 +87,7 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
   // The opening verse, and across a change of version the verse at the top, are brought into
   // view once the rows have their places.
   const { listRef, keepPosition, listProps } = useReadingPosition(verses, openingVerse);
+  const { getItemLayout, onMeasure } = useVerseLayout(verses, fontSize);
 
   // The verse being read aloud is brought to the top as its turn comes.
   const readAloud = useReadAloud(chapter.value, `${bookNumber}/${chapterNumber}/${version}`, (index) =>
@@ -104,7 +109,11 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
     router.replace(chapterHref(bookId, chapterNumber + 1, { version, fontSize }));
   };
 
-  const toggleHighlight = (verse: number) => setHighlighted((current) => (current === verse ? null : verse));
+  // While the chapter is read aloud, a tap goes on from that verse.
+  const pressVerse = (verse: number) => {
+    if (readAloud.isReading) void readAloud.continueFrom(verse);
+    else setHighlighted((current) => (current === verse ? null : verse));
+  };
 
   const bookName = shown.verses[0]?.book || `Livre ${bookNumber}`;
   const title = `${bookName} ${chapterNumber}`;
@@ -133,6 +142,31 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
       { text: 'Annuler', style: 'cancel' },
     ]);
   };
+
+  // The rows are handed handlers that never change, which call the latest of these: a row is
+  // drawn again only when its own verse, size or marks change.
+  const handlers = useRef({ pressVerse, offerVerse });
+  useEffect(() => {
+    handlers.current = { pressVerse, offerVerse };
+  });
+  const handlePress = useCallback((verse: number) => handlers.current.pressVerse(verse), []);
+  const handleLongPress = useCallback((verse: Verse) => handlers.current.offerVerse(verse), []);
+  const readingVerse = readAloud.readingVerse;
+  const renderVerse = useCallback<ListRenderItem<Verse>>(
+    ({ item, index }) => (
+      <VerseRow
+        verse={item}
+        index={index}
+        fontSize={fontSize}
+        isHighlighted={item.verse === highlighted}
+        isBeingRead={item.verse === readingVerse}
+        onPress={handlePress}
+        onLongPress={handleLongPress}
+        onMeasure={onMeasure}
+      />
+    ),
+    [fontSize, highlighted, readingVerse, handlePress, handleLongPress, onMeasure],
+  );
 
   return (
     <View style={styles.screen}>
@@ -200,22 +234,15 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
           ref={listRef}
           style={styles.page}
           data={verses}
-          keyExtractor={(_verse, index) => String(index)}
-          extraData={{ fontSize, highlighted, readingVerse: readAloud.readingVerse }}
+          keyExtractor={verseKey}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.pageContent}
+          getItemLayout={getItemLayout}
+          // About two screens of rows around the one in view: enough for a quick flick.
+          windowSize={5}
+          maxToRenderPerBatch={10}
           {...listProps}
-          renderItem={({ item }) => (
-            <VerseRow
-              verse={item}
-              fontSize={fontSize}
-              isHighlighted={item.verse === highlighted}
-              isBeingRead={item.verse === readAloud.readingVerse}
-              // While the chapter is read aloud, a tap goes on from that verse.
-              onPress={readAloud.isReading ? readAloud.continueFrom : toggleHighlight}
-              onLongPress={offerVerse}
-            />
-          )}
+          renderItem={renderVerse}
         />
       )}
       <View style={styles.footer}>
@@ -253,40 +280,6 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
         onClose={() => setIsComparing(false)}
       />
     </View>
-  );
-}
-
-type VerseRowProps = {
-  verse: Verse;
-  fontSize: number;
-  isHighlighted: boolean;
-  isBeingRead: boolean;
-  onPress: (verse: number) => void;
-  /** The verse actions (copy, share, compare): a long press, or the screen reader's action of that name. */
-  onLongPress: (verse: Verse) => void;
-};
-
-const VERSE_ACTIONS = [{ name: 'longpress', label: 'Copier, partager ou comparer' }];
-
-function VerseRow({ verse, fontSize, isHighlighted, isBeingRead, onPress, onLongPress }: VerseRowProps) {
-  const lineHeight = Math.round(fontSize * 1.6);
-  const handleAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
-    if (nativeEvent.actionName === 'longpress') onLongPress(verse);
-  };
-  return (
-    // A press marks the verse and a second one clears it: a check box, as both platforms name it.
-    <Pressable
-      onPress={() => onPress(verse.verse)}
-      onLongPress={() => onLongPress(verse)}
-      accessibilityActions={VERSE_ACTIONS}
-      onAccessibilityAction={handleAccessibilityAction}
-      accessibilityRole="checkbox"
-      aria-checked={isHighlighted}
-      style={[styles.verseRow, isHighlighted ? styles.highlighted : null, isBeingRead ? styles.beingRead : null]}>
-      {/* The same line height keeps the number level with the first line of its text. */}
-      <Text style={[styles.verseNumber, { lineHeight }]}>{verse.verse}</Text>
-      <Text style={[styles.verseText, { fontSize, lineHeight }]}>{verse.text}</Text>
-    </Pressable>
   );
 }
 
@@ -364,13 +357,7 @@ const styles = StyleSheet.create({
   chipLabel: { color: palette.white, fontWeight: '600', fontSize: 13 },
   chipLabelSelected: { color: palette.accent },
   page: { flex: 1 },
-  pageContent: { ...readableColumn, paddingVertical: 12 },
-  verseRow: { flexDirection: 'row', minHeight: MIN_TOUCH, paddingHorizontal: 16, paddingVertical: 6 },
-  highlighted: { backgroundColor: palette.tint },
-  // The tint of a highlight with an accent bar, which the member's own highlight does not have.
-  beingRead: { backgroundColor: palette.tint, borderLeftWidth: 4, borderLeftColor: palette.accent, paddingLeft: 12 },
-  verseNumber: { width: 28, fontSize: 12, fontWeight: 'bold', color: palette.accent },
-  verseText: { flex: 1, color: palette.darkGrey },
+  pageContent: { ...readableColumn, paddingVertical: PAGE_PADDING },
   footer: {
     padding: 12,
     backgroundColor: palette.white,

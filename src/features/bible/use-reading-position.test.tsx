@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Verse } from '@/backend/records';
+import { MIN_TOUCH } from '@/ui';
 import { someVerses } from '../../../test/fixtures';
 import { installFakeNetwork } from '../../../test/fake-network';
 import { chapterPath, chip } from '../../../test/reader';
@@ -23,8 +24,9 @@ describe('anchorIndex', () => {
   });
 });
 
-// The platform's measures, which jest has none of: rows of equal height under the list's padding.
-const ROW = 50;
+// The platform's measures, which jest has none of: rows of one line each, a touch target high,
+// under the list's padding.
+const ROW = MIN_TOUCH;
 const TOP_PADDING = 12;
 const VIEWPORT = 400;
 
@@ -81,7 +83,8 @@ describe('ChapterScreen: the reading position across a change of version', () =>
 
     jest.mocked(ScrollView.prototype.scrollTo).mockClear();
     fireEvent.press(chip('KJV'));
-    await screen.findByText('Verse 1.');
+    // The list opens at the kept verse, without the rows before it.
+    await screen.findByText('Verse 9.');
     layOut(kjvOf(kjvNumbers).map((verse) => verse.text));
     await act(async () => {});
     // The row lands where the first one sits, under the list's padding.

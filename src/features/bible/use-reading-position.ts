@@ -1,14 +1,9 @@
 import { useRef, useState } from 'react';
-import { useWindowDimensions, type FlatList, type ViewabilityConfigCallbackPairs, type ViewToken } from 'react-native';
+import type { FlatList, ViewabilityConfigCallbackPairs, ViewToken } from 'react-native';
 
 import type { Verse } from '@/backend/records';
-import { MIN_TOUCH } from '@/ui';
 
-// How many times the reader tries to bring a verse into view while the rows are still being laid out.
-const SCROLL_ATTEMPTS = 10;
-
-// The content's top padding: a verse brought into view sits where the first one does.
-const VIEW_OFFSET = 12;
+import { PAGE_PADDING } from './verse-layout';
 
 /**
  * A verse to bring to the top once the rows are drawn. `orEarlier`: the version now shown may
@@ -40,8 +35,6 @@ export function useReadingPosition(verses: Verse[], openingVerse: number | null)
   const [anchor, setAnchor] = useState<Anchor | null>(openingVerse === null ? null : { verse: openingVerse, orEarlier: false });
   // The anchor not yet scrolled to; a member who scrolls first keeps the place they chose.
   const pending = useRef<Anchor | null>(anchor);
-  const scrollAttempts = useRef(0);
-  const didScrollFail = useRef(false);
 
   // The top row: the first one at least half on screen, or filling half the screen (a long verse
   // at a large size). A sliver of the verse above does not count.
@@ -65,16 +58,9 @@ export function useReadingPosition(verses: Verse[], openingVerse: number | null)
     const target = pending.current;
     const index = target === null ? -1 : anchorIndex(verses, target);
     if (index < 0 || !listRef.current) return;
-    didScrollFail.current = false;
-    listRef.current.scrollToIndex({ index, animated: false, viewOffset: VIEW_OFFSET });
-    if (!didScrollFail.current) pending.current = null;
-  };
-
-  const onScrollToIndexFailed = ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
-    didScrollFail.current = true;
-    // Rows not yet measured: get near by the average height, then try again once they are drawn.
-    listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
-    if (scrollAttempts.current++ < SCROLL_ATTEMPTS) requestAnimationFrame(scrollToAnchor);
+    // The list opened at the row; this sets it under the padding, where the first verse sits.
+    listRef.current.scrollToIndex({ index, animated: false, viewOffset: PAGE_PADDING });
+    pending.current = null;
   };
 
   /** Call before the chapter is drawn again (another version, a reload): the top verse stays on top. */
@@ -87,26 +73,24 @@ export function useReadingPosition(verses: Verse[], openingVerse: number | null)
     if (verse === undefined) return;
     const next = { verse, orEarlier: true };
     pending.current = next;
-    scrollAttempts.current = 0;
     topRows.current = { byItem: null, byArea: null };
     setAnchor(next);
   };
 
   const index = anchor === null ? -1 : anchorIndex(verses, anchor);
-  // Rows are at least a touch target high: this many below the anchor fill any screen, so the
-  // scroll is not stopped short by the end of the rows drawn so far.
-  const rowsToFill = Math.ceil(useWindowDimensions().height / MIN_TOUCH);
   return {
     listRef,
     keepPosition,
-    /** For the verse list, beside `ref={listRef}`. */
+    /** For the verse list, beside `ref={listRef}` and a `getItemLayout`. */
     listProps: {
-      // The rows down to the anchor and a screenful below it are drawn at once, so it can be
-      // scrolled to the top.
-      initialNumToRender: index >= 0 ? index + 1 + rowsToFill : undefined,
+      // The list opens with the anchor's rows only, the verses before it standing as an
+      // estimated space: the cost is the same at verse 1 as at verse 176.
+      initialScrollIndex: index > 0 ? index : undefined,
+      // Rows drawn above the anchor rarely take exactly their estimated height: the verses in
+      // view stay where they are meanwhile (the browser's own scroll anchoring does so on the web).
+      maintainVisibleContentPosition: { minIndexForVisible: 0 },
       onLayout: scrollToAnchor,
       onContentSizeChange: scrollToAnchor,
-      onScrollToIndexFailed,
       onScrollBeginDrag: () => {
         pending.current = null;
       },

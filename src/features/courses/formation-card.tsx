@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +11,8 @@ import { countLabel, levelBadge } from './course-format';
 
 const META_GLYPH = 13;
 
-export function FormationCard({ formation }: { formation: Formation }) {
+/** Drawn again only when its course changes. */
+export const FormationCard = memo(function FormationCard({ formation }: { formation: Formation }) {
   const router = useRouter();
   const level = levelBadge(formation.level);
   const { modulesCount, lessonsCount, enrolledCount } = formation;
@@ -46,7 +48,7 @@ export function FormationCard({ formation }: { formation: Formation }) {
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },

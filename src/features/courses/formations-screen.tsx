@@ -1,7 +1,11 @@
 import { getFormations } from '@/backend/formations';
+import type { Formation } from '@/backend/records';
 import { EmptyState, HeaderBand, ListScreen, useLoad } from '@/ui';
 
 import { FormationCard } from './formation-card';
+
+const keyOf = (formation: Formation) => formation.id;
+const renderItem = (formation: Formation) => <FormationCard formation={formation} />;
 
 export function FormationsScreen() {
   const formations = useLoad('formations', getFormations);
@@ -9,8 +13,8 @@ export function FormationsScreen() {
     <ListScreen
       band={<HeaderBand title="Formations" lines={['Enrichissez votre foi et votre ministère']} />}
       loaded={formations}
-      renderItem={(formation) => <FormationCard formation={formation} />}
-      keyOf={(formation) => formation.id}
+      renderItem={renderItem}
+      keyOf={keyOf}
       empty={<EmptyState icon="school-outline" text="Aucune formation disponible" />}
       isRefreshable
     />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DirectoryMember } from '@/backend/records';
@@ -9,11 +10,14 @@ import { shortRoleLabel } from './member-role';
 export const MEMBER_ROW_HEIGHT = 72;
 export const MEMBER_ROW_GAP = 10;
 
-export function MemberRow({ member, onPress }: { member: DirectoryMember; onPress: () => void }) {
+type Props = { member: DirectoryMember; onOpen: (id: string) => void };
+
+/** Drawn again only when its member changes: a keystroke in the search leaves the kept rows alone. */
+export const MemberRow = memo(function MemberRow({ member, onOpen }: Props) {
   const role = shortRoleLabel(member.role);
   return (
     // Named by the texts shown, name then role: the avatar beside them is decoration.
-    <Card onPress={onPress} style={styles.card}>
+    <Card onPress={() => onOpen(member.id)} style={styles.card}>
       <View style={styles.row}>
         <Avatar name={member.name} avatar={member.avatar} size={44} />
         <View style={styles.texts}>
@@ -30,7 +34,7 @@ export function MemberRow({ member, onPress }: { member: DirectoryMember; onPres
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { height: MEMBER_ROW_HEIGHT, marginBottom: MEMBER_ROW_GAP, justifyContent: 'center' },

@@ -1,10 +1,18 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { FlatList } from 'react-native';
 
 import type { DirectoryMember } from '@/backend/records';
+import { Avatar } from '@/ui/avatar';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aDirectoryMember } from '../../../test/fixtures';
 import { glyphsIn, headerTitles, textsIn } from '../../../test/queries';
 import { answerHomeFeed, renderApp } from '../../../test/render';
+
+// Each row draws one avatar: an avatar drawn again is its row drawn again.
+jest.mock('@/ui/avatar', () => {
+  const actual = jest.requireActual('@/ui/avatar');
+  return { ...actual, Avatar: jest.fn(actual.Avatar) };
+});
 
 const MEMBERS = '/api/members';
 
@@ -12,14 +20,17 @@ function backend(): FakeNetwork {
   return answerHomeFeed(installFakeNetwork());
 }
 
-async function openDirectory(answer: Parameters<FakeNetwork['on']>[2], network = backend()) {
+async function openDirectory(answer: Parameters<FakeNetwork['on']>[2], network = backend(), onCommit?: () => void) {
   network.on('GET', MEMBERS, answer);
-  const app = renderApp('/membres', { network });
+  const app = renderApp('/membres', { network, onCommit });
   await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
   return { app, network };
 }
 
 const search = () => screen.getByLabelText('Rechercher un membre...');
+
+/** How many times the row of a name has been drawn. */
+const drawsOf = (name: string) => jest.mocked(Avatar).mock.calls.filter(([props]) => props.name === name).length;
 
 /** The names on the shown rows, in order. */
 function shownNames(members: DirectoryMember[]): string[] {
@@ -119,5 +130,44 @@ describe('MembresScreen', () => {
     await waitFor(() => expect(app.getSegments()).toEqual(['membres', '[id]']));
     expect(app.getSearchParams()).toEqual({ id: 'm/1?x=2' });
     expect(await screen.findByRole('button', { name: 'Envoyer un message' })).toBeTruthy();
+  });
+
+  it('shows a keystroke in the field at once, and the list follows in a later render', async () => {
+    const frames: { typed: string; names: string[] }[] = [];
+    let isWatching = false;
+    await openDirectory({ body: { members: people } }, backend(), () => {
+      if (isWatching) frames.push({ typed: search().props.value, names: shownNames(people) });
+    });
+    isWatching = true;
+    fireEvent.changeText(search(), 'jean');
+    const everyone = people.map((member) => member.name);
+    expect(frames[0]).toEqual({ typed: 'jean', names: everyone });
+    expect(frames.at(-1)).toEqual({ typed: 'jean', names: ['Jean Dupont'] });
+  });
+
+  it('draws a row once while the search keeps it: a keystroke draws only the rows that change', async () => {
+    jest.mocked(Avatar).mockClear();
+    await openDirectory({ body: { members: people } });
+    const everyone = people.map((member) => member.name);
+    expect(everyone.map(drawsOf)).toEqual([1, 1, 1, 1]);
+
+    // Every member has an "e" in the name or the e-mail: the list stays as it was.
+    fireEvent.changeText(search(), 'e');
+    expect(shownNames(people)).toEqual(everyone);
+    fireEvent.changeText(search(), 'jean');
+    expect(shownNames(people)).toEqual(['Jean Dupont']);
+    fireEvent.changeText(search(), '');
+    expect(shownNames(people)).toEqual(everyone);
+    // Jean's row stayed on screen throughout; the others came back new.
+    expect(everyone.map(drawsOf)).toEqual([2, 1, 2, 2]);
+  });
+
+  it('places a row without drawing those above it: every row has the same height', async () => {
+    await openDirectory({ body: { members: people } });
+    const list = screen.UNSAFE_getAllByType(FlatList).at(-1)!;
+    const layouts = [0, 1, 500].map((index) => list.props.getItemLayout(null, index));
+    expect(layouts.map(({ length }) => length)).toEqual([82, 82, 82]);
+    expect(layouts[1].offset - layouts[0].offset).toBe(82);
+    expect(layouts[2].offset - layouts[0].offset).toBe(82 * 500);
   });
 });

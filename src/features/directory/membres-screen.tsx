@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { getMembers } from '@/backend/members';
 import type { DirectoryMember } from '@/backend/records';
@@ -11,34 +11,47 @@ import { MEMBER_ROW_GAP, MEMBER_ROW_HEIGHT, MemberRow } from './member-row';
 const ROW_STRIDE = MEMBER_ROW_HEIGHT + MEMBER_ROW_GAP;
 
 const memberFields = (member: DirectoryMember) => [member.name, member.email] as const;
+const keyOf = (member: DirectoryMember) => member.id;
 
 export function MembresScreen() {
   const router = useRouter();
   const directory = useLoad('members', getMembers);
   const [query, setQuery] = useState('');
+  // The field shows a keystroke at once; the list follows in a render that the next keystroke
+  // may interrupt, so typing never waits for thousands of members to be filtered and drawn.
+  const filterQuery = useDeferredValue(query);
   const members = directory.value;
-  // One linear pass per keystroke or answer, and none for any other render.
-  const shown = useMemo(() => filterItems(members ?? [], query, memberFields), [members, query]);
+  // One linear pass per settled query or answer, and none for any other render.
+  const shown = useMemo(() => filterItems(members ?? [], filterQuery, memberFields), [members, filterQuery]);
 
-  const renderItem = useCallback(
-    (member: DirectoryMember) => (
-      <MemberRow member={member} onPress={() => router.push({ pathname: '/membres/[id]', params: { id: member.id } })} />
-    ),
+  // On the web a focused field stays the page's focused node after its screen is gone, and with it
+  // every record of the screen: the field lets go first, while it is still on the page.
+  const field = useRef<TextInput>(null);
+  useLayoutEffect(() => {
+    const input = field.current;
+    return () => input?.blur();
+  }, []);
+
+  const open = useCallback(
+    (id: string) => {
+      router.push({ pathname: '/membres/[id]', params: { id } });
+    },
     [router],
   );
+  const renderItem = useCallback((member: DirectoryMember) => <MemberRow member={member} onOpen={open} />, [open]);
 
   return (
     <ListScreen
       title="Membres"
       band={
         <HeaderBand style={styles.band}>
-          <SearchBar placeholder="Rechercher un membre..." value={query} onChangeText={setQuery} autoCapitalize="none" />
+          <SearchBar ref={field} placeholder="Rechercher un membre..." value={query} onChangeText={setQuery} autoCapitalize="none" />
         </HeaderBand>
       }
       loaded={directory}
       items={shown}
       renderItem={renderItem}
-      keyOf={(member) => member.id}
+      keyOf={keyOf}
       rowStride={ROW_STRIDE}
       empty={<EmptyState text="Aucun membre trouvé" />}
       isRefreshable={false}

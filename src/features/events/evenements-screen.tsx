@@ -1,9 +1,13 @@
+import { useCallback } from 'react';
+
 import { getEvents, rsvpEvent } from '@/backend/events';
 import type { ChurchEvent } from '@/backend/records';
 import { useAuth } from '@/session/auth-context';
 import { changeItem, EmptyState, ListScreen, sharedChurchName, showAlert, useLoad, useOptimisticAction } from '@/ui';
 
 import { EventCard } from './event-card';
+
+const keyOf = (event: ChurchEvent) => event.id;
 
 export function EvenementsScreen() {
   const events = useLoad('events', getEvents);
@@ -22,16 +26,23 @@ export function EvenementsScreen() {
     send: (event) => rsvpEvent(event.id),
     onFailure: () => showAlert('Erreur', 'Impossible de confirmer votre présence.'),
   });
-  const rsvp = (event: ChurchEvent) => {
-    if (event.rsvp !== true) attend(event);
-  };
+  const rsvp = useCallback(
+    (event: ChurchEvent) => {
+      if (event.rsvp !== true) attend(event);
+    },
+    [attend],
+  );
+  const renderItem = useCallback(
+    (event: ChurchEvent) => <EventCard event={event} churchName={churchName} onAttend={rsvp} />,
+    [churchName, rsvp],
+  );
 
   return (
     <ListScreen
       title="Événements"
       loaded={events}
-      renderItem={(event) => <EventCard event={event} churchName={churchName} onAttend={rsvp} />}
-      keyOf={(event) => event.id}
+      renderItem={renderItem}
+      keyOf={keyOf}
       empty={<EmptyState icon="calendar-outline" text="Aucun événement à venir" />}
       isRefreshable
     />

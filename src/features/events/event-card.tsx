@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChurchEvent } from '@/backend/records';
@@ -9,7 +10,8 @@ import { eventShareText } from './event-share';
 
 type Props = { event: ChurchEvent; churchName: string; onAttend: (event: ChurchEvent) => void };
 
-export function EventCard({ event, churchName, onAttend }: Props) {
+/** Drawn again only when its event changes: a reply to one leaves the others alone. */
+export const EventCard = memo(function EventCard({ event, churchName, onAttend }: Props) {
   const date = formatEventDate(event.startDate);
   const hasCount = event.attendeesCount !== undefined;
   return (
@@ -38,7 +40,7 @@ export function EventCard({ event, churchName, onAttend }: Props) {
       </View>
     </Card>
   );
-}
+});
 
 function EventActions({ event, churchName }: { event: ChurchEvent; churchName: string }) {
   // An event whose start cannot be read has nothing to put in a calendar.

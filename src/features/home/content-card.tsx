@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,13 +15,14 @@ export function typeBadge(type: string | undefined): { label: string; hue: Statu
   return ownRow(TYPE_BADGES, type, { label: type ?? '', hue: 'grey' });
 }
 
-type Props = { item: ContentItem; onPress: () => void };
+type Props = { item: ContentItem; onOpen: (id: string) => void };
 
-export function ContentCard({ item, onPress }: Props) {
+/** Drawn again only when its item changes: a page appended draws its own cards only. */
+export const ContentCard = memo(function ContentCard({ item, onOpen }: Props) {
   const badge = typeBadge(item.type);
   const hue = status[badge.hue];
   return (
-    <Card onPress={onPress}>
+    <Card onPress={() => onOpen(item.id)}>
       {item.thumbnail ? (
         <Image
           source={{ uri: item.thumbnail }}
@@ -55,7 +57,7 @@ export function ContentCard({ item, onPress }: Props) {
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   image: { width: '100%', height: 160, backgroundColor: palette.tint },

@@ -25,11 +25,9 @@ export function HomeScreen() {
   const { user } = useAuth();
   const router = useRouter();
   const feed = usePagedLoad('feed', loadFeed, keyOf);
-  // The same function at every render: a page appended draws its own cards only.
-  const renderItem = useCallback(
-    (item: ContentItem) => <ContentCard item={item} onPress={() => router.push(contentHref(item.id))} />,
-    [router],
-  );
+  // The same functions at every render: a page appended draws its own cards only.
+  const open = useCallback((id: string) => router.push(contentHref(id)), [router]);
+  const renderItem = useCallback((item: ContentItem) => <ContentCard item={item} onOpen={open} />, [open]);
 
   const band = (
     <HeaderBand>

@@ -1,10 +1,14 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage } from '@/backend/records';
 import { formatTime, palette } from '@/ui';
 
-/** One message: the member's own on the right in the accent colour, the other person's on the left. */
-export function MessageBubble({ message, isOwn }: { message: ChatMessage; isOwn: boolean }) {
+/**
+ * One message: the member's own on the right in the accent colour, the other person's on the left.
+ * Memoised: a keystroke in the composer re-renders the conversation, not its bubbles.
+ */
+export const MessageBubble = memo(function MessageBubble({ message, isOwn }: { message: ChatMessage; isOwn: boolean }) {
   return (
     <View style={[styles.line, isOwn ? styles.ownLine : styles.otherLine]}>
       <View style={[styles.bubble, isOwn ? styles.own : styles.other]}>
@@ -13,7 +17,7 @@ export function MessageBubble({ message, isOwn }: { message: ChatMessage; isOwn:
       <Text style={styles.time}>{formatTime(message.createdAt)}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { maxWidth: '75%', marginBottom: 10 },

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Contact } from '@/backend/records';
@@ -8,14 +9,17 @@ type Props = {
   onOpen: (contact: Contact) => void;
 };
 
+const keyOf = (contact: Contact) => contact.id;
+
 /** The contact mode: one row a person, in the backend's order, under the header "Messages". */
 export function ContactsList({ contacts, onOpen }: Props) {
+  const renderItem = useCallback((contact: Contact) => <ContactRow contact={contact} onOpen={onOpen} />, [onOpen]);
   return (
     <ListScreen
       title="Messages"
       loaded={contacts}
-      renderItem={(contact) => <ContactRow contact={contact} onPress={() => onOpen(contact)} />}
-      keyOf={(contact) => contact.id}
+      renderItem={renderItem}
+      keyOf={keyOf}
       separator={Separator}
       empty={<EmptyState icon="chatbubbles-outline" text="Aucun message" />}
       isRefreshable={false}
@@ -25,11 +29,11 @@ export function ContactsList({ contacts, onOpen }: Props) {
   );
 }
 
-function ContactRow({ contact, onPress }: { contact: Contact; onPress: () => void }) {
+const ContactRow = memo(function ContactRow({ contact, onOpen }: { contact: Contact; onOpen: (contact: Contact) => void }) {
   const unread = contact.unread ?? 0;
   // Named by the texts shown; the count pill says in words what its number means.
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
+    <Pressable onPress={() => onOpen(contact)} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
       <Avatar name={contact.name} avatar={contact.avatar} size={48} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
@@ -48,7 +52,7 @@ function ContactRow({ contact, onPress }: { contact: Contact; onPress: () => voi
       ) : null}
     </Pressable>
   );
-}
+});
 
 function unreadLabel(count: number): string {
   return count === 1 ? '1 message non lu' : `${count} messages non lus`;

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { getMembers } from '@/backend/members';
 import { getContacts, getMessages, sendMessage } from '@/backend/messages';
@@ -36,7 +36,19 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
   const [text, setText] = useState('');
   const listRef = useRef<FlatList<ConversationRow>>(null);
   // "Aujourd'hui" and "Hier" count from the device's day when the messages arrived; a reload moves them on.
-  const rows = useMemo(() => conversationRows(conversation.value ?? []), [conversation.value]);
+  // The list is drawn upside down, newest row first, so it opens at the newest message without
+  // measuring or scrolling through the older ones, however long the conversation.
+  const rows = useMemo(() => conversationRows(conversation.value ?? []).reverse(), [conversation.value]);
+  const userId = user?.id;
+  const renderRow = useCallback<ListRenderItem<ConversationRow>>(
+    ({ item }) =>
+      item.kind === 'day' ? (
+        <MessageDayLine label={item.label} />
+      ) : (
+        <MessageBubble message={item.message} isOwn={userId !== undefined && item.message.senderId === userId} />
+      ),
+    [userId],
+  );
   // A send may end after the member has left the conversation.
   const isShown = useRef(true);
   useEffect(() => {
@@ -52,6 +64,9 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
     if (content === '') return;
     // Emptied before the request goes out; given back if it fails and nothing new was typed.
     setText('');
+    // The member's message lands at the foot of the list: back there from wherever they had
+    // scrolled to (the foot is the list's start, always laid out, so this costs nothing).
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
     try {
       await sendMessage(contactId, content);
     } catch (failure) {
@@ -64,11 +79,14 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
   });
   const send = () => sending.run();
 
-  const emptyView = conversation.isLoading ? (
+  const emptyContent = conversation.isLoading ? (
     <ListSpinner />
   ) : conversation.failure ? (
     <LoadFailure failure={conversation.failure} onRetry={conversation.retry} isInline />
   ) : null;
+  // The list turns its empty slot back the right way up through the slot's own style: a plain
+  // view takes it, whatever the content inside does with its style.
+  const emptyView = emptyContent === null ? null : <View style={styles.fill}>{emptyContent}</View>;
 
   return (
     <View style={styles.screen}>
@@ -79,24 +97,24 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
           style={styles.fill}
           // In a browser a scroll view with nothing focusable inside cannot be scrolled from the keyboard.
           focusable={Platform.OS === 'web'}
+          inverted
           data={rows}
-          keyExtractor={(row) => row.key}
-          renderItem={({ item }) =>
-            item.kind === 'day' ? (
-              <MessageDayLine label={item.label} />
-            ) : (
-              <MessageBubble message={item.message} isOwn={user !== null && item.message.senderId === user.id} />
-            )
-          }
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          // About one screen of bubbles first, then a narrow window around what is in view.
+          initialNumToRender={15}
+          maxToRenderPerBatch={10}
+          windowSize={7}
           contentContainerStyle={styles.content}
           ListEmptyComponent={emptyView}
-          onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
         />
         <MessageComposer text={text} onChangeText={setText} onSend={send} isSending={sending.isBusy} />
       </KeyboardAvoider>
     </View>
   );
 }
+
+const keyOf = (row: ConversationRow) => row.key;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screenBackground },

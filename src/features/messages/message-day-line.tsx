@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/ui';
 
 /** The day of the messages below it, centred between them; a heading to a screen reader. */
-export function MessageDayLine({ label }: { label: string }) {
+export const MessageDayLine = memo(function MessageDayLine({ label }: { label: string }) {
   return (
     <View style={styles.line}>
       <Text style={styles.label} accessibilityRole="header">
@@ -11,7 +12,7 @@ export function MessageDayLine({ label }: { label: string }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { alignItems: 'center', marginTop: 6, marginBottom: 12 },

@@ -68,6 +68,39 @@ function sideOf(content: string): string | undefined {
   return undefined;
 }
 
+type Drawn = ReturnType<typeof screen.getByText>;
+
+function isFlipped(node: Drawn): boolean {
+  const transform = StyleSheet.flatten(node.props.style)?.transform;
+  return Array.isArray(transform) && transform.some((step) => step.scale === -1 || step.scaleY === -1);
+}
+
+/** Drawn the right way up: every flip above it undone by another. */
+function isUpright(element: Drawn): boolean {
+  let flips = 0;
+  for (let node: Drawn | null = element; node; node = node.parent) if (typeof node.type === 'string' && isFlipped(node)) flips += 1;
+  return flips % 2 === 0;
+}
+
+/** The drawn boxes right under a node, through the components that draw nothing themselves. */
+function drawnChildren(node: Drawn): Drawn[] {
+  return node.children.flatMap((child) => (typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : drawnChildren(child)));
+}
+
+/** The conversation as the member reads it, top to bottom: the rows drawn, each one's texts, each checked upright. */
+function conversationOnScreen(): string[][] {
+  const list = screen.UNSAFE_getAllByType(FlatList).at(-1)!;
+  const scroller = list.find((node) => typeof node.type === 'string' && (node.type as string).endsWith('ScrollView'));
+  const [content] = drawnChildren(scroller);
+  // Blank boxes hold the place of the rows not drawn.
+  const drawn = drawnChildren(content!).filter((row) => textsIn(row).length > 0);
+  const rows = drawn.map((row) => {
+    expect(isUpright(row)).toBe(true);
+    return textsIn(row);
+  });
+  return isFlipped(scroller) ? rows.reverse() : rows;
+}
+
 describe('MessagesScreen, contact mode', () => {
   it('lists the contacts in the order received under the header "Messages", with their unread counts', async () => {
     const { network } = await openContacts({
@@ -183,14 +216,50 @@ describe('MessagesScreen, conversation mode', () => {
       },
     });
     await openConversation('/messages?contactId=u-9', network);
-    expect(screen.getAllByRole('header').map((heading) => textsIn(heading).join(''))).toEqual(['dimanche 20 décembre', 'Hier', "Aujourd'hui"]);
-    const list = screen.UNSAFE_getAllByType(FlatList).find((candidate) => within(candidate).queryByText('Bonsoir'))!;
-    // A message without a date keeps its place and shows no time.
-    expect(textsIn(list)).toEqual([
-      ...['dimanche 20 décembre', 'Bonsoir', '21:00'],
-      ...['Hier', 'Bonne nuit', '23:52', 'Sans date', ''],
-      ...["Aujourd'hui", 'Bonjour', '00:42', 'À demain', '09:30'],
+    // Each day's heading above its messages, the newest at the foot; a message without a date
+    // keeps its place and shows no time.
+    expect(conversationOnScreen()).toEqual([
+      ['dimanche 20 décembre'],
+      ['Bonsoir', '21:00'],
+      ['Hier'],
+      ['Bonne nuit', '23:52'],
+      ['Sans date', ''],
+      ["Aujourd'hui"],
+      ['Bonjour', '00:42'],
+      ['À demain', '09:30'],
     ]);
+    expect(screen.getAllByRole('header').map((heading) => textsIn(heading).join('')).sort()).toEqual(['Hier', "Aujourd'hui", 'dimanche 20 décembre'].sort());
+  });
+
+  it('opens a long conversation at its newest message, drawing only the rows around it', async () => {
+    const start = Date.parse('2025-05-03T00:00:00Z');
+    const messages = Array.from({ length: 1000 }, (_, index) =>
+      aChatMessage({ id: `m-${index}`, content: `Message ${index}`, createdAt: new Date(start + index * 60_000).toISOString() }),
+    );
+    await openConversation('/messages?contactId=u-9', backend().on('GET', conversationPath('u-9'), { body: { messages } }));
+    const rows = conversationOnScreen();
+    // The foot of the screen is the newest message, above it the ones before, in order.
+    expect(rows.at(-1)).toEqual(['Message 999', '16:39']);
+    const numbers = rows.map(([content]) => Number(content!.replace('Message ', '')));
+    expect(numbers).toEqual(numbers.map((_, index) => 1000 - numbers.length + index));
+    // One screen's worth, not the thousand.
+    expect(rows.length).toBeGreaterThanOrEqual(8);
+    expect(rows.length).toBeLessThanOrEqual(30);
+    expect(screen.queryByText('Message 0')).toBeNull();
+  });
+
+  it('draws the spinner and a failed load the right way up', async () => {
+    const network = backend();
+    const answer = network.hold('GET', conversationPath('u-9'));
+    network.on('GET', CONTACTS, { body: { contacts: [] } });
+    network.on('GET', MEMBERS, { body: { members: [] } });
+    renderApp('/messages?contactId=u-9', { network });
+    const spinner = await screen.findByLabelText('Chargement');
+    expect(isUpright(spinner)).toBe(true);
+    await act(async () => answer.release({ status: 500, body: {} }));
+    const failure = await screen.findByText('Chargement impossible');
+    expect(isUpright(failure)).toBe(true);
+    expect(isUpright(screen.getByRole('button', { name: 'Réessayer' }))).toBe(true);
   });
 
   it('shows only the composer for an empty conversation', async () => {
@@ -238,6 +307,8 @@ describe('MessagesScreen, conversation mode', () => {
     );
     expect(await screen.findByText('Je serai là dimanche.')).toBeTruthy();
     expect(sideOf('Je serai là dimanche.')).toBe('right');
+    // At the foot, under what came before.
+    expect(conversationOnScreen().map(([content]) => content)).toEqual(['samedi 3 mai 2025', 'Bonjour Marie', 'Je serai là dimanche.']);
   });
 
   it('sends once for two quick presses', async () => {

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
 
 import { getContacts } from '@/backend/messages';
 import type { Contact } from '@/backend/records';
@@ -26,6 +27,6 @@ function ContactsMode() {
   // Back from a conversation, its last message and unread count have changed. The list has no
   // pull-to-refresh, so this reload draws no indicator and the rows stay meanwhile.
   useReloadOnReturn(contacts.refresh);
-  const open = (contact: Contact) => router.push(conversationHref(contact.id, contact.name));
+  const open = useCallback((contact: Contact) => router.push(conversationHref(contact.id, contact.name)), [router]);
   return <ContactsList contacts={contacts} onOpen={open} />;
 }

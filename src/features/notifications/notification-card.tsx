@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationItem } from '@/backend/records';
@@ -22,7 +23,8 @@ const UNREAD = { fill: palette.unreadSurface, border: palette.unreadBorder } as 
 
 type Props = { notification: NotificationItem; onPress: (notification: NotificationItem) => void };
 
-export function NotificationCard({ notification, onPress }: Props) {
+/** Drawn again only when its notification changes: reading one leaves the others alone. */
+export const NotificationCard = memo(function NotificationCard({ notification, onPress }: Props) {
   const isUnread = notification.read !== true;
   const date = formatDate(notification.createdAt);
   return (
@@ -41,7 +43,7 @@ export function NotificationCard({ notification, onPress }: Props) {
       {isUnread ? <View style={styles.dot} testID="unread-dot" accessibilityRole="image" accessibilityLabel="non lue" /> : null}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 14, marginBottom: 10 },

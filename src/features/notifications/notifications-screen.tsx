@@ -1,5 +1,5 @@
 import type { Href } from 'expo-router';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { getNotifications, markNotificationRead } from '@/backend/notifications';
 import type { NotificationItem } from '@/backend/records';
@@ -10,6 +10,8 @@ import { changeItem, EmptyState, ListScreen, useLoad, useOptimisticAction } from
 
 import { NotificationCard } from './notification-card';
 import { NotificationsOffLine } from './notifications-off-line';
+
+const keyOf = (notification: NotificationItem) => notification.id;
 
 export function NotificationsScreen() {
   const openPath = useOpenPath();
@@ -36,13 +38,15 @@ export function NotificationsScreen() {
     },
   });
 
+  const renderItem = useCallback((notification: NotificationItem) => <NotificationCard notification={notification} onPress={open} />, [open]);
+
   return (
     <ListScreen
       title="Notifications"
       band={<NotificationsOffLine />}
       loaded={notifications}
-      renderItem={(notification) => <NotificationCard notification={notification} onPress={open} />}
-      keyOf={(notification) => notification.id}
+      renderItem={renderItem}
+      keyOf={keyOf}
       empty={<EmptyState icon="notifications-off-outline" text="Aucune notification" />}
       isRefreshable
     />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PrayerRequest } from '@/backend/records';
@@ -18,7 +19,8 @@ function byline(request: PrayerRequest): string {
   return date ? `${name} · ${date}` : name;
 }
 
-export function PrayerCard({ request, onSupport }: Props) {
+/** Drawn again only when its request changes: praying for one card leaves the others alone. */
+export const PrayerCard = memo(function PrayerCard({ request, onSupport }: Props) {
   const isSupported = request.supported === true;
   const label = supportLabel(request);
   // Glyph and text share one colour in either state.
@@ -51,7 +53,7 @@ export function PrayerCard({ request, onSupport }: Props) {
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { padding: 16, marginBottom: 12 },

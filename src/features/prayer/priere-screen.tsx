@@ -1,5 +1,5 @@
 import { HeaderButton } from 'expo-router/react-navigation';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getPrayerRequests, submitPrayerRequest, supportPrayerRequest } from '@/backend/prayer';
@@ -22,6 +22,24 @@ import {
 import { PrayerCard } from './prayer-card';
 import { EMPTY_PRAYER_FORM, PrayerSheet } from './prayer-sheet';
 
+const keyOf = (request: PrayerRequest) => request.id;
+
+/**
+ * The header's "Nouvelle demande" button, made outside the screen's render: the navigator keeps
+ * the header's options, and a function made in a render keeps that render's values alive with it
+ * (the list among them) after the screen is gone. This one holds the sheet's state setter only.
+ */
+function addButtonOpening(setIsSheetVisible: (isVisible: boolean) => void) {
+  const openSheet = () => setIsSheetVisible(true);
+  return function addButton() {
+    return (
+      <HeaderButton onPress={openSheet} accessibilityLabel="Nouvelle demande" style={styles.headerButton}>
+        <Icon name="add-circle" size={28} color={palette.white} />
+      </HeaderButton>
+    );
+  };
+}
+
 export function PriereScreen() {
   const requests = useLoad('prayer-requests', getPrayerRequests);
   const { patch, refresh } = requests;
@@ -40,9 +58,13 @@ export function PriereScreen() {
       ),
     send: (request) => supportPrayerRequest(request.id),
   });
-  const support = (request: PrayerRequest) => {
-    if (request.supported !== true) pray(request);
-  };
+  const support = useCallback(
+    (request: PrayerRequest) => {
+      if (request.supported !== true) pray(request);
+    },
+    [pray],
+  );
+  const renderItem = useCallback((request: PrayerRequest) => <PrayerCard request={request} onSupport={support} />, [support]);
 
   const submission = useSingleFlight(async () => {
     if (form.title.trim() === '' || form.content.trim() === '') {
@@ -64,19 +86,15 @@ export function PriereScreen() {
   });
   const handleSubmit = () => submission.run();
 
-  const addButton = () => (
-    <HeaderButton onPress={openSheet} accessibilityLabel="Nouvelle demande" style={styles.headerButton}>
-      <Icon name="add-circle" size={28} color={palette.white} />
-    </HeaderButton>
-  );
+  const addButton = useMemo(() => addButtonOpening(setIsSheetVisible), []);
 
   return (
     <ListScreen
       title="Demandes de prière"
       headerRight={addButton}
       loaded={requests}
-      renderItem={(request) => <PrayerCard request={request} onSupport={support} />}
-      keyOf={(request) => request.id}
+      renderItem={renderItem}
+      keyOf={keyOf}
       empty={
         <EmptyState icon="hand-left-outline" text="Aucune demande de prière">
           <PrimaryButton label="Soumettre une demande" onPress={openSheet} style={styles.emptyButton} />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,7 +10,7 @@ import { contentHref } from '@/navigation/routes';
 const META_GLYPH = 12;
 
 /** One sermon of the list; a press opens its detail. */
-export function SermonCard({ item }: { item: ContentItem }) {
+export const SermonCard = memo(function SermonCard({ item }: { item: ContentItem }) {
   const router = useRouter();
   return (
     <Card onPress={() => router.push(contentHref(item.id))} style={styles.card}>
@@ -41,7 +42,7 @@ export function SermonCard({ item }: { item: ContentItem }) {
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: 12, padding: 12 },

@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+
+import type { Verse } from '@/backend/records';
+import { MIN_TOUCH, palette } from '@/ui';
+
+/** The row's measures, which the height estimate of an undrawn row is made of. */
+export const VERSE_ROW = { paddingHorizontal: 16, paddingVertical: 6, numberWidth: 28, minHeight: MIN_TOUCH } as const;
+
+export function verseLineHeight(fontSize: number): number {
+  return Math.round(fontSize * 1.6);
+}
+
+type VerseRowProps = {
+  verse: Verse;
+  /** The row's place in the list, handed back with its measured height. */
+  index: number;
+  fontSize: number;
+  isHighlighted: boolean;
+  isBeingRead: boolean;
+  onPress: (verse: number) => void;
+  /** The verse actions (copy, share, compare): a long press, or the screen reader's action of that name. */
+  onLongPress: (verse: Verse) => void;
+  onMeasure: (index: number, height: number) => void;
+};
+
+const VERSE_ACTIONS = [{ name: 'longpress', label: 'Copier, partager ou comparer' }];
+
+/**
+ * One verse of the reader. Memoised, with handlers that take the verse: a highlight that moves
+ * draws again the row it leaves and the row it reaches, not the whole chapter.
+ */
+export const VerseRow = memo(function VerseRow({
+  verse,
+  index,
+  fontSize,
+  isHighlighted,
+  isBeingRead,
+  onPress,
+  onLongPress,
+  onMeasure,
+}: VerseRowProps) {
+  const lineHeight = verseLineHeight(fontSize);
+  const handleAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'longpress') onLongPress(verse);
+  };
+  return (
+    // A press marks the verse and a second one clears it: a check box, as both platforms name it.
+    <Pressable
+      onPress={() => onPress(verse.verse)}
+      onLongPress={() => onLongPress(verse)}
+      onLayout={({ nativeEvent }: LayoutChangeEvent) => onMeasure(index, nativeEvent.layout.height)}
+      accessibilityActions={VERSE_ACTIONS}
+      onAccessibilityAction={handleAccessibilityAction}
+      accessibilityRole="checkbox"
+      aria-checked={isHighlighted}
+      style={[styles.verseRow, isHighlighted ? styles.highlighted : null, isBeingRead ? styles.beingRead : null]}>
+      {/* The same line height keeps the number level with the first line of its text. */}
+      <Text style={[styles.verseNumber, { lineHeight }]}>{verse.verse}</Text>
+      <Text style={[styles.verseText, { fontSize, lineHeight }]}>{verse.text}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  verseRow: {
+    flexDirection: 'row',
+    minHeight: VERSE_ROW.minHeight,
+    paddingHorizontal: VERSE_ROW.paddingHorizontal,
+    paddingVertical: VERSE_ROW.paddingVertical,
+  },
+  highlighted: { backgroundColor: palette.tint },
+  // The tint of a highlight with an accent bar, which the member's own highlight does not have.
+  // The bar takes its width from the padding, so the text wraps as in any other row.
+  beingRead: { backgroundColor: palette.tint, borderLeftWidth: 4, borderLeftColor: palette.accent, paddingLeft: VERSE_ROW.paddingHorizontal - 4 },
+  verseNumber: { width: VERSE_ROW.numberWidth, fontSize: 12, fontWeight: 'bold', color: palette.accent },
+  verseText: { flex: 1, color: palette.darkGrey },
+});
