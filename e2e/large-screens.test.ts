@@ -85,7 +85,8 @@ const SIGNED_IN: Stop[] = [
   },
   {
     name: 'chapter',
-    path: '/bible/43/3',
+    // Opened at the verse: the reader mounts a window of rows, not the whole chapter.
+    path: '/bible/43/3?verse=16',
     shows: (page) => shown(page.getByRole('checkbox', { name: /^16 Car Dieu a tant aimé le monde/ })),
     column: (page) => shown(page.getByRole('checkbox', { name: /^16 Car Dieu a tant aimé le monde/ })),
   },
@@ -93,7 +94,7 @@ const SIGNED_IN: Stop[] = [
     name: 'chapter-picker',
     path: '/bible/43/3',
     open: async (page) => {
-      await shown(page.getByRole('checkbox', { name: /^16 / })).waitFor();
+      await shown(page.getByRole('checkbox', { name: /^1 / })).waitFor();
       await shown(page.getByRole('button', { name: 'Jean 3, choisir un chapitre' })).click();
     },
     shows: (page) => shown(page.getByRole('radio', { name: 'Chapitre 21' })),
