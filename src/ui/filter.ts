@@ -8,9 +8,20 @@ export function filterItems<T>(
   query: string,
   fields: (item: T) => readonly [unknown, unknown],
 ): T[] {
-  if (query.trim() === '') return [...items];
-  const needle = query.toLowerCase();
-  return items.filter((item) =>
-    fields(item).some((field) => typeof field === 'string' && field.toLowerCase().includes(needle)),
+  return searchIndex(items, fields)(query);
+}
+
+/**
+ * The same search over items lower-cased once: each query then costs a pass of `includes`, which
+ * keeps a keystroke cheap in a list of thousands.
+ */
+export function searchIndex<T>(items: readonly T[], fields: (item: T) => readonly [unknown, unknown]): (query: string) => T[] {
+  const lowered = items.map((item) =>
+    fields(item).flatMap((field) => (typeof field === 'string' ? [field.toLowerCase()] : [])),
   );
+  return (query) => {
+    if (query.trim() === '') return [...items];
+    const needle = query.toLowerCase();
+    return items.filter((_item, index) => lowered[index]?.some((field) => field.includes(needle)) === true);
+  };
 }

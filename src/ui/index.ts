@@ -1,7 +1,7 @@
 export { palette, status, type StatusHue } from './palette';
 export { formatDate, formatPrice, formatTime } from './formats';
 export { formatDayLabel, formatEventDate } from './formats';
-export { filterItems } from './filter';
+export { filterItems, searchIndex } from './filter';
 export { ownRow } from './own-row';
 export { useLoad } from './use-load';
 export { usePagedLoad } from './use-paged-load';

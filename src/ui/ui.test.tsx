@@ -1,4 +1,4 @@
-import { filterItems } from './filter';
+import { filterItems, searchIndex } from './filter';
 import { formatDate, formatPrice, formatTime } from './formats';
 
 describe('formats', () => {
@@ -57,5 +57,18 @@ describe('filterItems', () => {
     ['dimanche', ['La grâce de Dieu']],
   ])('%p shows %p', (query, titles) => {
     expect(byTitles(query)).toEqual(titles);
+  });
+
+  it('gives the same results from an index that lower-cases each field once, whatever the number of queries', () => {
+    const search = searchIndex(items, (i) => [i.title, i.description]);
+    const lowered = jest.spyOn(String.prototype, 'toLowerCase');
+    try {
+      const shown = ['église', 'GRÂCE', 'prière ', 'grace'].map((query) => search(query).map((i) => i.title));
+      // Only the four queries are lower-cased: the fields were, once, when the index was made.
+      expect(lowered).toHaveBeenCalledTimes(4);
+      expect(shown).toEqual(['église', 'GRÂCE', 'prière ', 'grace'].map(byTitles));
+    } finally {
+      lowered.mockRestore();
+    }
   });
 });

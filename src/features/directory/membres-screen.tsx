@@ -4,7 +4,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 
 import { getMembers } from '@/backend/members';
 import type { DirectoryMember } from '@/backend/records';
-import { EmptyState, HeaderBand, ListScreen, SearchBar, filterItems, useLoad } from '@/ui';
+import { EmptyState, HeaderBand, ListScreen, SearchBar, searchIndex, useLoad } from '@/ui';
 
 import { MEMBER_ROW_GAP, MEMBER_ROW_HEIGHT, MemberRow } from './member-row';
 
@@ -21,8 +21,9 @@ export function MembresScreen() {
   // may interrupt, so typing never waits for thousands of members to be filtered and drawn.
   const filterQuery = useDeferredValue(query);
   const members = directory.value;
-  // One linear pass per settled query or answer, and none for any other render.
-  const shown = useMemo(() => filterItems(members ?? [], filterQuery, memberFields), [members, filterQuery]);
+  // The names and addresses are lower-cased once per answer; a settled query is then one pass.
+  const search = useMemo(() => searchIndex(members ?? [], memberFields), [members]);
+  const shown = useMemo(() => search(filterQuery), [search, filterQuery]);
 
   // On the web a focused field stays the page's focused node after its screen is gone, and with it
   // every record of the screen: the field lets go first, while it is still on the page.

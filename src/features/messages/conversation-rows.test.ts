@@ -40,4 +40,19 @@ describe('conversationRows', () => {
   ])('%s', (_label, createdAts, expected) => {
     expect(readRows(createdAts)).toEqual(expected);
   });
+
+  it('names each day of a long conversation once, not each message, with the same lines', () => {
+    const days = ['2026-11-02', '2026-12-21', '2026-12-22'];
+    const messages = Array.from({ length: 3000 }, (_, index) =>
+      aChatMessage({ id: `m-${index}`, content: `#${index}`, createdAt: `${days[Math.floor(index / 1000)]}T${String(index % 24).padStart(2, '0')}:00:00Z` }),
+    );
+    const formatted = jest.spyOn(Date.prototype, 'toLocaleDateString');
+    try {
+      const lines = conversationRows(messages, NOW).filter((row) => row.kind === 'day');
+      expect(lines.map((row) => row.label)).toEqual(['lundi 2 novembre', 'Hier', "Aujourd'hui"]);
+      expect(formatted.mock.calls.length).toBeLessThanOrEqual(days.length);
+    } finally {
+      formatted.mockRestore();
+    }
+  });
 });

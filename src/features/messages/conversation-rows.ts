@@ -13,9 +13,18 @@ export type ConversationRow =
 export function conversationRows(messages: readonly ChatMessage[], now: Date = new Date()): ConversationRow[] {
   const rows: ConversationRow[] = [];
   let shownDay = '';
+  // Naming a day goes through the locale's formatter, far slower than reading a date's fields:
+  // a long conversation names each of its days once, not each of its messages.
+  let lastCalendarDay = '';
+  let lastDay = '';
   for (const message of messages) {
+    const calendarDay = calendarDayOf(message.createdAt);
+    if (calendarDay !== lastCalendarDay) {
+      lastCalendarDay = calendarDay;
+      lastDay = calendarDay === '' ? '' : formatDayLabel(message.createdAt, now);
+    }
     // Each day has a text of its own: a new text is a new day.
-    const day = formatDayLabel(message.createdAt, now);
+    const day = lastDay;
     if (day !== '' && day !== shownDay) {
       rows.push({ kind: 'day', key: `day:${message.id}`, label: day });
       shownDay = day;
@@ -23,4 +32,12 @@ export function conversationRows(messages: readonly ChatMessage[], now: Date = n
     rows.push({ kind: 'message', key: `message:${message.id}`, message });
   }
   return rows;
+}
+
+/** The date's day in the device's time zone, as "2026-11-24"; '' when it is no readable date. */
+function calendarDayOf(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
