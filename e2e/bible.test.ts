@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, openApp, pressAlertButton, screenshot, signIn, useBrowser } from './support';
+import { BASE_URL, openApp, pressAlertButton, screenshot, signIn, useBrowser, waitForVerseInView } from './support';
 
 useBrowser();
 
@@ -194,16 +194,7 @@ describe('Bible', () => {
     await verse.waitFor();
     assert.equal(await verse.isChecked(), true);
     // In view, whole, and the page scrolled there: the chapter's last verse ends the page.
-    await page.waitForFunction(() => {
-      const rows = Array.from(document.querySelectorAll('[role="checkbox"]'));
-      const target = rows.find((node) => /^176\D/.test(node.textContent ?? ''));
-      let scroller = target?.parentElement ?? null;
-      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
-      if (!target || !scroller || scroller.scrollTop === 0) return false;
-      const view = scroller.getBoundingClientRect();
-      const box = target.getBoundingClientRect();
-      return box.top >= view.top && box.bottom <= view.bottom;
-    });
+    await waitForVerseInView(page, 176);
     // A window of rows around it: the first verses are not drawn.
     assert.equal(await page.getByRole('checkbox', { name: /^1 / }).count(), 0);
     assert.ok((await page.getByRole('checkbox').count()) < 80);

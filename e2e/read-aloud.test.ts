@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, openApp, pressAlertButton, screenshot, settled, signIn, useBrowser } from './support';
+import { BASE_URL, openApp, pressAlertButton, screenshot, settled, signIn, useBrowser, waitForVerseInView } from './support';
 
 useBrowser();
 
@@ -85,20 +85,6 @@ function versesBeingRead(page: Page) {
   );
 }
 
-/** Waits until the row of `verse` lies wholly within the page, scrolled down to it. */
-async function waitForInView(page: Page, verse: number) {
-  await page.waitForFunction((wanted) => {
-    const rows = Array.from(document.querySelectorAll('[role="checkbox"]'));
-    const target = rows.find((row) => /^\d+/.exec(row.textContent ?? '')?.[0] === String(wanted));
-    let scroller = target?.parentElement ?? null;
-    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
-    if (!target || !scroller || scroller.scrollTop === 0) return false;
-    const view = scroller.getBoundingClientRect();
-    const box = target.getBoundingClientRect();
-    return box.top >= view.top && box.bottom <= view.bottom;
-  }, verse);
-}
-
 async function openJohn3(page: Page) {
   await signIn(page);
   await page.getByRole('tab', { name: /Accueil/ }).waitFor();
@@ -130,7 +116,7 @@ describe('Reading a chapter aloud', () => {
     for (let verse = 3; verse <= 16; verse++) await finishUtterance(page);
     assert.deepEqual(await versesBeingRead(page), [16]);
     assert.equal((await speech(page)).spoken.at(-1)?.text.startsWith('Car Dieu a tant aimé le monde'), true);
-    await waitForInView(page, 16);
+    await waitForVerseInView(page, 16);
     await screenshot(page, 'bible-read-aloud-further');
 
     // A tap on another verse goes on from there, cutting the one being said.

@@ -175,3 +175,17 @@ export async function screenshot(page: Page, name: string) {
   const faults = [...(await axeFaults(page)), ...(await smallTargets(page))];
   assert.deepEqual(faults, [], `accessibility faults on "${name}"`);
 }
+
+/** Waits until the row of `verse` lies wholly within the page, scrolled down to it. */
+export async function waitForVerseInView(page: Page, verse: number) {
+  await page.waitForFunction((wanted) => {
+    const rows = Array.from(document.querySelectorAll('[role="checkbox"]'));
+    const target = rows.find((row) => /^\d+/.exec(row.textContent ?? '')?.[0] === String(wanted));
+    let scroller = target?.parentElement ?? null;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    if (!target || !scroller || scroller.scrollTop === 0) return false;
+    const view = scroller.getBoundingClientRect();
+    const box = target.getBoundingClientRect();
+    return box.top >= view.top && box.bottom <= view.bottom;
+  }, verse);
+}

@@ -36,6 +36,13 @@ export function formatEventDate(value: unknown): string {
   return text.replace(/(^|\s)(\S)/g, (_match, space: string, first: string) => space + first.toLocaleUpperCase('fr-FR'));
 }
 
+/** The date's day in the device's time zone, as "2026-11-24"; '' for a bad value. Cheap: no formatter. */
+export function calendarDayKey(value: unknown): string {
+  const date = toDate(value);
+  if (!date) return '';
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
 function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }

@@ -1,5 +1,5 @@
 import type { ChatMessage } from '@/backend/records';
-import { formatDayLabel } from '@/ui';
+import { calendarDayKey, formatDayLabel } from '@/ui';
 
 export type ConversationRow =
   | { kind: 'day'; key: string; label: string }
@@ -18,7 +18,7 @@ export function conversationRows(messages: readonly ChatMessage[], now: Date = n
   let lastCalendarDay = '';
   let lastDay = '';
   for (const message of messages) {
-    const calendarDay = calendarDayOf(message.createdAt);
+    const calendarDay = calendarDayKey(message.createdAt);
     if (calendarDay !== lastCalendarDay) {
       lastCalendarDay = calendarDay;
       lastDay = calendarDay === '' ? '' : formatDayLabel(message.createdAt, now);
@@ -34,10 +34,3 @@ export function conversationRows(messages: readonly ChatMessage[], now: Date = n
   return rows;
 }
 
-/** The date's day in the device's time zone, as "2026-11-24"; '' when it is no readable date. */
-function calendarDayOf(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
