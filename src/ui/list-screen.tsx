@@ -89,6 +89,10 @@ export function ListScreen<T>({
     [rowStride, padding],
   );
 
+  // The same options object while title and button stay: a new one would redraw the navigator's
+  // header at every render of the screen, every keystroke of a search among them.
+  const options = useMemo(() => ({ ...standardHeader, title, headerRight }), [title, headerRight]);
+
   const emptySlot = loaded.isLoading ? (
     <ListSpinner />
   ) : loaded.failure ? (
@@ -106,7 +110,7 @@ export function ListScreen<T>({
 
   return (
     <View style={[styles.screen, look === 'rows' ? styles.white : null]}>
-      {title === undefined ? null : <Stack.Screen options={{ ...standardHeader, title, headerRight }} />}
+      {title === undefined ? null : <Stack.Screen options={options} />}
       {band}
       <FlatList
         data={data}
