@@ -13,6 +13,7 @@ export { MIN_TOUCH } from './touch';
 export { Sheet } from './sheet';
 export { Card } from './card';
 export { standardHeader } from './header';
+export { ScreenHeader } from './screen-header';
 export { HeaderBand } from './header-band';
 export { SearchBar } from './search-bar';
 export { EmptyState } from './empty-state';

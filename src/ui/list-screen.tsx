@@ -1,12 +1,11 @@
-import { Stack } from 'expo-router';
 import { useCallback, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { accentRefreshControl } from './accent-refresh';
-import { standardHeader } from './header';
 import { ListSpinner, LoadFailure, MoreFailure, MoreSpinner } from './loaders';
 import { palette } from './palette';
 import { readableColumn } from './readable-column';
+import { ScreenHeader } from './screen-header';
 import type { Loaded } from './use-load';
 import type { Paging } from './use-paged-load';
 
@@ -89,10 +88,6 @@ export function ListScreen<T>({
     [rowStride, padding],
   );
 
-  // The same options object while title and button stay: a new one would redraw the navigator's
-  // header at every render of the screen, every keystroke of a search among them.
-  const options = useMemo(() => ({ ...standardHeader, title, headerRight }), [title, headerRight]);
-
   const emptySlot = loaded.isLoading ? (
     <ListSpinner />
   ) : loaded.failure ? (
@@ -110,7 +105,7 @@ export function ListScreen<T>({
 
   return (
     <View style={[styles.screen, look === 'rows' ? styles.white : null]}>
-      {title === undefined ? null : <Stack.Screen options={options} />}
+      {title === undefined ? null : <ScreenHeader title={title} headerRight={headerRight} />}
       {band}
       <FlatList
         data={data}

@@ -1,11 +1,10 @@
-import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { standardHeader } from './header';
 import { Icon, type IconName } from './icon';
 import { palette } from './palette';
 import { PrimaryButton } from './primary-button';
 import { readableColumn } from './readable-column';
+import { ScreenHeader } from './screen-header';
 
 type Props = {
   title: string;
@@ -20,7 +19,7 @@ type Props = {
 export function MessageScreen({ title, icon, heading, text, actionLabel, onAction }: Props) {
   return (
     <View style={styles.screen}>
-      <Stack.Screen options={{ ...standardHeader, title }} />
+      <ScreenHeader title={title} />
       <View style={styles.column}>
         <Icon name={icon} size={48} color={palette.lightGrey} />
         <Text style={styles.heading}>{heading}</Text>

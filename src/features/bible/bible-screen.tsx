@@ -1,10 +1,10 @@
-import { Stack, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { getBibleBooks, searchBible } from '@/backend/bible';
 import type { BibleBook, VerseHit } from '@/backend/records';
-import { Card, EmptyState, HeaderBand, Icon, ListSpinner, LoadFailure, MIN_TOUCH, RowChevron, SearchBar, palette, standardHeader, useLoad, readableColumn } from '@/ui';
+import { Card, EmptyState, HeaderBand, Icon, ListSpinner, LoadFailure, MIN_TOUCH, RowChevron, ScreenHeader, SearchBar, palette, useLoad, readableColumn } from '@/ui';
 
 import { bookSections, hitBookSegment, resultCount } from './reading';
 import { noSuchChapterText, readReference, referenceLabel, type ReadReference } from './reference';
@@ -82,7 +82,7 @@ export function BibleScreen() {
 
   return (
     <View style={styles.screen}>
-      <Stack.Screen options={{ ...standardHeader, title: 'Bible' }} />
+      <ScreenHeader title="Bible" />
       <HeaderBand style={styles.band}>
         <SearchBar
           placeholder="Rechercher un verset..."

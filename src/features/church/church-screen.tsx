@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { Stack } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,10 +14,10 @@ import {
   LoadFailure,
   MIN_TOUCH,
   NotFound,
+  ScreenHeader,
   ScreenSpinner,
   palette,
   showAlert,
-  standardHeader,
   status,
   useLoad,
   type IconName,
@@ -41,7 +40,7 @@ export function ChurchScreen() {
 
   return (
     <>
-      <Stack.Screen options={{ ...standardHeader, title: church?.name || 'Église' }} />
+      <ScreenHeader title={church?.name || 'Église'} />
       {page}
     </>
   );

@@ -1,10 +1,11 @@
-import { Stack, useRoute, useRouter } from 'expo-router';
+import { useRoute, useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { useNavigationState } from 'expo-router/react-navigation';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getFormation } from '@/backend/formations';
 import { useRouteId } from '@/navigation/route-params';
-import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, palette, ScreenSpinner, standardHeader, status, useLoad, readableColumn } from '@/ui';
+import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, palette, ScreenHeader, ScreenSpinner, status, useLoad, readableColumn } from '@/ui';
 
 import { durationLabel, findLesson, moduleHeading } from './course-format';
 
@@ -21,17 +22,21 @@ function LessonHeader({ courseId }: { courseId: string | undefined }) {
     const below = state.routes[index - 1];
     return !(below?.name === 'formations/[id]' && (below.params as { id?: unknown } | undefined)?.id === courseId);
   });
-  if (!isAwayFromCourse || courseId === undefined) return <Stack.Screen options={{ ...standardHeader, title: 'Leçon' }} />;
-  const headerLeft = () => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Retour"
-      style={styles.back}
-      onPress={() => router.replace({ pathname: '/formations/[id]', params: { id: courseId } })}>
-      <Icon name="arrow-back" size={24} color={palette.white} />
-    </Pressable>
-  );
-  return <Stack.Screen options={{ ...standardHeader, title: 'Leçon', headerLeft }} />;
+  const headerLeft = useMemo(() => {
+    if (!isAwayFromCourse || courseId === undefined) return undefined;
+    return function BackToCourse() {
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          style={styles.back}
+          onPress={() => router.replace({ pathname: '/formations/[id]', params: { id: courseId } })}>
+          <Icon name="arrow-back" size={24} color={palette.white} />
+        </Pressable>
+      );
+    };
+  }, [isAwayFromCourse, courseId, router]);
+  return <ScreenHeader title="Leçon" headerLeft={headerLeft} />;
 }
 
 export function LessonScreen() {

@@ -1,10 +1,10 @@
-import { Stack, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { getMembers } from '@/backend/members';
 import { useAuth } from '@/session/auth-context';
-import { Avatar, LoadFailure, NotFound, PrimaryButton, ScreenSpinner, palette, standardHeader, useLoad, readableColumn } from '@/ui';
+import { Avatar, LoadFailure, NotFound, PrimaryButton, ScreenHeader, ScreenSpinner, palette, useLoad, readableColumn } from '@/ui';
 
 import { shortRoleLabel } from './member-role';
 import { useRouteId } from '@/navigation/route-params';
@@ -48,7 +48,7 @@ export function MemberScreen() {
 
   return (
     <>
-      <Stack.Screen options={{ ...standardHeader, title: member?.name || 'Membre' }} />
+      <ScreenHeader title={member?.name || 'Membre'} />
       {page}
     </>
   );

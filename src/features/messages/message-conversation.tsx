@@ -1,11 +1,10 @@
-import { Stack } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { getMembers } from '@/backend/members';
 import { getContacts, getMessages, sendMessage } from '@/backend/messages';
 import { useAuth } from '@/session/auth-context';
-import { KeyboardAvoider, ListSpinner, LoadFailure, palette, showFailureAlert, standardHeader, useLoad, useSingleFlight, readableColumn } from '@/ui';
+import { KeyboardAvoider, ListSpinner, LoadFailure, palette, ScreenHeader, showFailureAlert, useLoad, useSingleFlight, readableColumn } from '@/ui';
 
 import { conversationRows, type ConversationRow } from './conversation-rows';
 import { MessageBubble } from './message-bubble';
@@ -90,7 +89,7 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Stack.Screen options={{ ...standardHeader, title }} />
+      <ScreenHeader title={title} />
       <KeyboardAvoider>
         <FlatList
           ref={listRef}
