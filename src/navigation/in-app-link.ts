@@ -3,6 +3,8 @@
 // to the system, and on the web an href such as "JAVASCRIPT://%0a..." runs script in the page.
 // So a link is followed only when it is a plain path of this app.
 
+import { isWellFormed } from '@/backend/well-formed';
+
 // Resolving against a base of our own shows whether a link would leave it or move up a level.
 const BASE = 'https://app.invalid';
 
@@ -101,16 +103,6 @@ const UNSAFE_CHARACTER = /[\u0000-\u0020\u007f-\u00a0\u00ad\u034f\u061c\u115f\u1
 // "%" could spell one of those after a second decoding.
 const ESCAPED_SEPARATOR = /%(2e|2f|5c|25)/i;
 
-/** Whether a text is well-formed UTF-16: a lone surrogate has no form in an address. */
-function isWellFormed(text: string): boolean {
-  try {
-    encodeURIComponent(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A query key or value as the router reads it ("+" is a space), or null when malformed or when
  * what it spells fails the test the raw text passed.
@@ -188,6 +180,7 @@ export function inAppHref(sent: unknown): string | null {
   const link = fragmentStart < 0 ? sent : sent.slice(0, fragmentStart);
   if (!link.startsWith('/') || link.startsWith('//')) return null;
   if (link.includes('\\') || UNSAFE_CHARACTER.test(link) || ESCAPED_SEPARATOR.test(link)) return null;
+  // A lone surrogate has no form in an address.
   if (!isWellFormed(link)) return null;
   const queryStart = link.indexOf('?');
   const path = queryStart < 0 ? link : link.slice(0, queryStart);
