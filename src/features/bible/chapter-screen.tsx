@@ -13,7 +13,7 @@ import { ChapterPicker } from './chapter-picker';
 import { EmptyChapter } from './empty-chapter';
 import { ListenButton } from './listen-button';
 import { chapterHref, FONT_SIZES, readTextSize, readVersion, type ReaderChoices } from './reader-choices';
-import { readBookNumber, readPathNumber } from './reading';
+import { readBookNumber, readPathNumber, type ShownChapter } from './reading';
 import { useReadAloud } from './use-read-aloud';
 import { useReadingPosition } from './use-reading-position';
 import { VerseComparison } from './verse-comparison';
@@ -61,8 +61,6 @@ type ReaderProps = {
   initialChoices: ReaderChoices;
 };
 
-/** Verses with the version they are in: after a failed change of version, the older one's stay. */
-type ShownChapter = { version: BibleVersion; verses: Verse[] };
 
 function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initialChoices }: ReaderProps) {
   const router = useRouter();

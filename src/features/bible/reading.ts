@@ -1,4 +1,7 @@
-import type { BibleBook, Testament, VerseHit } from '@/backend/records';
+import type { BibleBook, BibleVersion, Testament, Verse, VerseHit } from '@/backend/records';
+
+/** A chapter's verses with the version they are in, as the reader shows them. */
+export type ShownChapter = { version: BibleVersion; verses: Verse[] };
 
 export const SECTIONS: readonly { title: string; testament: Testament }[] = [
   { title: 'Ancien Testament', testament: 'AT' },

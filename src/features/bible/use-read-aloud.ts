@@ -5,6 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BibleVersion, Verse } from '@/backend/records';
 import { claimAudio, releaseAudio, showAlert } from '@/ui';
 
+import type { ShownChapter } from './reading';
+
 /** The speech engine's language for each version's text. */
 const SPEECH_LANGUAGES: Record<BibleVersion, string> = { LSG: 'fr-FR', KJV: 'en-US', NIV: 'en-US' };
 
@@ -33,9 +35,6 @@ async function hasVoiceFor(language: string): Promise<boolean> {
   }
 }
 
-/** The chapter as shown: its verses and the version they are in. */
-type ShownText = { verses: Verse[]; version: BibleVersion };
-
 /**
  * One reading, from the press of "Écouter" to its end. A tap on a verse starts another run of the
  * same session: callbacks of an older run are ignored.
@@ -47,7 +46,7 @@ type Reading = { session: number; run: number; verses: Verse[]; language: string
  * It stops when the member leaves the screen or `chapterKey` changes (another chapter or version),
  * and when another sound of the app starts. `onVerse` is told the index of each verse read.
  */
-export function useReadAloud(shown: ShownText | undefined, chapterKey: string, onVerse?: (index: number) => void) {
+export function useReadAloud(shown: ShownChapter | undefined, chapterKey: string, onVerse?: (index: number) => void) {
   const [readingVerse, setReadingVerse] = useState<number | null>(null);
   const [isReading, setIsReading] = useState(false);
   const reading = useRef<Reading | null>(null);

@@ -5,8 +5,8 @@ import { getBibleChapter } from '@/backend/bible';
 import { BIBLE_VERSIONS, type BibleVersion, type Verse } from '@/backend/records';
 import { LoadFailure, palette, Sheet, useLoad } from '@/ui';
 
-/** The chapter as the reader shows it: its verses and the version they are in. */
-type ShownChapter = { version: BibleVersion; verses: Verse[] };
+import type { ShownChapter } from './reading';
+import { verseLineHeight } from './verse-row';
 
 type Props = {
   isVisible: boolean;
@@ -54,7 +54,7 @@ export function VerseComparison(props: Props) {
     KJV: useVersionText('KJV', props, wasOpened),
     NIV: useVersionText('NIV', props, wasOpened),
   };
-  const textStyle = { fontSize, lineHeight: Math.round(fontSize * 1.6) };
+  const textStyle = { fontSize, lineHeight: verseLineHeight(fontSize) };
 
   return (
     <Sheet
