@@ -24,16 +24,22 @@ export function formatPrice(price: unknown): string {
   return `${amount} FCFA`;
 }
 
-/**
- * The event date: "fr-FR" weekday and month in full, day, hour and minute, no year, in the
- * locale's own order, each word starting with a capital (Dimanche 15 Juin À 09:05); '' for a bad
- * value.
- */
-export function formatEventDate(value: unknown): string {
+/** "fr-FR" weekday and month in full, day, hour and minute, no year, in the locale's own order. */
+function eventMoment(value: unknown): string {
   const date = toDate(value);
   if (!date) return '';
-  const text = date.toLocaleString('fr-FR', { weekday: 'long', day: 'numeric', month: 'long', hour: '2-digit', minute: '2-digit' });
-  return text.replace(/(^|\s)(\S)/g, (_match, space: string, first: string) => space + first.toLocaleUpperCase('fr-FR'));
+  return date.toLocaleString('fr-FR', { weekday: 'long', day: 'numeric', month: 'long', hour: '2-digit', minute: '2-digit' });
+}
+
+/** The event date on its card, each word starting with a capital (Dimanche 15 Juin À 09:05); '' for a bad value. */
+export function formatEventDate(value: unknown): string {
+  return eventMoment(value).replace(/(^|\s)(\S)/g, (_match, space: string, first: string) => space + first.toLocaleUpperCase('fr-FR'));
+}
+
+/** The event date as a sentence starts (Dimanche 15 juin à 09:05); '' for a bad value. */
+export function formatEventDateInSentence(value: unknown): string {
+  const text = eventMoment(value);
+  return text.charAt(0).toLocaleUpperCase('fr-FR') + text.slice(1);
 }
 
 /** The date's day in the device's time zone, as "2026-11-24"; '' for a bad value. Cheap: no formatter. */

@@ -1,6 +1,6 @@
 export { palette, status, type StatusHue } from './palette';
 export { formatDate, formatPrice, formatTime } from './formats';
-export { calendarDayKey, formatDayLabel, formatEventDate } from './formats';
+export { calendarDayKey, formatDayLabel, formatEventDate, formatEventDateInSentence } from './formats';
 export { filterItems, searchIndex } from './filter';
 export { ownRow } from './own-row';
 export { useLoad } from './use-load';
