@@ -13,24 +13,15 @@ export type ConversationRow =
 export function conversationRows(messages: readonly ChatMessage[], now: Date = new Date()): ConversationRow[] {
   const rows: ConversationRow[] = [];
   let shownDay = '';
-  // Naming a day goes through the locale's formatter, far slower than reading a date's fields:
-  // a long conversation names each of its days once, not each of its messages.
-  let lastCalendarDay = '';
-  let lastDay = '';
   for (const message of messages) {
-    const calendarDay = calendarDayKey(message.createdAt);
-    if (calendarDay !== lastCalendarDay) {
-      lastCalendarDay = calendarDay;
-      lastDay = calendarDay === '' ? '' : formatDayLabel(message.createdAt, now);
-    }
-    // Each day has a text of its own: a new text is a new day.
-    const day = lastDay;
+    // Reading a date's fields is cheap; naming its day goes through the locale's formatter, so a
+    // long conversation names each of its day lines only, not each of its messages.
+    const day = calendarDayKey(message.createdAt);
     if (day !== '' && day !== shownDay) {
-      rows.push({ kind: 'day', key: `day:${message.id}`, label: day });
+      rows.push({ kind: 'day', key: `day:${message.id}`, label: formatDayLabel(message.createdAt, now) });
       shownDay = day;
     }
     rows.push({ kind: 'message', key: `message:${message.id}`, message });
   }
   return rows;
 }
-
