@@ -22,6 +22,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { memberGet, memberState, PHONE_VIEWPORT } from './bench-member.mjs';
 import { launchChromium } from './chromium.mjs';
 import { buildWeb } from './web-build.mjs';
 
@@ -30,11 +31,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const VISIBLE_TIMEOUT = Number(process.env.BENCH_VISIBLE_TIMEOUT ?? 60000);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const DEMO = { email: 'marie.ndong@ordanne.org', password: process.env.DEMO_PASSWORD ?? 'Sarvelle2026' };
 const CONTACT = { id: 'u-david', name: 'David Ondo' };
 const CPU_SLOWDOWN = 4;
 const TYPED = 'mar';
-const VIEWPORT = { width: 412, height: 915 };
 
 function serve(webRoot, scale) {
   return spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
@@ -113,25 +112,9 @@ function instrument({ texts, visibleText }) {
   }
 }
 
-async function memberState(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR' });
-  try {
-    const page = await context.newPage();
-    await page.goto(ORIGIN);
-    await page.getByLabel('Adresse email').fill(DEMO.email);
-    await page.getByLabel('Mot de passe').fill(DEMO.password);
-    await page.getByRole('button', { name: 'Se connecter' }).click();
-    await page.getByRole('tab', { name: /Accueil/ }).waitFor();
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
-}
-
 /** The texts to wait for, read from the backend as the member. */
 async function expectedTexts(state) {
-  const cookie = state.cookies.map((c) => `${c.name}=${c.value}`).join('; ');
-  const get = async (path) => (await fetch(ORIGIN + path, { headers: { Cookie: cookie } })).json();
+  const get = memberGet(state, ORIGIN);
   const [conversation, notifications, events, prayers, chapter] = await Promise.all([
     get(`/api/messages?contactId=${CONTACT.id}`),
     get('/api/notifications'),
@@ -151,7 +134,7 @@ async function expectedTexts(state) {
 
 /** A fresh signed-in page at the slowed pace. */
 async function slowPage(browser, state, { texts = [], visibleText } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR', storageState: state });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR', storageState: state });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -263,7 +246,7 @@ try {
     server = serve(web, scale);
     await new Promise((resolve) => setTimeout(resolve, 1000));
     await untilAnswering(server);
-    const state = await memberState(browser);
+    const state = await memberState(browser, ORIGIN);
     const texts = await expectedTexts(state);
     const runs = Object.fromEntries(FIGURES.map(([, key]) => [key, []]));
     for (let run = 0; run < RUNS; run++) {
@@ -287,7 +270,7 @@ try {
   const first = SCALES[0];
   const last = SCALES.at(-1);
   const width = 52;
-  console.log(`\nMedians of ${RUNS} run(s), headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}×:`);
+  console.log(`\nMedians of ${RUNS} run(s), headless Chromium ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}×:`);
   console.log(['figure'.padEnd(width), ...SCALES.map((n) => `N=${n}`.padStart(10)), `N=${last}/N=${first}`.padStart(16)].join(''));
   for (const [label, key, unit] of FIGURES) {
     const a = results[first][key];

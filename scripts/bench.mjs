@@ -22,6 +22,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { memberGet, memberState, PHONE_VIEWPORT } from './bench-member.mjs';
 import { launchChromium } from './chromium.mjs';
 import { buildWeb } from './web-build.mjs';
 
@@ -29,7 +30,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const APP_ORIGIN = `http://127.0.0.1:${PORT}`;
 const FLOOR_ORIGIN = `http://127.0.0.1:${PORT + 1}`;
-const DEMO = { email: 'marie.ndong@ordanne.org', password: process.env.DEMO_PASSWORD ?? 'Sarvelle2026' };
 const LONG_CHAPTER = { book: 19, chapter: 119 };
 // The list counts as settled once nothing has changed in it for this long.
 const SETTLED_AFTER_MS = 500;
@@ -106,7 +106,7 @@ async function paintOf(page, text) {
 }
 
 async function timedVisit(browser, { origin, path, text, storageState }) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR', storageState });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR', storageState });
   try {
     const page = await context.newPage();
     await page.addInitScript(watchPaints, [text]);
@@ -119,7 +119,7 @@ async function timedVisit(browser, { origin, path, text, storageState }) {
 
 /** From the chapter's answer: its first verses painted, and the longest task until the list settled. */
 async function longChapterVisit(browser, storageState, firstVerse) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR', storageState });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR', storageState });
   try {
     const page = await context.newPage();
     await page.addInitScript(watchPaints, [firstVerse]);
@@ -148,26 +148,9 @@ async function longChapterVisit(browser, storageState, firstVerse) {
   }
 }
 
-/** A signed-in member's cookies and storage, for contexts that start signed in. */
-async function memberState(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR' });
-  try {
-    const page = await context.newPage();
-    await page.goto(APP_ORIGIN);
-    await page.getByLabel('Adresse email').fill(DEMO.email);
-    await page.getByLabel('Mot de passe').fill(DEMO.password);
-    await page.getByRole('button', { name: 'Se connecter' }).click();
-    await page.getByRole('tab', { name: /Accueil/ }).waitFor();
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
-}
-
 /** What the seeded backend answers, read as the member: the texts to wait for. */
 async function expectedTexts(state) {
-  const cookie = state.cookies.map((c) => `${c.name}=${c.value}`).join('; ');
-  const get = async (path) => (await fetch(APP_ORIGIN + path, { headers: { Cookie: cookie } })).json();
+  const get = memberGet(state, APP_ORIGIN);
   const feed = await get('/api/content?page=1&limit=20');
   const chapter = await get(`/api/bible?action=chapter&book=${LONG_CHAPTER.book}&chapter=${LONG_CHAPTER.chapter}`);
   const firstTitle = feed.content?.[0]?.title;
@@ -195,7 +178,7 @@ try {
   if (floorWeb) await untilAnswering(servers[1], FLOOR_ORIGIN);
 
   browser = await launchChromium();
-  const state = await memberState(browser);
+  const state = await memberState(browser, APP_ORIGIN);
   const { firstTitle, firstVerse } = await expectedTexts(state);
 
   const times = { login: [], floor: [], home: [], chapterPainted: [], chapterLongestTask: [] };
