@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { BASE_URL, openApp, pressAlertButton, screenshot, signIn, useBrowser as setUpBrowser } from './support';
+import { BASE_URL, openApp, pressAlertButton, screenshot, signIn, useBrowser as setUpBrowser, waitInSight } from './support';
 
 setUpBrowser();
 
@@ -29,29 +29,6 @@ async function openProfileRow(page: Page, row: string) {
 
 const composer = (page: Page) => page.getByLabel('Écrire un message...').filter({ visible: true });
 
-/** Whether the whole of an element is in sight: inside the window and inside the list it scrolls in. */
-async function inSight(page: Page, element: Locator): Promise<boolean> {
-  const box = await element.boundingBox();
-  const window = page.viewportSize();
-  const list = await element.evaluate((node) => {
-    let scroller = node.parentElement;
-    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-    const { top, bottom } = (scroller ?? document.documentElement).getBoundingClientRect();
-    return { top, bottom };
-  });
-  if (!box || !window) return false;
-  const [top, bottom] = [box.y, box.y + box.height];
-  return top >= 0 && bottom <= window.height && top >= list.top - 1 && bottom <= list.bottom + 1;
-}
-
-/** Waits a moment for a scroll to settle before saying it did not bring `text` where expected. */
-async function assertInSight(page: Page, text: string, isExpected = true) {
-  const element = shown(page, text);
-  await element.waitFor();
-  for (let attempt = 0; attempt < 20 && (await inSight(page, element)) !== isExpected; attempt++) await page.waitForTimeout(100);
-  assert.equal(await inSight(page, element), isExpected, `"${text}" ${isExpected ? 'out of' : 'in'} sight`);
-}
-
 describe('messages, directory and church page', () => {
   it('opens a conversation by day from the contacts, sends a message that appears after the reload and in the contacts', async () => {
     const page = await openApp('/');
@@ -66,7 +43,7 @@ describe('messages, directory and church page', () => {
     await headerReads(page, 'Samuel Mba');
     assert.match(page.url(), /\/messages\?contactId=u-samuel&name=Samuel/);
     // It opens at the newest message.
-    await assertInSight(page, 'Nous en parlerons après la réunion de prière.');
+    await waitInSight(page, 'Nous en parlerons après la réunion de prière.');
     // Yesterday's messages sit under their day; the seed dates them on the machine's calendar.
     const days = page.getByRole('heading').filter({ visible: true });
     await days.filter({ hasText: /^Hier$/ }).waitFor();
@@ -77,7 +54,7 @@ describe('messages, directory and church page', () => {
     const reload = page.waitForResponse((r) => r.url().includes('/api/messages?contactId=u-samuel') && r.request().method() === 'GET');
     await shownButton(page, 'Envoyer').click();
     await reload;
-    await assertInSight(page, text);
+    await waitInSight(page, text);
     assert.equal(await composer(page).inputValue(), '');
     // What was just sent is today's.
     await days.filter({ hasText: /^Aujourd'hui$/ }).waitFor();
@@ -127,23 +104,23 @@ describe('messages, directory and church page', () => {
     const oldest = "Bonjour Marie, merci pour ton aide à l'accueil dimanche.";
     // The last of the seed, under the message the first journey sent.
     const lastSeeded = 'Nous en parlerons après la réunion de prière.';
-    await assertInSight(page, lastSeeded);
-    await assertInSight(page, oldest, false);
+    await waitInSight(page, lastSeeded);
+    await waitInSight(page, oldest, false);
     await screenshot(page, 'messages-conversation-short-foot');
 
     // The wheel turned up goes back in time.
     const lastSeededBox = await shown(page, lastSeeded).boundingBox();
     await page.mouse.move(200, lastSeededBox!.y);
     await page.mouse.wheel(0, -2000);
-    await assertInSight(page, oldest);
-    await assertInSight(page, lastSeeded, false);
+    await waitInSight(page, oldest);
+    await waitInSight(page, lastSeeded, false);
     await screenshot(page, 'messages-conversation-short-top');
 
     const text = 'Je serai au culte de dimanche.';
     await composer(page).fill(text);
     await shownButton(page, 'Envoyer').click();
-    await assertInSight(page, text);
-    await assertInSight(page, oldest, false);
+    await waitInSight(page, text);
+    await waitInSight(page, oldest, false);
     await screenshot(page, 'messages-conversation-short-sent');
     page.assertClean();
   });
@@ -179,7 +156,7 @@ describe('messages, directory and church page', () => {
     const text = 'Bonjour Ruth, le programme du culte est prêt.';
     await composer(page).fill(text);
     await shownButton(page, 'Envoyer').click();
-    await assertInSight(page, text);
+    await waitInSight(page, text);
     await screenshot(page, 'member-conversation');
 
     // A member page opened directly reads the directory too; an unknown id is said as such.

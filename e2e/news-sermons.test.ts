@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { BASE_URL, openApp, pressAlertButton, screenshot, settled, signIn, useBrowser } from './support';
+import { BASE_URL, openApp, pressAlertButton, screenshot, signIn, swipeUntilInView, useBrowser } from './support';
 
 useBrowser();
 
@@ -28,19 +28,9 @@ async function playerTimes(page: Page): Promise<string[]> {
   return row.locator(':scope > *').allTextContents();
 }
 
-/** The member scrolls the list in the middle of the screen down, a screen at a time, until `target` shows. */
-async function scrollTo(page: Page, target: Locator) {
-  const viewport = page.viewportSize()!;
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  for (let turn = 0; turn < 40 && (await target.count()) === 0; turn++) {
-    await page.mouse.wheel(0, viewport.height / 2);
-    // The list draws its further rows when the page is idle, as it is between a member's swipes:
-    // an idle callback asked for now runs after the ones the list asked for before it.
-    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
-    await settled(page);
-  }
-  // Drawn is not yet on screen: the list draws some rows ahead of the member.
-  await target.scrollIntoViewIfNeeded();
+/** The member swipes the list down, half a screen at a time, until `target` is in view. */
+function scrollTo(page: Page, target: Locator) {
+  return swipeUntilInView(page, target, page.viewportSize()!.height / 2, 40);
 }
 
 /** The searches of the content pages the page asks for, as they go out. */

@@ -50,8 +50,17 @@ describe('profile hub', () => {
     await page.getByText('Accédez à votre espace membre').waitFor();
     await page.waitForURL(/\/login$/);
 
-    // The stored session is gone: a reload stays signed out.
+    // The stored session is gone: a reload stays signed out. The restore runs as the page starts;
+    // once the network is quiet it has answered, and it must not have asked who the member is.
+    assert.equal(await page.evaluate(() => localStorage.getItem('sarvelle_session_token')), null);
+    const sessionChecks: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/members/me') sessionChecks.push(request.url());
+    });
     await page.reload();
+    await page.getByText('Accédez à votre espace membre').waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(sessionChecks, []);
     await page.getByText('Accédez à votre espace membre').waitFor();
     assert.match(page.url(), /\/login$/);
     page.assertClean();

@@ -1,7 +1,7 @@
 import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 
@@ -188,4 +188,51 @@ export async function waitForVerseInView(page: Page, verse: number) {
     const box = target.getBoundingClientRect();
     return box.top >= view.top && box.bottom <= view.bottom;
   }, verse);
+}
+
+/** Whether the whole of the first element of `target` lies inside the window now. */
+export async function inView(target: Locator): Promise<boolean> {
+  const window = target.page().viewportSize();
+  const box = (await target.count()) === 0 ? null : await target.first().boundingBox({ timeout: 1000 }).catch(() => null);
+  return box !== null && window !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= window.height;
+}
+
+/**
+ * Waits until the shown element whose text is exactly `text` is wholly in sight, inside the window
+ * and inside the list it scrolls in (or, with `isExpected` false, until it is not).
+ */
+export async function waitInSight(page: Page, text: string, isExpected = true) {
+  await page.waitForFunction(
+    ({ wanted, expected }) => {
+      const element = Array.from(document.querySelectorAll('body *')).find(
+        (node) => node.textContent === wanted && node.childElementCount === 0 && node.checkVisibility(),
+      );
+      if (!element) return !expected;
+      let scroller = element.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      const list = (scroller ?? document.documentElement).getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      const isInSight =
+        box.top >= 0 && box.bottom <= window.innerHeight && box.top >= list.top - 1 && box.bottom <= list.bottom + 1;
+      return isInSight === expected;
+    },
+    { wanted: text, expected: isExpected },
+  );
+}
+
+/** The pause between two swipes of a member scrolling on and on. */
+const SWIPE_PAUSE_MS = 300;
+
+/**
+ * The member swipes the list in the middle of the window by `step` px, at a member's pace, until
+ * `target` is in view; the journey fails after `turns` swipes.
+ */
+export async function swipeUntilInView(page: Page, target: Locator, step: number, turns: number) {
+  const viewport = page.viewportSize()!;
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (let turn = 0; turn < turns && !(await inView(target)); turn++) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(SWIPE_PAUSE_MS);
+  }
+  assert.ok(await inView(target), `${String(target)} never came into view after ${turns} swipes`);
 }
