@@ -68,6 +68,51 @@ describe('lists whatever the timing', () => {
   });
 });
 
+/** A directory or a notification centre of `count` records, answered by the journey itself. */
+function serveLargeList(page: Page, count: number) {
+  const numbered = (index: number) => String(index + 1).padStart(5, '0');
+  const members = Array.from({ length: count }, (_unused, index) => ({
+    id: `m-${index}`,
+    name: `Membre ${numbered(index)}`,
+    role: 'MEMBRE',
+  }));
+  const notifications = Array.from({ length: count }, (_unused, index) => ({
+    id: `n-${index}`,
+    type: 'ANNOUNCEMENT',
+    title: `Avis ${numbered(index)}`,
+    message: 'Une annonce de votre église.',
+    read: true,
+    createdAt: new Date(Date.UTC(2026, 11, 31) - index * 60_000).toISOString(),
+  }));
+  void page.route(/\/api\/members$/, (route: Route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ members }) }),
+  );
+  void page.route(/\/api\/notifications$/, (route: Route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ notifications }) })
+      : route.continue(),
+  );
+}
+
+describe('long lists flung to their end', () => {
+  for (const { path, first, last } of [
+    { path: '/membres', first: 'Membre 00001', last: 'Membre 10000' },
+    { path: '/notifications', first: 'Avis 00001', last: 'Avis 10000' },
+  ]) {
+    it(`draws ${path} all the way to its 10,000th record`, async () => {
+      const page = await openApp('/');
+      serveLargeList(page, 10_000);
+      await signIn(page);
+      await page.getByRole('tab', { name: /Accueil/ }).waitFor();
+      await page.goto(`${BASE_URL}${path}`);
+      await page.getByText(first, { exact: true }).waitFor();
+      // Flung hard and often: about 90 px a row, 10,000 rows.
+      await swipeUntilInView(page, page.getByText(last, { exact: true }), 30_000, 60);
+      page.assertClean();
+    });
+  }
+});
+
 /**
  * Watches the row of `verse` at every frame for `millis` and gives how far it starts below the top
  * of its scrolling list, in px (null while it is not drawn).
