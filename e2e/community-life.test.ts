@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { BASE_URL, openApp, pressAlertButton, screenshot, settled, signIn, useBrowser as setUpBrowser } from './support';
+import { BASE_URL, openApp, pressAlertButton, screenshot, settled, signIn, textsTopToBottom, useBrowser as setUpBrowser } from './support';
 
 // Renamed here: the name reads as a React hook to the linter, but it registers node:test hooks.
 setUpBrowser();
@@ -329,7 +329,7 @@ describe('prayer requests', () => {
     await mine.getByText(/^Marie Ndong · \d{2}\/\d{2}\/\d{4}$/).waitFor();
     await mine.getByRole('button', { name: 'Prier' }).waitFor();
     assert.deepEqual(loads, ['GET']);
-    const titles = await page.getByText(/^(Mariage de ma sœur|Guérison de ma mère)$/).filter({ visible: true }).allInnerTexts();
+    const titles = await textsTopToBottom(page.getByText(/^(Mariage de ma sœur|Guérison de ma mère)$/));
     assert.deepEqual(titles, ['Mariage de ma sœur', 'Guérison de ma mère']);
     await screenshot(page, 'community-prayer-submitted');
 

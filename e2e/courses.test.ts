@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, openApp, pressAlertButton, screenshot, signIn, useBrowser } from './support';
+import { BASE_URL, openApp, pressAlertButton, screenshot, signIn, swipeUntilInView, useBrowser } from './support';
 
 useBrowser();
 
@@ -19,8 +19,11 @@ async function openCatalogue() {
   return page;
 }
 
+/** Scrolls the catalogue to the course as a member would, then opens it. */
 async function openCourse(page: Page, title: string) {
-  await page.getByRole('button', { name: new RegExp(title) }).click();
+  const card = page.getByRole('button', { name: new RegExp(title) });
+  await swipeUntilInView(page, card, 300, 20);
+  await card.click();
   await page.getByRole('heading', { name: title }).waitFor();
 }
 
@@ -35,19 +38,19 @@ describe('courses', () => {
       "Initiation à l'intercession",
       JOINED_BY_THIS_FILE,
     ];
-    for (const title of titles) await page.getByText(title, { exact: true }).waitFor();
-
     const foundations = page.getByRole('button', { name: /Les fondements de la foi/ });
     for (const text of ['Débutant', 'Gratuit', '3 modules', '7 leçons', '46']) {
       await foundations.getByText(text, { exact: true }).waitFor();
     }
+    await screenshot(page, 'courses-catalogue');
+    // The member scrolls down through the catalogue, each course in its order.
+    for (const title of titles) await swipeUntilInView(page, page.getByText(title, { exact: true }), 200, 20);
     // The browser runs in fr-FR: its digit grouping is a narrow no-break space.
     await page.getByRole('button', { name: /Leadership serviteur/ }).getByText('25\u202f000 FCFA', { exact: true }).waitFor();
     await page.getByRole('button', { name: /intercession/ }).getByText('2 modules', { exact: true }).waitFor();
     await page.getByRole('button', { name: /intercession/ }).getByText('0 leçon', { exact: true }).waitFor();
-    await screenshot(page, 'courses-catalogue');
-    await page.getByRole('button', { name: /Louange et adoration/ }).scrollIntoViewIfNeeded();
     await screenshot(page, 'courses-catalogue-paying');
+    await swipeUntilInView(page, foundations, -300, 20);
 
     await openCourse(page, 'Les fondements de la foi');
     await page.getByText('Progression').waitFor();

@@ -236,3 +236,16 @@ export async function swipeUntilInView(page: Page, target: Locator, step: number
   }
   assert.ok(await inView(target), `${String(target)} never came into view after ${turns} swipes`);
 }
+
+/**
+ * The texts of `target`'s shown elements in the order the member reads them, top to bottom: a list
+ * places recycled rows anywhere in the page's tree, so the tree's order is not the screen's.
+ */
+export async function textsTopToBottom(target: Locator): Promise<string[]> {
+  const placed = await target.evaluateAll((nodes) =>
+    nodes
+      .filter((node) => (node as HTMLElement).checkVisibility())
+      .map((node) => ({ top: node.getBoundingClientRect().top, text: (node as HTMLElement).innerText })),
+  );
+  return placed.sort((a, b) => a.top - b.top).map(({ text }) => text);
+}

@@ -2,7 +2,7 @@
 // component names (the native stack's header config, expo-image's view) live here only.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, screen } from 'expo-router/testing-library';
-import { RefreshControl, StyleSheet, type TextStyle } from 'react-native';
+import { RefreshControl, StyleSheet, View, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Icon, type IconName } from '@/ui';
@@ -102,4 +102,17 @@ export function setDeviceLocale(locale: string) {
     .mockImplementation(function (this: number, locales?: Intl.LocalesArgument, options?: Intl.NumberFormatOptions) {
       return original.call(this, locales ?? locale, options);
     });
+}
+
+/**
+ * The rows a list draws, in the order the member sees them, top to bottom. The list places each
+ * row at its own offset and reuses rows scrolled out of view for others, so the order of the tree
+ * is not the order on screen; a row still waiting to be placed is drawn transparent and left out.
+ */
+export function rowsOnScreen(list: ReactTestInstance = screen.UNSAFE_root): ReactTestInstance[] {
+  const placed = list
+    .findAll((node) => node.type === View && typeof node.props.index === 'number')
+    .map((row) => ({ row, style: StyleSheet.flatten(row.props.style) ?? {} }))
+    .filter(({ style }) => style.position === 'absolute' && typeof style.top === 'number' && style.opacity !== 0);
+  return placed.sort((a, b) => (a.style.top as number) - (b.style.top as number)).map(({ row }) => row);
 }

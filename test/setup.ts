@@ -38,6 +38,11 @@ beforeEach(() => {
   jest.mocked(push.areNotificationsRefused).mockReset().mockResolvedValue(false);
 });
 
+// jest lays nothing out: FlashList's own stand-in gives its window and each row a size, so the
+// lists draw their first rows as on a phone.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@shopify/flash-list/jestSetup');
+
 jest.mock('@/session/cookie-jar', () => ({ clearCookieJar: jest.fn(async () => {}) }));
 
 // A cold transform cache makes the first screens of a suite slow to settle;

@@ -1,8 +1,9 @@
 // The list screens, each rendered on its own route: the spinner, the failure of a first load and the
 // empty state share one slot, the list stays mounted from the first load on, and only the screens
 // that refresh offer a pull-to-refresh.
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { FlatList, Modal } from 'react-native';
+import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { palette } from '@/ui';
@@ -183,7 +184,7 @@ function blockAround(element: ReactTestInstance): ReactTestInstance {
 }
 
 /** The list of the screen in front: the tabs' own list lies beneath a stacked screen. */
-const frontList = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!;
+const frontList = () => screen.UNSAFE_getAllByType(FlashList).at(-1)!;
 
 describe.each(SCREENS)('%s', (_name, list) => {
   it.each(EMPTY_ANSWERS)('shows its empty state for %s, with no alert', async (_label, body) => {
@@ -234,15 +235,12 @@ describe.each(SCREENS)('%s', (_name, list) => {
     const network = backend(list).on('GET', list.load, answer(list, ...texts));
     renderApp(list.path, { network });
     expect(await screen.findByText('Ligne 1')).toBeTruthy();
-    // Nothing is laid out under jest, so what shows is the first paint alone.
-    expect(texts.filter((text) => screen.queryByText(text) !== null)).toEqual(texts.slice(0, 10));
-    // In screens' heights and rows: not visible here, and what keeps a long list light on a phone.
-    const { windowSize, maxToRenderPerBatch } = frontList().props;
-    expect(windowSize).toBeGreaterThanOrEqual(5);
-    expect(windowSize).toBeLessThanOrEqual(7);
-    expect(maxToRenderPerBatch).toBeGreaterThanOrEqual(5);
-    expect(maxToRenderPerBatch).toBeLessThanOrEqual(10);
-    expect(frontList().props.removeClippedSubviews).toBe(true);
+    // FlashList's jest stand-in gives a 900-high window and rows 100 high: the rows of a screen
+    // and of the distance drawn ahead, in order, not the thirty.
+    const drawn = texts.filter((text) => screen.queryByText(text) !== null);
+    expect(drawn).toEqual(texts.slice(0, drawn.length));
+    expect(drawn.length).toBeGreaterThanOrEqual(9);
+    expect(drawn.length).toBeLessThanOrEqual(15);
   });
 
   it(`${list.isRefreshable ? 'offers' : 'offers no'} pull-to-refresh`, async () => {

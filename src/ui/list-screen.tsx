@@ -1,5 +1,6 @@
-import { useCallback, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { accentRefreshControl } from './accent-refresh';
 import { ListSpinner, LoadFailure, MoreFailure, MoreSpinner } from './loaders';
@@ -31,8 +32,6 @@ type Props<T> = {
   /** Scrolls with the rows, above them and above the spinner, failure or empty state. */
   listHeader?: ReactElement;
   separator?: ComponentType;
-  /** Rows of one fixed height, gap included: the list places a row without drawing those before it. */
-  rowStride?: number;
   /** "cards" sit apart on the screen's grey; "rows" run edge to edge on white. */
   look?: 'cards' | 'rows';
   hasScrollIndicator?: boolean;
@@ -43,16 +42,7 @@ type Props<T> = {
 };
 
 const CARDS_PADDING = 16;
-
-// A small window around what is on screen: a long list mounts a few screens of rows, not 21, and
-// its first paint is followed by short batches instead of a second of rendering.
-const RENDER_WINDOW = {
-  // Enough cards to fill a phone's screen on the first paint.
-  initialNumToRender: 10,
-  maxToRenderPerBatch: 8,
-  // In screens' heights: the one shown, and two above and below it.
-  windowSize: 5,
-} as const;
+const FROM_THE_START = { disabled: true } as const;
 
 /**
  * A screen that is one loaded list: the header, the list kept mounted from the first load on (so
@@ -71,7 +61,6 @@ export function ListScreen<T>({
   isRefreshable,
   listHeader,
   separator,
-  rowStride,
   look = 'cards',
   hasScrollIndicator = false,
   paging,
@@ -80,13 +69,6 @@ export function ListScreen<T>({
   const data = items ?? loaded.value ?? [];
   const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   const padding = look === 'cards' ? CARDS_PADDING : 0;
-  const getItemLayout = useMemo(
-    () =>
-      rowStride === undefined
-        ? undefined
-        : (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: rowStride, offset: padding + rowStride * index, index }),
-    [rowStride, padding],
-  );
 
   const emptySlot = loaded.isLoading ? (
     <ListSpinner />
@@ -107,22 +89,23 @@ export function ListScreen<T>({
     <View style={[styles.screen, look === 'rows' ? styles.white : null]}>
       {title === undefined ? null : <ScreenHeader title={title} headerRight={headerRight} />}
       {band}
-      <FlatList
+      {/* Rows are placed from measured and estimated sizes and recycled as they scroll out of
+          view: a long list draws only about a screen of rows, whatever the pace of scrolling. */}
+      <FlashList
         data={data}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        getItemLayout={getItemLayout}
         ItemSeparatorComponent={separator}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={emptySlot}
         ListFooterComponent={foot}
-        {...RENDER_WINDOW}
-        // Android detaches the rows scrolled far out of view from its view tree.
-        removeClippedSubviews={Platform.OS === 'android'}
         onEndReached={paging?.loadMore}
         // Half a screen ahead: the next page is there before the member reaches the foot, and a
         // first page that fills the screen does not ask for the second by itself.
         onEndReachedThreshold={0.5}
+        // Rows that a search brings back or a refresh puts on top show from the list's start, as
+        // the member expects, rather than below the row that happened to be in view.
+        maintainVisibleContentPosition={FROM_THE_START}
         contentContainerStyle={[styles.list, { padding }]}
         showsVerticalScrollIndicator={hasScrollIndicator}
         // A row answers the first tap while the search field still holds the keyboard.

@@ -1,8 +1,8 @@
 // The home feed and the sermon list, handed out by the backend 20 items a page: the next page is
 // asked for near the end of the list while the last one came full, one at a time, and a refresh
 // starts over from page 1.
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { FlatList } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
 import { installFakeNetwork, type FakeNetwork } from '../../test/fake-network';
@@ -23,7 +23,7 @@ const titled = (prefix: string, count: number, from = 1) =>
 // The router's test renderer runs on jest's fake timers; these let a real moment pass.
 const realTimers: typeof import('timers') = jest.requireActual('timers');
 
-const frontList = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!;
+const frontList = () => screen.UNSAFE_getAllByType(FlashList).at(-1)!;
 
 /**
  * The titles the list holds, in order: what the member meets scrolling down (without layout the

@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getBibleBooks, searchBible } from '@/backend/bible';
 import type { BibleBook, VerseHit } from '@/backend/records';
@@ -123,43 +124,62 @@ function ReferenceRow({ reference, onOpen }: { reference: ReadReference; onOpen:
   );
 }
 
+/** The index's rows: each testament's title, then its books. */
+type IndexRow = { kind: 'section'; title: string } | { kind: 'book'; book: BibleBook };
+
+const indexRowKey = (row: IndexRow) => (row.kind === 'section' ? `section:${row.title}` : `book:${row.book.id}`);
+// Titles and books are recycled apart: a book's row is not redrawn as a title.
+const indexRowType = (row: IndexRow) => row.kind;
+
 function BookIndex({ books, onOpen }: { books: BibleBook[]; onOpen: (book: BibleBook) => void }) {
+  const rows = useMemo(
+    () =>
+      bookSections(books).flatMap(({ title, data }): IndexRow[] => [
+        { kind: 'section', title },
+        ...data.map((book): IndexRow => ({ kind: 'book', book })),
+      ]),
+    [books],
+  );
   return (
-    <SectionList
-      sections={bookSections(books)}
-      keyExtractor={(book) => String(book.id)}
-      stickySectionHeadersEnabled={false}
+    <FlashList
+      data={rows}
+      // Sixty-six books: all drawn, so that a book is reached by the browser's search or a screen
+      // reader without scrolling first.
+      drawDistance={rows.length * MIN_TOUCH}
+      keyExtractor={indexRowKey}
+      getItemType={indexRowType}
       contentContainerStyle={styles.index}
-      initialNumToRender={24}
-      renderSectionHeader={({ section }) => (
-        <View style={styles.sectionBand}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
-            {section.title}
-          </Text>
-        </View>
-      )}
-      renderItem={({ item: book }) => (
-        <Pressable
-          onPress={() => onOpen(book)}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.bookRow, pressed ? styles.pressed : null]}>
-          <Text style={styles.bookName}>{book.name}</Text>
-          <Text style={styles.chapterCount}>{`${book.chapters} ch.`}</Text>
-          <RowChevron />
-        </Pressable>
-      )}
+      renderItem={({ item: row }) =>
+        row.kind === 'section' ? (
+          <View style={styles.sectionBand}>
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              {row.title}
+            </Text>
+          </View>
+        ) : (
+          <Pressable
+            onPress={() => onOpen(row.book)}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.bookRow, pressed ? styles.pressed : null]}>
+            <Text style={styles.bookName}>{row.book.name}</Text>
+            <Text style={styles.chapterCount}>{`${row.book.chapters} ch.`}</Text>
+            <RowChevron />
+          </Pressable>
+        )
+      }
     />
   );
 }
 
 function SearchResults({ results, onOpen }: { results: VerseHit[]; onOpen: (hit: VerseHit) => void }) {
   return (
-    <FlatList
+    <FlashList
       data={results}
       keyExtractor={(_hit, index) => String(index)}
-      contentContainerStyle={styles.results}
+      contentContainerStyle={styles.hitList}
       ListHeaderComponent={<Text style={styles.count}>{resultCount(results.length)}</Text>}
       ListEmptyComponent={<EmptyState text="Aucun verset trouvé" />}
+      ItemSeparatorComponent={HitGap}
       renderItem={({ item: hit }) => (
         <Card onPress={() => onOpen(hit)} style={styles.hitCard}>
           <Text style={styles.reference}>{`${hit.book} ${hit.chapter}:${hit.verse}`}</Text>
@@ -169,6 +189,9 @@ function SearchResults({ results, onOpen }: { results: VerseHit[]; onOpen: (hit:
     />
   );
 }
+
+// The list places its rows itself, out of reach of the container's gap.
+const HitGap = () => <View style={styles.hitGap} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
@@ -206,7 +229,9 @@ const styles = StyleSheet.create({
   missingChapter: { flex: 1, fontSize: 15, color: palette.mutedText },
   index: readableColumn,
   results: { ...readableColumn, padding: 16, gap: 12 },
-  count: { fontSize: 13, color: palette.mutedText },
+  hitList: { ...readableColumn, padding: 16 },
+  count: { fontSize: 13, color: palette.mutedText, marginBottom: 12 },
+  hitGap: { height: 12 },
   hitCard: { padding: 14, gap: 6 },
   reference: { fontSize: 13, fontWeight: 'bold', color: palette.accent },
   hitText: { fontSize: 15, lineHeight: 24, color: palette.mutedText },

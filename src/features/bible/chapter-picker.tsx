@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { getBibleBooks } from '@/backend/bible';
 import { ListSpinner, LoadFailure, palette, READABLE_WIDTH, Sheet, useLoad } from '@/ui';
@@ -10,7 +11,6 @@ const CELL = 52;
 const GAP = 8;
 // The sheet's own padding on each side.
 const SHEET_PADDING = 20;
-const ROW_HEIGHT = CELL + GAP;
 
 type Props = {
   isVisible: boolean;
@@ -50,13 +50,10 @@ export function ChapterPicker({ isVisible, bookNumber, bookName, current, onChoo
   } else {
     body = (
       // One of the book's chapters is the one shown: a choice of one, as the version chips are.
-      <FlatList
-        key={columns}
+      <FlashList
         data={chapters}
         keyExtractor={String}
         numColumns={columns}
-        columnWrapperStyle={columns > 1 ? styles.row : undefined}
-        getItemLayout={(_data, row) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * row, index: row })}
         renderItem={({ item: chapter }) => <ChapterCell chapter={chapter} isCurrent={chapter === current} onChoose={onChoose} />}
         showsVerticalScrollIndicator={false}
         accessibilityRole="radiogroup"
@@ -89,8 +86,7 @@ function ChapterCell({ chapter, isCurrent, onChoose }: { chapter: number; isCurr
 const styles = StyleSheet.create({
   subtitle: { fontSize: 13, color: palette.mutedText, marginTop: 2, marginBottom: 16 },
   unknown: { fontSize: 15, color: palette.mutedText, textAlign: 'center', paddingVertical: 24 },
-  row: { gap: GAP },
-  // The margin makes each row exactly ROW_HEIGHT tall, as the list is told.
+  // Each column's share of the grid's width holds a cell and the space after it.
   cell: {
     width: CELL,
     height: CELL,

@@ -1,7 +1,8 @@
+import { FlashList } from '@shopify/flash-list';
 import * as Clipboard from 'expo-clipboard';
 import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { FlatList, Modal, Share, StyleSheet } from 'react-native';
+import { Modal, Share, StyleSheet } from 'react-native';
 
 import type { Verse } from '@/backend/records';
 import { watchAlerts } from '../../../test/alerts';
@@ -459,7 +460,7 @@ describe('ChapterScreen: opening at a verse', () => {
     expect(screen.queryByText(`Texte du verset ${verse - 1}.`)).toBeNull();
     // As many rows as at the top of the chapter, wherever it opens.
     expect(screen.getAllByRole('checkbox').length).toBeLessThanOrEqual(10);
-    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(verse - 1);
+    expect(screen.UNSAFE_getAllByType(FlashList).at(-1)!.props.initialScrollIndex).toBe(verse - 1);
   });
 
   it('draws again only the two rows a moving highlight concerns', async () => {

@@ -1,7 +1,8 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBibleChapter } from '@/backend/bible';
@@ -17,7 +18,6 @@ import { readBookNumber, readPathNumber, type ShownChapter } from './reading';
 import { useReadAloud } from './use-read-aloud';
 import { useReadingPosition } from './use-reading-position';
 import { VerseComparison } from './verse-comparison';
-import { PAGE_PADDING, useVerseLayout } from './verse-layout';
 import { VerseRow } from './verse-row';
 import { copyVerse, shareVerse, verseShareText } from './verse-share';
 
@@ -29,6 +29,9 @@ function readVerse(param: string | undefined): number | null {
 }
 
 const verseKey = (_verse: Verse, index: number) => String(index);
+
+/** The space above the first verse and below the last. */
+const PAGE_PADDING = 12;
 
 export function ChapterScreen() {
   const bookId = useRouteParam('bookId');
@@ -82,15 +85,21 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
   if (chapter.value !== undefined && chapter.value !== shown) setShown(chapter.value);
   const verses = chapter.value?.verses ?? [];
 
-  // The opening verse, and across a change of version the verse at the top, are brought into
-  // view once the rows have their places.
+  // The list opens at the opening verse, and across a change of version or text size at the verse
+  // that was at the top.
   const { listRef, keepPosition, listProps } = useReadingPosition(verses, openingVerse);
-  const { getItemLayout, onMeasure } = useVerseLayout(verses, fontSize);
 
-  // The verse being read aloud is brought to the top as its turn comes.
-  const readAloud = useReadAloud(chapter.value, `${bookNumber}/${chapterNumber}/${version}`, (index) =>
-    listRef.current?.scrollToIndex({ index, animated: true, viewOffset: 12 }),
-  );
+  // The verse being read aloud is brought to the top as its turn comes, where the first verse sits.
+  const readAloud = useReadAloud(chapter.value, `${bookNumber}/${chapterNumber}/${version}`, (index) => {
+    void listRef.current?.scrollToIndex({ index, animated: true, viewOffset: -PAGE_PADDING });
+  });
+
+  const changeSize = (change: number) => {
+    const next = Math.min(FONT_SIZES.max, Math.max(FONT_SIZES.min, fontSize + change));
+    if (next === fontSize) return;
+    keepPosition();
+    setFontSize(next);
+  };
 
   const chooseVersion = (chosen: BibleVersion) => {
     keepPosition();
@@ -151,19 +160,17 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
   const handleLongPress = useCallback((verse: Verse) => handlers.current.offerVerse(verse), []);
   const readingVerse = readAloud.readingVerse;
   const renderVerse = useCallback<ListRenderItem<Verse>>(
-    ({ item, index }) => (
+    ({ item }) => (
       <VerseRow
         verse={item}
-        index={index}
         fontSize={fontSize}
         isHighlighted={item.verse === highlighted}
         isBeingRead={item.verse === readingVerse}
         onPress={handlePress}
         onLongPress={handleLongPress}
-        onMeasure={onMeasure}
       />
     ),
-    [fontSize, highlighted, readingVerse, handlePress, handleLongPress, onMeasure],
+    [fontSize, highlighted, readingVerse, handlePress, handleLongPress],
   );
 
   return (
@@ -175,7 +182,7 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
           <View style={styles.sizeButtons}>
             {/* The names begin with the letters shown, so a spoken command finds the button. */}
             <Pressable
-              onPress={() => setFontSize((size) => Math.max(FONT_SIZES.min, size - FONT_SIZES.step))}
+              onPress={() => changeSize(-FONT_SIZES.step)}
               accessibilityRole="button"
               accessibilityLabel="A- Réduire le texte"
               style={styles.sizeTarget}>
@@ -184,7 +191,7 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
               </View>
             </Pressable>
             <Pressable
-              onPress={() => setFontSize((size) => Math.min(FONT_SIZES.max, size + FONT_SIZES.step))}
+              onPress={() => changeSize(FONT_SIZES.step)}
               accessibilityRole="button"
               accessibilityLabel="A+ Agrandir le texte"
               style={styles.sizeTarget}>
@@ -228,17 +235,16 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
       ) : verses.length === 0 ? (
         <EmptyChapter version={chapter.value?.version ?? version} onChoose={chooseVersion} />
       ) : (
-        <FlatList
+        <FlashList
+          // Every row changes height with the text: the list is opened anew at the top verse rather
+          // than corrected row by row while they are measured again.
+          key={fontSize}
           ref={listRef}
           style={styles.page}
           data={verses}
           keyExtractor={verseKey}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.pageContent}
-          getItemLayout={getItemLayout}
-          // About two screens of rows around the one in view: enough for a quick flick.
-          windowSize={5}
-          maxToRenderPerBatch={10}
           {...listProps}
           renderItem={renderVerse}
         />

@@ -1,11 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, type AccessibilityActionEvent } from 'react-native';
 
 import type { Verse } from '@/backend/records';
 import { MIN_TOUCH, palette } from '@/ui';
 
-/** The row's measures, which the height estimate of an undrawn row is made of. */
-export const VERSE_ROW = { paddingHorizontal: 16, paddingVertical: 6, numberWidth: 28, minHeight: MIN_TOUCH } as const;
+const VERSE_ROW = { paddingHorizontal: 16, paddingVertical: 6, numberWidth: 28, minHeight: MIN_TOUCH } as const;
 
 export function verseLineHeight(fontSize: number): number {
   return Math.round(fontSize * 1.6);
@@ -13,15 +12,12 @@ export function verseLineHeight(fontSize: number): number {
 
 type VerseRowProps = {
   verse: Verse;
-  /** The row's place in the list, handed back with its measured height. */
-  index: number;
   fontSize: number;
   isHighlighted: boolean;
   isBeingRead: boolean;
   onPress: (verse: number) => void;
   /** The verse actions (copy, share, compare): a long press, or the screen reader's action of that name. */
   onLongPress: (verse: Verse) => void;
-  onMeasure: (index: number, height: number) => void;
 };
 
 const VERSE_ACTIONS = [{ name: 'longpress', label: 'Copier, partager ou comparer' }];
@@ -32,13 +28,11 @@ const VERSE_ACTIONS = [{ name: 'longpress', label: 'Copier, partager ou comparer
  */
 export const VerseRow = memo(function VerseRow({
   verse,
-  index,
   fontSize,
   isHighlighted,
   isBeingRead,
   onPress,
   onLongPress,
-  onMeasure,
 }: VerseRowProps) {
   const lineHeight = verseLineHeight(fontSize);
   const handleAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
@@ -49,7 +43,6 @@ export const VerseRow = memo(function VerseRow({
     <Pressable
       onPress={() => onPress(verse.verse)}
       onLongPress={() => onLongPress(verse)}
-      onLayout={({ nativeEvent }: LayoutChangeEvent) => onMeasure(index, nativeEvent.layout.height)}
       accessibilityActions={VERSE_ACTIONS}
       onAccessibilityAction={handleAccessibilityAction}
       accessibilityRole="checkbox"

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette, status } from '@/ui';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
@@ -149,7 +150,7 @@ describe('FormationsScreen', () => {
     const network = installFakeNetwork();
     network.once('GET', '/api/formations', { body: { formations: [aFormation({ title: 'Foi vivante' })] } });
     await openCatalogue({ body: { formations: [aFormation({ title: 'Nouvelle formation' })] } }, network);
-    const refreshControl = screen.UNSAFE_getByType(FlatList).props.refreshControl;
+    const refreshControl = screen.UNSAFE_getByType(FlashList).props.refreshControl;
     await act(() => refreshControl.props.onRefresh());
     expect(screen.getByText('Nouvelle formation')).toBeTruthy();
     expect(screen.queryByText('Foi vivante')).toBeNull();

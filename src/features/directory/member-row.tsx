@@ -6,9 +6,10 @@ import { Avatar, Card, RowChevron, palette } from '@/ui';
 
 import { shortRoleLabel } from './member-role';
 
-/** Every row has this height and gap, so the list can place rows without measuring them. */
-export const MEMBER_ROW_HEIGHT = 72;
-export const MEMBER_ROW_GAP = 10;
+// Every row has this height and gap: the size the list measures on its first rows holds for the
+// thousands it places without drawing them.
+const MEMBER_ROW_HEIGHT = 72;
+const MEMBER_ROW_GAP = 10;
 
 type Props = { member: DirectoryMember; onOpen: (id: string) => void };
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { FlatList } from 'react-native';
 
 import type { DirectoryMember } from '@/backend/records';
 import { Avatar } from '@/ui/avatar';
@@ -160,14 +159,5 @@ describe('MembresScreen', () => {
     expect(shownNames(people)).toEqual(everyone);
     // Jean's row stayed on screen throughout; the others came back new.
     expect(everyone.map(drawsOf)).toEqual([2, 1, 2, 2]);
-  });
-
-  it('places a row without drawing those above it: every row has the same height', async () => {
-    await openDirectory({ body: { members: people } });
-    const list = screen.UNSAFE_getAllByType(FlatList).at(-1)!;
-    const layouts = [0, 1, 500].map((index) => list.props.getItemLayout(null, index));
-    expect(layouts.map(({ length }) => length)).toEqual([82, 82, 82]);
-    expect(layouts[1].offset - layouts[0].offset).toBe(82);
-    expect(layouts[2].offset - layouts[0].offset).toBe(82 * 500);
   });
 });

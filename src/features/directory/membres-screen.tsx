@@ -6,9 +6,7 @@ import { getMembers } from '@/backend/members';
 import type { DirectoryMember } from '@/backend/records';
 import { EmptyState, HeaderBand, ListScreen, SearchBar, searchIndex, useLoad } from '@/ui';
 
-import { MEMBER_ROW_GAP, MEMBER_ROW_HEIGHT, MemberRow } from './member-row';
-
-const ROW_STRIDE = MEMBER_ROW_HEIGHT + MEMBER_ROW_GAP;
+import { MemberRow } from './member-row';
 
 const memberFields = (member: DirectoryMember) => [member.name, member.email] as const;
 const keyOf = (member: DirectoryMember) => member.id;
@@ -53,7 +51,6 @@ export function MembresScreen() {
       items={shown}
       renderItem={renderItem}
       keyOf={keyOf}
-      rowStride={ROW_STRIDE}
       empty={<EmptyState text="Aucun membre trouvé" />}
       isRefreshable={false}
       hasScrollIndicator

@@ -1,5 +1,6 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { getMembers } from '@/backend/members';
 import { getContacts, getMessages, sendMessage } from '@/backend/messages';
@@ -33,11 +34,9 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
   const title = named.isLoading ? placeholderName || 'Message' : named.value || 'Message';
   const { refresh } = conversation;
   const [text, setText] = useState('');
-  const listRef = useRef<FlatList<ConversationRow>>(null);
+  const listRef = useRef<FlashListRef<ConversationRow>>(null);
   // "Aujourd'hui" and "Hier" count from the device's day when the messages arrived; a reload moves them on.
-  // The list is drawn upside down, newest row first, so it opens at the newest message without
-  // measuring or scrolling through the older ones, however long the conversation.
-  const rows = useMemo(() => conversationRows(conversation.value ?? []).reverse(), [conversation.value]);
+  const rows = useMemo(() => conversationRows(conversation.value ?? []), [conversation.value]);
   const userId = user?.id;
   const renderRow = useCallback<ListRenderItem<ConversationRow>>(
     ({ item }) =>
@@ -48,6 +47,14 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
       ),
     [userId],
   );
+  // After a send, the list that comes back holds the sent message: the foot is brought into view
+  // once it is drawn, wherever the member had scrolled to meanwhile.
+  const isFollowingSend = useRef(false);
+  useEffect(() => {
+    if (!isFollowingSend.current || conversation.isRefreshing) return;
+    isFollowingSend.current = false;
+    listRef.current?.scrollToEnd({ animated: false });
+  }, [rows, conversation.isRefreshing]);
   // A send may end after the member has left the conversation.
   const isShown = useRef(true);
   useEffect(() => {
@@ -64,8 +71,8 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
     // Emptied before the request goes out; given back if it fails and nothing new was typed.
     setText('');
     // The member's message lands at the foot of the list: back there from wherever they had
-    // scrolled to (the foot is the list's start, always laid out, so this costs nothing).
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    // scrolled to, so that the list follows it down when it arrives.
+    listRef.current?.scrollToEnd({ animated: false });
     try {
       await sendMessage(contactId, content);
     } catch (failure) {
@@ -74,7 +81,9 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
       return;
     }
     // Not waited for; the messages on screen stay until the new list replaces them.
-    if (isShown.current) refresh();
+    if (!isShown.current) return;
+    isFollowingSend.current = true;
+    refresh();
   });
   const send = () => sending.run();
 
@@ -83,29 +92,27 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
   ) : conversation.failure ? (
     <LoadFailure failure={conversation.failure} onRetry={conversation.retry} isInline />
   ) : null;
-  // The list turns its empty slot back the right way up through the slot's own style: a plain
-  // view takes it, whatever the content inside does with its style.
-  const emptyView = emptyContent === null ? null : <View style={styles.fill}>{emptyContent}</View>;
 
   return (
     <View style={styles.screen}>
       <ScreenHeader title={title} />
       <KeyboardAvoider>
-        <FlatList
+        <FlashList
           ref={listRef}
           style={styles.fill}
           // In a browser a scroll view with nothing focusable inside cannot be scrolled from the keyboard.
           focusable={Platform.OS === 'web'}
-          inverted
           data={rows}
           keyExtractor={keyOf}
+          getItemType={rowType}
           renderItem={renderRow}
-          // About one screen of bubbles first, then a narrow window around what is in view.
-          initialNumToRender={15}
-          maxToRenderPerBatch={10}
-          windowSize={7}
+          // Opens at the newest message without drawing the older ones, a short conversation
+          // resting at the foot; a message that arrives while the member is at the foot is
+          // scrolled into view.
+          maintainVisibleContentPosition={FOLLOWS_THE_FOOT}
           contentContainerStyle={styles.content}
-          ListEmptyComponent={emptyView}
+          ListEmptyComponent={emptyContent}
+          ListEmptyComponentStyle={styles.fill}
         />
         <MessageComposer text={text} onChangeText={setText} onSend={send} isSending={sending.isBusy} />
       </KeyboardAvoider>
@@ -114,6 +121,10 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
 }
 
 const keyOf = (row: ConversationRow) => row.key;
+// Day lines and bubbles are recycled apart: a bubble's row is not redrawn as a day line.
+const rowType = (row: ConversationRow) => row.kind;
+// "At the foot": within a fifth of the list's height of it.
+const FOLLOWS_THE_FOOT = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 } as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screenBackground },

@@ -1,12 +1,13 @@
+import { FlashList } from '@shopify/flash-list';
 import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { AppState, FlatList, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { palette, status } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aChatMessage, aContact, aDirectoryMember } from '../../../test/fixtures';
-import { backgroundBehind, glyphDetailsIn, headerTitles, textsIn } from '../../../test/queries';
+import { backgroundBehind, glyphDetailsIn, headerTitles, rowsOnScreen, textsIn } from '../../../test/queries';
 import { MEMBER, answerHomeFeed, renderApp } from '../../../test/render';
 
 afterEach(() => {
@@ -82,23 +83,13 @@ function isUpright(element: Drawn): boolean {
   return flips % 2 === 0;
 }
 
-/** The drawn boxes right under a node, through the components that draw nothing themselves. */
-function drawnChildren(node: Drawn): Drawn[] {
-  return node.children.flatMap((child) => (typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : drawnChildren(child)));
-}
-
 /** The conversation as the member reads it, top to bottom: the rows drawn, each one's texts, each checked upright. */
 function conversationOnScreen(): string[][] {
-  const list = screen.UNSAFE_getAllByType(FlatList).at(-1)!;
-  const scroller = list.find((node) => typeof node.type === 'string' && (node.type as string).endsWith('ScrollView'));
-  const [content] = drawnChildren(scroller);
-  // Blank boxes hold the place of the rows not drawn.
-  const drawn = drawnChildren(content!).filter((row) => textsIn(row).length > 0);
-  const rows = drawn.map((row) => {
+  const list = screen.UNSAFE_getAllByType(FlashList).at(-1)!;
+  return rowsOnScreen(list).map((row) => {
     expect(isUpright(row)).toBe(true);
     return textsIn(row);
   });
-  return isFlipped(scroller) ? rows.reverse() : rows;
 }
 
 describe('MessagesScreen, contact mode', () => {
@@ -196,6 +187,8 @@ describe('MessagesScreen, conversation mode', () => {
       },
     });
     await openConversation('/messages?contactId=u-9', network);
+    // The list places its rows once it has measured itself.
+    await screen.findByText('Bonjour Marie');
     expect([sideOf('Bonjour Marie'), sideOf('Bonjour pasteur'), sideOf('Sans expéditeur')]).toEqual(['left', 'right', 'left']);
     expect(backgroundBehind(screen.getByText('Bonjour pasteur'))).toBe(palette.accent);
     expect(backgroundBehind(screen.getByText('Bonjour Marie'))).toBe(palette.white);
@@ -218,7 +211,7 @@ describe('MessagesScreen, conversation mode', () => {
     await openConversation('/messages?contactId=u-9', network);
     // Each day's heading above its messages, the newest at the foot; a message without a date
     // keeps its place and shows no time.
-    expect(conversationOnScreen()).toEqual([
+    await waitFor(() => expect(conversationOnScreen()).toEqual([
       ['dimanche 20 décembre'],
       ['Bonsoir', '21:00'],
       ['Hier'],
@@ -227,7 +220,7 @@ describe('MessagesScreen, conversation mode', () => {
       ["Aujourd'hui"],
       ['Bonjour', '00:42'],
       ['À demain', '09:30'],
-    ]);
+    ]));
     expect(screen.getAllByRole('header').map((heading) => textsIn(heading).join('')).sort()).toEqual(['Hier', "Aujourd'hui", 'dimanche 20 décembre'].sort());
   });
 
@@ -237,6 +230,8 @@ describe('MessagesScreen, conversation mode', () => {
       aChatMessage({ id: `m-${index}`, content: `Message ${index}`, createdAt: new Date(start + index * 60_000).toISOString() }),
     );
     await openConversation('/messages?contactId=u-9', backend().on('GET', conversationPath('u-9'), { body: { messages } }));
+    // The list draws the rows around the foot once it has measured the first.
+    await waitFor(() => expect(conversationOnScreen().length).toBeGreaterThanOrEqual(8));
     const rows = conversationOnScreen();
     // The foot of the screen is the newest message, above it the ones before, in order.
     expect(rows.at(-1)).toEqual(['Message 999', '16:39']);

@@ -4,7 +4,7 @@ import type { ContentItem } from '@/backend/records';
 import { palette } from '@/ui';
 import { installFakeNetwork } from '../../../test/fake-network';
 import { aSermon } from '../../../test/fixtures';
-import { backgroundBehind, glyph, glyphDetailsIn, imageUris, pullToRefresh, refreshControl, textsIn, textsWithGlyphsIn } from '../../../test/queries';
+import { backgroundBehind, glyph, glyphDetailsIn, imageUris, pullToRefresh, refreshControl, rowsOnScreen, textsIn, textsWithGlyphsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
 
 const SERMONS = '/api/content?type=PREDICATION&page=1&limit=20';
@@ -20,10 +20,10 @@ async function openSermons(items: ContentItem[]) {
 const search = () => screen.getByPlaceholderText('Rechercher...');
 const type = (query: string) => fireEvent.changeText(search(), query);
 
-/** The titles of the cards on screen, in order. */
+/** The titles of the cards on screen, as the member reads them, top to bottom. */
 function shownTitles(): string[] {
-  return screen.queryAllByRole('button').flatMap((button) => {
-    const title = button.findAll((n) => n.type === ('Text' as never) && n.props.numberOfLines === 2)[0];
+  return rowsOnScreen().flatMap((row) => {
+    const title = row.findAll((n) => n.type === ('Text' as never) && n.props.numberOfLines === 2)[0];
     return title ? [title.props.children as string] : [];
   });
 }
