@@ -5,6 +5,13 @@ const expoConfig = require('eslint-config-expo/flat');
 // folder); a feature never imports another feature. Tests may reach anywhere.
 const FLOORS = ['app', 'features', 'push', 'navigation', 'ui', 'session', 'backend'];
 
+// Every list is a FlashList; the web build leaves React Native's own lists out (metro.config.js).
+const ONE_LIST_LIBRARY = {
+  name: 'react-native',
+  importNames: ['FlatList', 'SectionList', 'VirtualizedList', 'VirtualizedSectionList'],
+  message: "Lists are FlashList (@shopify/flash-list): React Native's own lists stall on the web when scrolled at once.",
+};
+
 function floorRules(floor) {
   const above = FLOORS.slice(0, FLOORS.indexOf(floor) + (floor === 'features' ? 1 : 0));
   const patterns = above.map((name) => ({
@@ -19,7 +26,7 @@ function floorRules(floor) {
   return {
     files: [`src/${floor}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
+    rules: { 'no-restricted-imports': ['error', { patterns, paths: [ONE_LIST_LIBRARY] }] },
   };
 }
 

@@ -1,5 +1,5 @@
-// The default Expo Metro configuration, with two changes: the cache key, and two optional modules
-// that the app never uses kept out of its bundles.
+// The default Expo Metro configuration, with two changes: the cache key, and modules that the app
+// never uses kept out of its bundles.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,12 +22,23 @@ const inPackage = (modulePath, name, file = '') =>
  *   (976 KB) goes into every Android export; the app's tabs are the JavaScript ones.
  */
 const EMPTY_REQUESTS = [
+  // React Native's own lists, which the app does not draw (every list is a FlashList, and the
+  // linter refuses their import): on the web, react-native-web's barrel and its Animated wrappers
+  // would carry them into every export. Those wrappers only reach them when drawn.
+  ...['./exports/FlatList', './exports/SectionList', './exports/VirtualizedList'].map((name) => ({
+    name,
+    from: (origin, platform) => platform === 'web' && inPackage(origin, 'react-native-web', 'dist/index.js'),
+  })),
+  ...['../../../../exports/FlatList', '../../../../exports/SectionList'].map((name) => ({
+    name,
+    from: (origin, platform) => platform === 'web' && inPackage(origin, 'react-native-web', 'dist/vendor/react-native/Animated/components/'),
+  })),
   { name: 'react-native-reanimated', from: (origin) => inPackage(origin, 'react-native-gesture-handler', 'src/handlers/gestures/reanimatedWrapper') },
   { name: 'expo-symbols', from: (origin) => inPackage(origin, 'expo-router', 'build/native-tabs/') },
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (EMPTY_REQUESTS.some(({ name, from }) => name === moduleName && from(context.originModulePath))) {
+  if (EMPTY_REQUESTS.some(({ name, from }) => name === moduleName && from(context.originModulePath, platform))) {
     return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -72,7 +72,19 @@ const speech = (page: Page) => page.evaluate(() => {
 
 async function finishUtterance(page: Page) {
   await page.evaluate(() => (window as unknown as StubWindow).speechStub.finish());
-  await settled(page);
+}
+
+/** Waits until the verses drawn with the "being read" bar are `verses` and the stub has been asked to say `spoken` texts. */
+async function waitForReading(page: Page, verses: number[], spoken: number) {
+  await page.waitForFunction(
+    ({ wanted, said }) => {
+      const marked = Array.from(document.querySelectorAll('[role="checkbox"]'))
+        .filter((row) => getComputedStyle(row).borderLeftWidth === '4px')
+        .map((row) => Number(/^\d+/.exec(row.textContent ?? '')?.[0]));
+      return JSON.stringify(marked) === JSON.stringify(wanted) && (window as unknown as StubWindow).speechStub.spoken.length === said;
+    },
+    { wanted: verses, said: spoken },
+  );
 }
 
 /** The verse numbers drawn with the "being read" bar. */
@@ -103,17 +115,21 @@ describe('Reading a chapter aloud', () => {
 
     await page.getByRole('button', { name: 'Écouter le chapitre' }).click();
     await page.getByRole('button', { name: 'Arrêter la lecture' }).waitFor();
-    await settled(page);
+    await waitForReading(page, [1], 1);
     assert.deepEqual((await speech(page)).spoken, [{ text: NICODEMUS, lang: 'fr-FR' }]);
     assert.deepEqual(await versesBeingRead(page), [1]);
     await screenshot(page, 'bible-read-aloud');
 
     await finishUtterance(page);
+    await waitForReading(page, [2], 2);
     assert.deepEqual((await speech(page)).spoken.map((utterance) => utterance.text.slice(0, 20)), [NICODEMUS.slice(0, 20), 'qui vint, lui, auprè']);
     assert.deepEqual(await versesBeingRead(page), [2]);
 
     // Further down the chapter, the verse read is brought into view.
-    for (let verse = 3; verse <= 16; verse++) await finishUtterance(page);
+    for (let verse = 3; verse <= 16; verse++) {
+      await finishUtterance(page);
+      await waitForReading(page, [verse], verse);
+    }
     assert.deepEqual(await versesBeingRead(page), [16]);
     assert.equal((await speech(page)).spoken.at(-1)?.text.startsWith('Car Dieu a tant aimé le monde'), true);
     await waitForVerseInView(page, 16);
@@ -121,7 +137,7 @@ describe('Reading a chapter aloud', () => {
 
     // A tap on another verse goes on from there, cutting the one being said.
     await page.getByRole('checkbox', { name: /^18 / }).click();
-    await settled(page);
+    await waitForReading(page, [18], 17);
     const afterTap = await speech(page);
     assert.equal(afterTap.cancels, 1);
     assert.match(afterTap.spoken.at(-1)?.text ?? '', /^Celui qui croit en lui n'est point jugé/);
@@ -130,11 +146,13 @@ describe('Reading a chapter aloud', () => {
 
     await page.getByRole('button', { name: 'Arrêter la lecture' }).click();
     await page.getByRole('button', { name: 'Écouter le chapitre' }).waitFor();
-    await settled(page);
+    await waitForReading(page, [], 17);
     assert.deepEqual(await versesBeingRead(page), []);
     const stopped = await speech(page);
     assert.equal(stopped.cancels, 2);
     await finishUtterance(page);
+    // Nothing follows: once the page has run what the end of that utterance queued, nothing more was said.
+    await settled(page);
     assert.equal((await speech(page)).spoken.length, stopped.spoken.length);
     await screenshot(page, 'bible-read-aloud-stopped');
     page.assertClean();
