@@ -56,16 +56,22 @@ describe('lists whatever the timing', () => {
     });
   }
 
-  it('draws and pages the sermon list flung from its first paint', async () => {
-    const page = await openApp('/');
-    const asked = serveShortItems(page, 45);
-    await signIn(page);
-    await page.getByRole('tab', { name: /Prédications/ }).click();
-    await page.getByText('Prédication courte 1', { exact: true }).waitFor();
-    await swipeUntilInView(page, page.getByText('Prédication courte 45', { exact: true }), 3000, 40);
-    assert.deepEqual(asked.filter((entry) => entry.startsWith('PREDICATION')), ['PREDICATION:1', 'PREDICATION:2', 'PREDICATION:3']);
-    page.assertClean();
-  });
+  for (const { name, cpu } of [
+    { name: 'at full speed', cpu: 1 },
+    { name: 'with the CPU slowed 4×', cpu: 4 },
+  ]) {
+    it(`draws and pages the sermon list flung from its first paint, ${name}`, async () => {
+      const page = await openApp('/');
+      const asked = serveShortItems(page, 45);
+      await slowCpu(page, cpu);
+      await signIn(page);
+      await page.getByRole('tab', { name: /Prédications/ }).click();
+      await page.getByText('Prédication courte 1', { exact: true }).waitFor();
+      await swipeUntilInView(page, page.getByText('Prédication courte 45', { exact: true }), 3000, 40);
+      assert.deepEqual(asked.filter((entry) => entry.startsWith('PREDICATION')), ['PREDICATION:1', 'PREDICATION:2', 'PREDICATION:3']);
+      page.assertClean();
+    });
+  }
 });
 
 /** A directory or a notification centre of `count` records, answered by the journey itself. */
