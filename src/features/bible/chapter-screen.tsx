@@ -90,9 +90,24 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
   const { listRef, keepPosition, listProps } = useReadingPosition(verses, openingVerse);
 
   // The verse being read aloud is brought to the top as its turn comes, where the first verse sits.
-  const readAloud = useReadAloud(chapter.value, `${bookNumber}/${chapterNumber}/${version}`, (index) => {
-    void listRef.current?.scrollToIndex({ index, animated: true, viewOffset: -PAGE_PADDING });
-  });
+  // A scroll takes several frames: one runs at a time, and the newest verse asked for is the next.
+  const following = useRef<{ isScrolling: boolean; next: number | null }>({ isScrolling: false, next: null });
+  const follow = useCallback(async (index: number) => {
+    const state = following.current;
+    state.next = index;
+    if (state.isScrolling) return;
+    state.isScrolling = true;
+    try {
+      while (state.next !== null) {
+        const target = state.next;
+        state.next = null;
+        await listRef.current?.scrollToIndex({ index: target, animated: true, viewOffset: -PAGE_PADDING });
+      }
+    } finally {
+      state.isScrolling = false;
+    }
+  }, [listRef]);
+  const readAloud = useReadAloud(chapter.value, `${bookNumber}/${chapterNumber}/${version}`, (index) => void follow(index));
 
   const changeSize = (change: number) => {
     const next = Math.min(FONT_SIZES.max, Math.max(FONT_SIZES.min, fontSize + change));
