@@ -39,38 +39,34 @@ async function slowCpu(page: Page, rate: number) {
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-describe('lists whatever the timing', () => {
-  for (const { name, cpu } of [
-    { name: 'at full speed', cpu: 1 },
-    { name: 'with the CPU slowed 4×', cpu: 4 },
-  ]) {
-    it(`draws and pages the home feed scrolled from its first paint, ${name}`, async () => {
-      const page = await openApp('/');
-      const asked = serveShortItems(page, 45);
-      await slowCpu(page, cpu);
-      await signIn(page);
-      await page.getByText('Nouvelle courte 1', { exact: true }).waitFor();
-      await swipeUntilInView(page, page.getByText('Nouvelle courte 45', { exact: true }), 400, 80);
-      assert.deepEqual(asked, ['tout:1', 'tout:2', 'tout:3']);
-      page.assertClean();
-    });
-  }
+// The home feed swiped at a member's pace, the sermon list flung hard, each from its first paint.
+const PAGED_LISTS = [
+  { list: 'the home feed scrolled', type: 'tout', tab: null, label: 'Nouvelle courte', step: 400, turns: 80 },
+  { list: 'the sermon list flung', type: 'PREDICATION', tab: /Prédications/, label: 'Prédication courte', step: 3000, turns: 40 },
+];
+const PACES = [
+  { pace: 'at full speed', cpu: 1 },
+  { pace: 'with the CPU slowed 4×', cpu: 4 },
+];
 
-  for (const { name, cpu } of [
-    { name: 'at full speed', cpu: 1 },
-    { name: 'with the CPU slowed 4×', cpu: 4 },
-  ]) {
-    it(`draws and pages the sermon list flung from its first paint, ${name}`, async () => {
-      const page = await openApp('/');
-      const asked = serveShortItems(page, 45);
-      await slowCpu(page, cpu);
-      await signIn(page);
-      await page.getByRole('tab', { name: /Prédications/ }).click();
-      await page.getByText('Prédication courte 1', { exact: true }).waitFor();
-      await swipeUntilInView(page, page.getByText('Prédication courte 45', { exact: true }), 3000, 40);
-      assert.deepEqual(asked.filter((entry) => entry.startsWith('PREDICATION')), ['PREDICATION:1', 'PREDICATION:2', 'PREDICATION:3']);
-      page.assertClean();
-    });
+describe('lists whatever the timing', () => {
+  for (const { list, type, tab, label, step, turns } of PAGED_LISTS) {
+    for (const { pace, cpu } of PACES) {
+      it(`draws and pages ${list} from its first paint, ${pace}`, async () => {
+        const page = await openApp('/');
+        const asked = serveShortItems(page, 45);
+        await slowCpu(page, cpu);
+        await signIn(page);
+        if (tab) await page.getByRole('tab', { name: tab }).click();
+        await page.getByText(`${label} 1`, { exact: true }).waitFor();
+        await swipeUntilInView(page, page.getByText(`${label} 45`, { exact: true }), step, turns);
+        assert.deepEqual(
+          asked.filter((entry) => entry.startsWith(`${type}:`)),
+          [1, 2, 3].map((number) => `${type}:${number}`),
+        );
+        page.assertClean();
+      });
+    }
   }
 });
 
