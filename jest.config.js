@@ -6,6 +6,10 @@ process.env.TZ = 'UTC';
 
 module.exports = {
   testTimeout: 30000,
+  // A worker that rendered the app's routes keeps over a gigabyte once a few files have run: it is
+  // started afresh past this, so that a full run stays near a gigabyte per worker instead of
+  // growing with the files it ran (two runs at once no longer exhaust the machine's memory).
+  workerIdleMemoryLimit: '700MB',
   projects: [
     {
       displayName: 'app',
