@@ -109,14 +109,20 @@ export function createApp(options: AppOptions = {}) {
     }),
   );
 
-  // A page of another site can post a form (any form type, text/plain included) with the session
-  // cookie, but cannot send application/json without a preflight that this server never grants.
-  // The app sends the JSON type on every request; a write without any type must carry no body.
+  // Answers about a member (their profile, their messages, a login's token) are never kept by a
+  // cache between the app and the backend, a shared one least of all.
+  app.use('/api/*', async (c, next) => {
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
+  });
+
+  // A page of another site can post a form (any form type, text/plain included), or send a bodiless
+  // request with no type at all, with the session cookie; it cannot send application/json without
+  // a preflight that this server never grants. The app sends the JSON type on every request.
   app.use('/api/*', async (c, next) => {
     if (!WRITE_METHODS.has(c.req.method)) return next();
     const type = c.req.header('Content-Type');
-    const isRefused = type === undefined ? (await c.req.arrayBuffer()).byteLength > 0 : !isJsonType(type);
-    if (isRefused) return c.json({ error: UNSUPPORTED_CONTENT_TYPE }, 415);
+    if (type === undefined || !isJsonType(type)) return c.json({ error: UNSUPPORTED_CONTENT_TYPE }, 415);
     return next();
   });
 
@@ -140,7 +146,7 @@ export function createApp(options: AppOptions = {}) {
       () => store.login(credentials, originOf(c)),
       (failure) => failure instanceof HttpProblem && failure.status === 401,
     );
-    setCookie(c, SESSION_COOKIE, session.token, { httpOnly: true, sameSite: 'Lax', path: '/' });
+    setCookie(c, SESSION_COOKIE, session.token, { httpOnly: true, sameSite: 'Strict', path: '/' });
     return c.json(session);
   });
 

@@ -26,7 +26,7 @@ describe('sign-in', () => {
     const setCookie = answer.headers.get('Set-Cookie') ?? '';
     const [pair, ...attributes] = setCookie.split(';').map((part) => part.trim());
     expect(pair).toBe(`${SESSION_COOKIE}=${answer.body.token}`);
-    expect(attributes).toEqual(expect.arrayContaining(['HttpOnly', 'SameSite=Lax', 'Path=/']));
+    expect(attributes).toEqual(expect.arrayContaining(['HttpOnly', 'SameSite=Strict', 'Path=/']));
   });
 
   it('gives a new random token at each sign-in', async () => {

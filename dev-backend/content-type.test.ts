@@ -76,13 +76,25 @@ describe('content type of writes', () => {
 
   it.each<[string, string | undefined, number]>([
     ['with the JSON type, as the app sends it', 'application/json', 200],
-    ['with no type at all', undefined, 200],
+    // What another site's page sends with fetch(…, { method: 'POST', mode: 'no-cors' }).
+    ['with no type at all', undefined, 415],
     ['with a form type, as an empty form posts it', 'application/x-www-form-urlencoded', 415],
   ])('answers a write without a body %s with %i', async (_case, contentType, status) => {
     const response = await write('POST', '/api/events/ev-culte/rsvp', contentType);
     expect(response.status).toBe(status);
     const event = (await member.get('/api/events')).body.events.find((e: { id: string }) => e.id === 'ev-culte');
     expect(event.rsvp).toBe(status === 200);
+  });
+
+  it.each([
+    ['a view', 'POST', '/api/content/ct-01/view'],
+    ['an enrolment', 'POST', '/api/formations/f-jean/enroll'],
+    ['a prayer support', 'POST', '/api/prayer/requests/pr-02/support'],
+    ['an attendance', 'POST', '/api/events/ev-culte/rsvp'],
+  ])('refuses %s sent with no type and no body', async (_what, method, path) => {
+    const response = await write(method, path, undefined);
+    expect(response.status).toBe(415);
+    expect(await response.json()).toEqual({ error: UNSUPPORTED_CONTENT_TYPE });
   });
 
   it('leaves reads alone whatever their type', async () => {
@@ -92,3 +104,17 @@ describe('content type of writes', () => {
     expect(response.status).toBe(200);
   });
 });
+
+describe('answers no cache keeps', () => {
+  it.each<[string, () => Response | Promise<Response>]>([
+    ['the member', () => app.request('/api/members/me', { headers: { Cookie: `${SESSION_COOKIE}=${member.token}` } })],
+    ['a conversation', () => app.request('/api/messages?contactId=u-samuel', { headers: { Cookie: `${SESSION_COOKIE}=${member.token}` } })],
+    ['a login with its token', () => write('POST', '/api/mobile/auth/login', 'application/json', JSON.stringify({ email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }))],
+    ['a refused write', () => write('POST', '/api/messages', 'text/plain', MESSAGE)],
+    ['a request without a session', () => app.request('/api/members/me')],
+    ['an unknown path', () => app.request('/api/inconnu', { headers: { Cookie: `${SESSION_COOKIE}=${member.token}` } })],
+  ])('marks %s no-store', async (_what, send) => {
+    expect((await send()).headers.get('Cache-Control')).toBe('no-store');
+  });
+});
+
