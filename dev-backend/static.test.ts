@@ -79,6 +79,24 @@ describe('web export', () => {
     expect([200, 400, 404]).toContain(response.status);
   });
 
+  it.each(['/', '/login', '/bible/19/119'])('sends the page %s with its security headers', async (url) => {
+    const { headers } = await app.request(url);
+    const policy = Object.fromEntries(
+      (headers.get('Content-Security-Policy') ?? '').split('; ').map((directive) => {
+        const [name, ...sources] = directive.split(' ');
+        return [name, sources.join(' ')];
+      }),
+    );
+    expect(policy).toMatchObject({
+      'script-src': "'self'",
+      'connect-src': "'self'",
+      'frame-ancestors': "'none'",
+      'object-src': "'none'",
+    });
+    expect(headers.get('X-Frame-Options')).toBe('DENY');
+    expect(headers.get('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
+  });
+
   it('refuses a path that cannot be decoded', async () => {
     expect((await app.request('/%E0%A4%A')).status).toBe(400);
   });

@@ -51,6 +51,29 @@ function isContentHashed(root: string, file: string): boolean {
 // that a new build reaches a returning visitor; the hashed files are kept a year.
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+// The page runs only the export's own scripts and talks only to its own origin, which serves the
+// API and the media too; react-native-web writes its styles into style elements at run time. No
+// other site may frame it, and a link followed out of it tells the other site only the origin.
+const PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+export const PAGE_HEADERS = {
+  'Content-Security-Policy': PAGE_POLICY,
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+} as const;
+
 const notFound = () => new Response('Introuvable', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
 
 /**
@@ -86,6 +109,7 @@ export function createStaticSite(root: string): (requestUrl: string) => Promise<
       headers: {
         'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
         'X-Content-Type-Options': 'nosniff',
+        ...PAGE_HEADERS,
         'Cache-Control': !isFallback && isContentHashed(realRoot, file) ? IMMUTABLE : 'no-cache',
       },
     });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
 
@@ -128,7 +129,9 @@ type AxeWindow = Window & { axe?: typeof import('axe-core') };
 /** axe's critical and serious findings on what the page shows, less the fixed colours. */
 async function axeFaults(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    // Evaluated by the browser's tools, not added as a script element, which the page's policy
+    // (scripts of its own origin only) rightly refuses.
+    await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   }
   return page.evaluate(async (fixed) => {
     const results = await (window as AxeWindow).axe!.run(document, { resultTypes: ['violations'] });
