@@ -1,6 +1,7 @@
 // Queries that reach into rendered output where nothing visible names an element. Library-internal
 // component names (the native stack's header config, expo-image's view) live here only.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlashList } from '@shopify/flash-list';
 import { act, screen } from 'expo-router/testing-library';
 import { RefreshControl, StyleSheet, View, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -115,4 +116,9 @@ export function rowsOnScreen(list: ReactTestInstance = screen.UNSAFE_root): Reac
     .map((row) => ({ row, style: StyleSheet.flatten(row.props.style) ?? {} }))
     .filter(({ style }) => style.position === 'absolute' && typeof style.top === 'number' && style.opacity !== 0);
   return placed.sort((a, b) => (a.style.top as number) - (b.style.top as number)).map(({ row }) => row);
+}
+
+/** The list of the screen in front: a tab's own list stays mounted beneath a stacked screen. */
+export function frontList(): ReactTestInstance {
+  return screen.UNSAFE_getAllByType(FlashList).at(-1)!;
 }

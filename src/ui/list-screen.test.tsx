@@ -1,7 +1,6 @@
 // The list screens, each rendered on its own route: the spinner, the failure of a first load and the
 // empty state share one slot, the list stays mounted from the first load on, and only the screens
 // that refresh offer a pull-to-refresh.
-import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -10,7 +9,7 @@ import { palette } from '@/ui';
 import { watchAlerts } from '../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../test/fake-network';
 import { aContact, aDirectoryMember, aFormation, aNotification, anEvent, aPrayerRequest, aSermon } from '../../test/fixtures';
-import { glyphsIn, headerTitles, pullToRefresh, refreshControl } from '../../test/queries';
+import { frontList, glyphsIn, headerTitles, pullToRefresh, refreshControl } from '../../test/queries';
 import { HOME_FEED, answerHomeFeed, renderApp } from '../../test/render';
 
 type ListCase = {
@@ -183,8 +182,6 @@ function blockAround(element: ReactTestInstance): ReactTestInstance {
   return node;
 }
 
-/** The list of the screen in front: the tabs' own list lies beneath a stacked screen. */
-const frontList = () => screen.UNSAFE_getAllByType(FlashList).at(-1)!;
 
 describe.each(SCREENS)('%s', (_name, list) => {
   it.each(EMPTY_ANSWERS)('shows its empty state for %s, with no alert', async (_label, body) => {

@@ -1,13 +1,12 @@
 // The home feed and the sermon list, handed out by the backend 20 items a page: the next page is
 // asked for near the end of the list while the last one came full, one at a time, and a refresh
 // starts over from page 1.
-import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { ContentItem } from '@/backend/records';
 import { installFakeNetwork, type FakeNetwork } from '../../test/fake-network';
 import { aSermon } from '../../test/fixtures';
-import { pullToRefresh, refreshControl } from '../../test/queries';
+import { frontList, pullToRefresh, refreshControl } from '../../test/queries';
 import { renderApp } from '../../test/render';
 
 type PagedCase = { path: string; page: (n: number) => string };
@@ -23,7 +22,6 @@ const titled = (prefix: string, count: number, from = 1) =>
 // The router's test renderer runs on jest's fake timers; these let a real moment pass.
 const realTimers: typeof import('timers') = jest.requireActual('timers');
 
-const frontList = () => screen.UNSAFE_getAllByType(FlashList).at(-1)!;
 
 /**
  * The titles the list holds, in order: what the member meets scrolling down (without layout the

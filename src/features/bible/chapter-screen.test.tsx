@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import * as Clipboard from 'expo-clipboard';
 import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
@@ -8,7 +7,7 @@ import type { Verse } from '@/backend/records';
 import { watchAlerts } from '../../../test/alerts';
 import { aBibleBook, someVerses } from '../../../test/fixtures';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { textsIn } from '../../../test/queries';
+import { frontList, textsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
 import { VerseRow } from './verse-row';
 
@@ -460,7 +459,7 @@ describe('ChapterScreen: opening at a verse', () => {
     expect(screen.queryByText(`Texte du verset ${verse - 1}.`)).toBeNull();
     // As many rows as at the top of the chapter, wherever it opens.
     expect(screen.getAllByRole('checkbox').length).toBeLessThanOrEqual(10);
-    expect(screen.UNSAFE_getAllByType(FlashList).at(-1)!.props.initialScrollIndex).toBe(verse - 1);
+    expect(frontList().props.initialScrollIndex).toBe(verse - 1);
   });
 
   it('draws again only the two rows a moving highlight concerns', async () => {

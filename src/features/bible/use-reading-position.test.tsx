@@ -1,9 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
 import type { Verse } from '@/backend/records';
 import { someVerses } from '../../../test/fixtures';
+import { frontList } from '../../../test/queries';
 import { installFakeNetwork } from '../../../test/fake-network';
 import { chapterPath, chip } from '../../../test/reader';
 import { renderApp } from '../../../test/render';
@@ -29,9 +29,6 @@ const ROW = 100;
 const lsg = someVerses(20, { book: 'Jean' });
 const kjvOf = (numbers: number[]): Verse[] => numbers.map((verse) => ({ verse, text: `Verse ${verse}.`, book: 'John' }));
 const allNumbers = Array.from({ length: 20 }, (_unused, index) => index + 1);
-
-/** The verse list in front. */
-const verseList = () => screen.UNSAFE_getAllByType(FlashList).at(-1)!;
 
 describe('ChapterScreen: the reading position across a change of version', () => {
   it.each([
@@ -61,8 +58,8 @@ describe('ChapterScreen: the reading position across a change of version', () =>
     fireEvent.press(chip('KJV'));
     await screen.findByText('Verse 9.');
     // The list opens anew at the kept verse's row.
-    expect(verseList().props.data).toHaveLength(kjvNumbers.length);
-    expect(verseList().props.initialScrollIndex).toBe(kjvRow);
+    expect(frontList().props.data).toHaveLength(kjvNumbers.length);
+    expect(frontList().props.initialScrollIndex).toBe(kjvRow);
   });
 
   it('keeps the verse opened at when the version changes before a row was seen', async () => {
@@ -72,9 +69,9 @@ describe('ChapterScreen: the reading position across a change of version', () =>
       .on('GET', chapterPath(43, 3, 'KJV'), { body: { verses: kjvOf(allNumbers) } });
     renderApp('/(tabs)/bible/43/3?verse=12', { network });
     await screen.findByText('Texte du verset 12.');
-    expect(verseList().props.initialScrollIndex).toBe(11);
+    expect(frontList().props.initialScrollIndex).toBe(11);
     fireEvent.press(chip('KJV'));
     await screen.findByText('Verse 12.');
-    expect(verseList().props.initialScrollIndex).toBe(11);
+    expect(frontList().props.initialScrollIndex).toBe(11);
   });
 });

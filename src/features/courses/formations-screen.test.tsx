@@ -1,11 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { palette, status } from '@/ui';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aFormation } from '../../../test/fixtures';
-import { glyphDetailsIn, glyphsIn, imageUris, setDeviceLocale, textsIn } from '../../../test/queries';
+import { glyphDetailsIn, glyphsIn, imageUris, pullToRefresh, setDeviceLocale, textsIn } from '../../../test/queries';
 import { renderApp } from '../../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
@@ -150,8 +149,7 @@ describe('FormationsScreen', () => {
     const network = installFakeNetwork();
     network.once('GET', '/api/formations', { body: { formations: [aFormation({ title: 'Foi vivante' })] } });
     await openCatalogue({ body: { formations: [aFormation({ title: 'Nouvelle formation' })] } }, network);
-    const refreshControl = screen.UNSAFE_getByType(FlashList).props.refreshControl;
-    await act(() => refreshControl.props.onRefresh());
+    await pullToRefresh();
     expect(screen.getByText('Nouvelle formation')).toBeTruthy();
     expect(screen.queryByText('Foi vivante')).toBeNull();
     expect(network.requestsTo('GET', '/api/formations')).toHaveLength(2);

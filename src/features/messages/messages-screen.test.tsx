@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
@@ -7,7 +6,7 @@ import { palette, status } from '@/ui';
 import { watchAlerts } from '../../../test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
 import { aChatMessage, aContact, aDirectoryMember } from '../../../test/fixtures';
-import { backgroundBehind, glyphDetailsIn, headerTitles, rowsOnScreen, textsIn } from '../../../test/queries';
+import { backgroundBehind, frontList, glyphDetailsIn, headerTitles, rowsOnScreen, textsIn } from '../../../test/queries';
 import { MEMBER, answerHomeFeed, renderApp } from '../../../test/render';
 
 afterEach(() => {
@@ -85,8 +84,7 @@ function isUpright(element: Drawn): boolean {
 
 /** The conversation as the member reads it, top to bottom: the rows drawn, each one's texts, each checked upright. */
 function conversationOnScreen(): string[][] {
-  const list = screen.UNSAFE_getAllByType(FlashList).at(-1)!;
-  return rowsOnScreen(list).map((row) => {
+  return rowsOnScreen(frontList()).map((row) => {
     expect(isUpright(row)).toBe(true);
     return textsIn(row);
   });
