@@ -288,8 +288,6 @@ describe('RegisterScreen request', () => {
   it.each<[string, Answer, string]>([
     ['the backend error text', { status: 409, body: { error: 'Un compte existe déjà avec cet email.' } }, 'Un compte existe déjà avec cet email.'],
     ['"HTTP " and the status when the refusal has no error text', { status: 500, raw: '<html>oops</html>' }, 'HTTP 500'],
-    ['the French transport text without network', { networkError: true }, 'Impossible de joindre le serveur. Vérifiez votre connexion internet.'],
-    ['the French text for a 2xx answer that is not JSON', { status: 200, raw: 'pas du JSON' }, 'Réponse du serveur illisible.'],
     ['"HTTP " and the status when the error text is empty', { status: 400, body: { error: '' } }, 'HTTP 400'],
     ['"HTTP " and the status when the error is not a text', { status: 422, body: { error: { email: 'déjà pris' } } }, 'HTTP 422'],
   ])('reports a failure with %s under "Inscription impossible"', async (_label, answer, message) => {
@@ -304,6 +302,32 @@ describe('RegisterScreen request', () => {
     expect(await screen.findByText('Créer mon compte')).toBeTruthy();
     expect(screen.getByLabelText('Email').props.value).toBe(FILLED.email);
     expect(app.getSegments()).toEqual(['(auth)', 'register']);
+  });
+
+  it.each<[string, Answer]>([
+    ['a 2xx answer that is not JSON (a Wi-Fi portal)', { status: 200, raw: '<html>Portail Wi-Fi</html>' }],
+    ['a 2xx answer cut short', { status: 201, raw: '{"success":tr' }],
+    ['no answer', { networkError: true }],
+  ])('after %s, says the account may have been made, keeps the form, and leads to the login on request', async (_label, answer) => {
+    const alerts = watchAlerts();
+    const { app, network } = await openRegister();
+    network.on('POST', '/api/auth/register', answer);
+    type(FILLED);
+    choose(OYEM.name);
+    submit();
+    await waitFor(() => expect(alerts.last?.title).toBe('Inscription incertaine'));
+    expect(alerts.last?.message).toBe('Réponse illisible : votre compte a peut-être été créé. Essayez de vous connecter.');
+    expect(alerts.last?.buttons.map((button) => button.text)).toEqual(['Rester', 'Se connecter']);
+
+    await act(async () => alerts.press('Rester'));
+    expect(app.getSegments()).toEqual(['(auth)', 'register']);
+    expect(screen.getByLabelText('Email').props.value).toBe(FILLED.email);
+
+    submit();
+    await waitFor(() => expect(alerts.all.filter((alert) => alert.title === 'Inscription incertaine')).toHaveLength(2));
+    await act(async () => alerts.press('Se connecter'));
+    await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'login']));
+    expect(screen.getByLabelText('Adresse email').props.value).toBe(FILLED.email);
   });
 
   it('disables the button and shows a spinner while the request runs', async () => {

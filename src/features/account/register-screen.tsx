@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { registerAccount, type RegistrationForm } from '@/backend/account';
 import { getChurches } from '@/backend/churches';
 import type { ChurchListItem } from '@/backend/records';
+import { isUncertainWrite } from '@/backend/uncertain-write';
 import {
   CREDENTIAL_FIELD,
   FormMainAction,
@@ -72,16 +73,25 @@ export function RegisterScreen() {
   const goBack = () => router.dismissTo('/(auth)/login');
 
   const registration = useSingleFlight(async (sent: RegistrationForm) => {
+    // The login screen opens with the new account's address in its field: only in the route.
+    const login = { pathname: '/(auth)/login', params: { email: sent.email.trim() } } as const;
     try {
       await registerAccount(sent);
-      // The login screen opens with the new account's address in its field: only in the route.
-      const login = { pathname: '/(auth)/login', params: { email: sent.email.trim() } } as const;
       showAlert('Compte créé', 'Votre compte a été créé. Vous pouvez maintenant vous connecter.', [
         // Back to the login screen below when there is one, else in place of this one: never two.
         { text: 'OK', onPress: () => router.dismissTo(login) },
       ]);
     } catch (failure) {
-      showFailureAlert('Inscription impossible', failure, 'Erreur serveur');
+      if (!isUncertainWrite(failure)) {
+        showFailureAlert('Inscription impossible', failure, 'Erreur serveur');
+        return;
+      }
+      // The account may exist: a second press would only meet "Un compte existe déjà". The form
+      // stays until the member chooses to go and sign in.
+      showAlert('Inscription incertaine', 'Réponse illisible : votre compte a peut-être été créé. Essayez de vous connecter.', [
+        { text: 'Rester', style: 'cancel' },
+        { text: 'Se connecter', onPress: () => router.dismissTo(login) },
+      ]);
     }
   });
 

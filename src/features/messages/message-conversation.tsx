@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { getMembers } from '@/backend/members';
 import { getContacts, getMessages, sendMessage } from '@/backend/messages';
+import { holdsNewRecord, isUncertainWrite } from '@/backend/uncertain-write';
 import { useAuth } from '@/session/auth-context';
 import { KeyboardAvoider, ListSpinner, LoadFailure, palette, ScreenHeader, showFailureAlert, useLoad, useSingleFlight, readableColumn } from '@/ui';
 
@@ -22,6 +23,23 @@ async function contactName(contactId: string): Promise<string | undefined> {
   const contact = (await getContacts()).find((entry) => entry.id === contactId);
   if (contact) return contact.name;
   return (await getMembers()).find((entry) => entry.id === contactId)?.name;
+}
+
+/** Whether the conversation now holds the member's message with that text, sent since the press. */
+async function wasDelivered(
+  contactId: string,
+  userId: string | undefined,
+  content: string,
+  shownIds: ReadonlySet<string>,
+  pressedAt: number,
+): Promise<boolean> {
+  if (userId === undefined) return false;
+  try {
+    const messages = await getMessages(contactId);
+    return holdsNewRecord(messages, shownIds, pressedAt, (message) => message.senderId === userId && message.content.trim() === content);
+  } catch {
+    return false;
+  }
 }
 
 /** The messages exchanged with one contact, and the composer. Mounted anew for each contact. */
@@ -73,12 +91,18 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
     // The member's message lands at the foot of the list: back there from wherever they had
     // scrolled to, so that the list follows it down when it arrives.
     listRef.current?.scrollToEnd({ animated: false });
+    const pressedAt = Date.now();
+    const shownIds = new Set((conversation.value ?? []).map((message) => message.id));
     try {
       await sendMessage(contactId, content);
     } catch (failure) {
-      if (isShown.current) setText((current) => (current === '' ? typed : current));
-      showFailureAlert('Message non envoyé', failure, "Le message n'a pas pu être envoyé.");
-      return;
+      // Sent with no readable answer: the conversation tells whether the backend took it, so
+      // that the member does not send it twice.
+      if (!(isUncertainWrite(failure) && (await wasDelivered(contactId, userId, content, shownIds, pressedAt)))) {
+        if (isShown.current) setText((current) => (current === '' ? typed : current));
+        showFailureAlert('Message non envoyé', failure, "Le message n'a pas pu être envoyé.");
+        return;
+      }
     }
     // Not waited for; the messages on screen stay until the new list replaces them.
     if (!isShown.current) return;

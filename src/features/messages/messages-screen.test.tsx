@@ -318,10 +318,11 @@ describe('MessagesScreen, conversation mode', () => {
   });
 
   it.each([
-    ['a refusal with a text', { status: 400, body: { error: 'Le message contient des caractères non autorisés.' } }, 'Le message contient des caractères non autorisés.'],
-    ['a refusal without one', { status: 500, body: {} }, 'HTTP 500'],
-    ['no network', { networkError: true as const }, 'Impossible de joindre le serveur. Vérifiez votre connexion internet.'],
-  ])('after %s, gives the typed text back and says the message was not sent', async (_label, answer, message) => {
+    ['a refusal with a text', { status: 400, body: { error: 'Le message contient des caractères non autorisés.' } }, 'Le message contient des caractères non autorisés.', 1],
+    ['a refusal without one', { status: 500, body: {} }, 'HTTP 500', 1],
+    // Whether it reached the backend is unknown: the conversation is looked at once, in vain.
+    ['no network', { networkError: true as const }, 'Impossible de joindre le serveur. Vérifiez votre connexion internet.', 2],
+  ])('after %s, gives the typed text back and says the message was not sent', async (_label, answer, message, reads) => {
     const alerts = watchAlerts();
     const network = backend().on('GET', conversationPath('u-9'), { body: { messages: [] } });
     network.once('POST', '/api/messages', answer);
@@ -330,8 +331,62 @@ describe('MessagesScreen, conversation mode', () => {
     fireEvent.press(sendButton());
     await waitFor(() => expect(alerts.last).toMatchObject({ title: 'Message non envoyé', message }));
     expect(composer().props.value).toBe(' Merci pour la prière ');
-    // Nothing was sent, so nothing is reloaded.
-    expect(network.requestsTo('GET', conversationPath('u-9'))).toHaveLength(1);
+    expect(network.requestsTo('GET', conversationPath('u-9'))).toHaveLength(reads);
+  });
+
+  describe('with no readable answer', () => {
+    const EARLIER = aChatMessage({ id: 'm-old', senderId: MEMBER.id, content: 'Amen', createdAt: '2020-01-01T10:00:00.000Z' });
+    const now = () => new Date().toISOString();
+    const mine = (content: string) => aChatMessage({ id: 'm-new', senderId: MEMBER.id, content, createdAt: now() });
+
+    it.each<[string, Parameters<FakeNetwork['on']>[2]]>([
+      ['a Wi-Fi portal page instead of the answer', { status: 200, raw: '<html>Portail</html>' }],
+      ['an answer cut short', { status: 201, raw: '{"success":tr' }],
+      ['a connection that broke', { networkError: true }],
+    ])('after %s, shows the message as sent once the conversation holds it, composer empty', async (_label, answer) => {
+      const alerts = watchAlerts();
+      const network = backend();
+      network.once('GET', conversationPath('u-9'), { body: { messages: [EARLIER] } });
+      network.on('GET', conversationPath('u-9'), () => ({ body: { messages: [EARLIER, mine('Amen')] } }));
+      network.once('POST', '/api/messages', answer);
+      await openConversation('/messages?contactId=u-9', network);
+      type(' Amen ');
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(screen.getAllByText('Amen')).toHaveLength(2));
+      expect(alerts.all).toEqual([]);
+      expect(composer().props.value).toBe('');
+      expect(network.requestsTo('POST', '/api/messages')).toHaveLength(1);
+    });
+
+    it.each<[string, unknown[]]>([
+      ['only an earlier message with that text', [EARLIER]],
+      ["the contact's message with that text", [EARLIER, aChatMessage({ id: 'm-new', senderId: 'u-9', content: 'Amen', createdAt: new Date().toISOString() })]],
+      ['the member\'s message with another text', [EARLIER, mine('Amen, frère')]],
+    ])('when the conversation holds %s, says it was not sent and gives the text back', async (_label, messages) => {
+      const alerts = watchAlerts();
+      const network = backend();
+      network.once('GET', conversationPath('u-9'), { body: { messages: [EARLIER] } });
+      network.on('GET', conversationPath('u-9'), () => ({ body: { messages } }));
+      network.once('POST', '/api/messages', { status: 200, raw: '<html>Portail</html>' });
+      await openConversation('/messages?contactId=u-9', network);
+      type('Amen');
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(alerts.last).toMatchObject({ title: 'Message non envoyé', message: 'Réponse du serveur illisible.' }));
+      expect(composer().props.value).toBe('Amen');
+    });
+
+    it('says it was not sent when the conversation cannot be read either', async () => {
+      const alerts = watchAlerts();
+      const network = backend();
+      network.once('GET', conversationPath('u-9'), { body: { messages: [] } });
+      network.on('GET', conversationPath('u-9'), { networkError: true });
+      network.once('POST', '/api/messages', { networkError: true });
+      await openConversation('/messages?contactId=u-9', network);
+      type('Amen');
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(alerts.last?.title).toBe('Message non envoyé'));
+      expect(composer().props.value).toBe('Amen');
+    });
   });
 
   it('keeps what the member typed meanwhile when a send fails', async () => {

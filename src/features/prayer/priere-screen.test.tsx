@@ -291,7 +291,7 @@ describe('PriereScreen: the new-request sheet', () => {
     ['a refusal with a text', { status: 400, body: { error: 'La demande de prière est trop longue.' } }, 'La demande de prière est trop longue.'],
     ['a refusal without one', { status: 500, body: {} }, 'HTTP 500'],
     ['no network', { networkError: true as const }, 'Impossible de joindre le serveur. Vérifiez votre connexion internet.'],
-  ])('after %s says "Erreur" with its message, keeps the sheet and the text, and can send again', async (_label, failure, message) => {
+  ])('after %s says "Erreur" with its message, keeps the sheet and the text, and can send again', async (label, failure, message) => {
     const alerts = watchAlerts();
     const network = backend();
     network.once('POST', SUBMIT, failure);
@@ -306,11 +306,54 @@ describe('PriereScreen: the new-request sheet', () => {
     expect(fieldValue('Titre')).toBe('Santé');
     expect(fieldValue('Votre demande')).toBe('Pour ma mère');
     expect(screen.getByRole('button', { name: 'Soumettre' }).props.accessibilityState).toMatchObject({ busy: false });
-    expect(network.requestsTo('GET', LIST)).toHaveLength(1);
+    // Whether a request with no answer reached the backend is unknown: the list is looked at, in vain.
+    expect(network.requestsTo('GET', LIST)).toHaveLength(label === 'no network' ? 2 : 1);
 
     submit();
     await waitFor(() => expect(isSheetOpen()).toBe(false));
     expect(network.requestsTo('POST', SUBMIT)).toHaveLength(2);
+  });
+
+  describe('with no readable answer', () => {
+    const OLD = aPrayerRequest({ id: 'p-old', title: 'Santé', content: 'Pour ma mère', createdAt: '2020-01-01T10:00:00.000Z' });
+    const fresh = (title: string, content: string) => aPrayerRequest({ id: 'p-new', title, content, createdAt: new Date().toISOString() });
+
+    async function submitWithAnswer(answer: Parameters<FakeNetwork['on']>[2], listAfter: unknown[]) {
+      const alerts = watchAlerts();
+      const network = backend();
+      network.once('GET', LIST, { body: { requests: [OLD] } });
+      network.on('GET', LIST, () => ({ body: { requests: listAfter } }));
+      network.once('POST', SUBMIT, answer);
+      await openPrayers([OLD], network);
+      openSheet();
+      type('Titre', 'Santé');
+      type('Votre demande', 'Pour ma mère');
+      submit();
+      return { alerts, network };
+    }
+
+    it.each<[string, Parameters<FakeNetwork['on']>[2]]>([
+      ['a Wi-Fi portal page', { status: 200, raw: '<html>Portail</html>' }],
+      ['a connection that broke', { networkError: true }],
+    ])('after %s, closes the sheet as after a success once the list holds the request', async (_label, answer) => {
+      const { alerts, network } = await submitWithAnswer(answer, [fresh('Santé', 'Pour ma mère'), OLD]);
+      await waitFor(() => expect(isSheetOpen()).toBe(false));
+      await waitFor(() => expect(screen.getAllByText('Santé')).toHaveLength(2));
+      expect(alerts.all).toEqual([]);
+      expect(network.requestsTo('POST', SUBMIT)).toHaveLength(1);
+      openSheet();
+      expect(fieldValue('Titre')).toBe('');
+    });
+
+    it.each<[string, unknown[]]>([
+      ['only the earlier request with that title and text', [OLD]],
+      ['a new request with another text', [fresh('Santé', 'Pour mon père'), OLD]],
+    ])('when the list holds %s, keeps the sheet, the text and the error', async (_label, listAfter) => {
+      const { alerts } = await submitWithAnswer({ status: 200, raw: '<html>Portail</html>' }, listAfter);
+      await waitFor(() => expect(alerts.last).toMatchObject({ title: 'Erreur', message: 'Réponse du serveur illisible.' }));
+      expect(isSheetOpen()).toBe(true);
+      expect(fieldValue('Votre demande')).toBe('Pour ma mère');
+    });
   });
 
   it('sends one request for two presses on "Soumettre" in one frame', async () => {

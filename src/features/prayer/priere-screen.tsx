@@ -2,8 +2,9 @@ import { HeaderButton } from 'expo-router/react-navigation';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getPrayerRequests, submitPrayerRequest, supportPrayerRequest } from '@/backend/prayer';
+import { getPrayerRequests, submitPrayerRequest, supportPrayerRequest, type NewPrayerRequest } from '@/backend/prayer';
 import type { PrayerRequest } from '@/backend/records';
+import { holdsNewRecord, isUncertainWrite } from '@/backend/uncertain-write';
 import {
   changeItem,
   EmptyState,
@@ -40,6 +41,18 @@ function addButtonOpening(setIsSheetVisible: (isVisible: boolean) => void) {
   };
 }
 
+/** Whether the list now holds a request with that title and text, made since the press. */
+async function wasSubmitted(sent: NewPrayerRequest, shownIds: ReadonlySet<string>, pressedAt: number): Promise<boolean> {
+  const title = sent.title.trim();
+  const content = sent.content.trim();
+  try {
+    const list = await getPrayerRequests();
+    return holdsNewRecord(list, shownIds, pressedAt, (request) => request.title.trim() === title && request.content.trim() === content);
+  } catch {
+    return false;
+  }
+}
+
 export function PriereScreen() {
   const requests = useLoad('prayer-requests', getPrayerRequests);
   const { patch, refresh } = requests;
@@ -71,13 +84,18 @@ export function PriereScreen() {
       showAlert('Champs requis', 'Veuillez remplir le titre et la demande.');
       return;
     }
+    const pressedAt = Date.now();
+    const shownIds = new Set((requests.value ?? []).map((request) => request.id));
     try {
       // Sent as typed: only the check above trims.
       await submitPrayerRequest(form);
     } catch (failure) {
-      // The sheet and what was typed stay, so the member can send again.
-      showFailureAlert('Erreur', failure, 'Erreur serveur');
-      return;
+      // Sent with no readable answer: the list tells whether the backend took it.
+      if (!(isUncertainWrite(failure) && (await wasSubmitted(form, shownIds, pressedAt)))) {
+        // The sheet and what was typed stay, so the member can send again.
+        showFailureAlert('Erreur', failure, 'Erreur serveur');
+        return;
+      }
     }
     setIsSheetVisible(false);
     setForm(EMPTY_PRAYER_FORM);
