@@ -96,6 +96,39 @@ describe('messages, directory and church page', () => {
     page.assertClean({ allowFailedRequests: true });
   });
 
+  // The backend takes the message; its answer never reaches the app in a readable form.
+  for (const [label, cut, text] of [
+    ['cut', 'connection', 'Je garde la salle ouverte samedi.'],
+    ['replaced by a Wi-Fi portal page', 'portal', "J'apporte les chaises à 9 h."],
+  ] as const) {
+    it(`shows a message sent once when its answer is ${label} after the backend took it`, async () => {
+      const page = await openApp('/');
+      await openProfileRow(page, 'Messages');
+      await shownButton(page, /^Sarah Koumba/).click();
+      await headerReads(page, 'Sarah Koumba');
+      await shown(page, "D'accord, j'apporterai le jus.").waitFor();
+
+      await page.route('**/api/messages', async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        await route.fetch();
+        if (cut === 'connection') await route.abort('connectionreset');
+        else await route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Portail Wi-Fi</body></html>' });
+      });
+      await composer(page).fill(text);
+      await shownButton(page, 'Envoyer').click();
+      await waitInSight(page, text);
+      assert.equal(await composer(page).inputValue(), '');
+      assert.equal(await page.getByRole('alert').count(), 0);
+      await screenshot(page, `messages-uncertain-${cut}`);
+
+      const held = await page.request.get(`${BASE_URL}/api/messages?contactId=u-sarah`);
+      const { messages } = (await held.json()) as { messages: { content: string }[] };
+      assert.equal(messages.filter((message) => message.content === text).length, 1);
+      assert.equal(await shown(page, text).count(), 1);
+      page.assertClean({ allowFailedRequests: true });
+    });
+  }
+
   it('opens a conversation taller than the window at its foot, scrolls up to the older messages and back down with a send', async () => {
     const page = await openApp('/', { width: 412, height: 480 });
     await openProfileRow(page, 'Messages');
