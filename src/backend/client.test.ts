@@ -58,7 +58,9 @@ describe('apiFetch', () => {
   it.each([
     ['a JSON error text', 401, '{"error":"Identifiants invalides"}', 'Identifiants invalides'],
     ['an empty error text', 400, '{"error":""}', 'HTTP 400'],
-    ['a blank error text', 400, '{"error":"  "}', '  '],
+    ['an error text of spaces', 400, '{"error":"  "}', 'HTTP 400'],
+    ['an error text of tabs and line breaks', 409, '{"error":"\\t\\r\\n \\t"}', 'HTTP 409'],
+    ['an error text of no-break spaces', 500, '{"error":"\\u00a0 \\u00a0"}', 'HTTP 500'],
     ['an object as error', 400, '{"error":{"code":"X"}}', 'HTTP 400'],
     ['a null error', 403, '{"error":null}', 'HTTP 403'],
     ['no error member', 404, '{"message":"x"}', 'HTTP 404'],

@@ -50,15 +50,15 @@ export class UnreadableAnswerError extends Error {
 }
 
 /**
- * The backend's own `error` text, exactly as sent, blank ones too; an empty one says nothing, and
- * the status speaks instead.
+ * The backend's own `error` text, exactly as sent; an empty one or one of white space only says
+ * nothing, and the status speaks instead.
  */
 function backendErrorText(body: string): string | null {
   try {
     const parsed: unknown = JSON.parse(body);
     if (parsed && typeof parsed === 'object' && 'error' in parsed) {
       const error = (parsed as { error: unknown }).error;
-      if (typeof error === 'string' && error !== '') return error;
+      if (typeof error === 'string' && error.trim() !== '') return error;
     }
   } catch {
     // Not JSON (an HTML error page, an empty body): the status says enough.

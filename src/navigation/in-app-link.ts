@@ -99,6 +99,15 @@ export function isWithinLinkBounds(address: string): boolean {
 // marks, overrides and isolates, zero-width characters, variation selectors, tags). Written as
 // ranges: Hermes has no Unicode property escapes.
 const UNSAFE_CHARACTER = /[\u0000-\u0020\u007f-\u00a0\u00ad\u034f\u061c\u115f\u1160\u1680\u180b-\u180f\u2000-\u200f\u2028-\u202f\u205f-\u206f\u3000\u3164\ufe00-\ufe0f\ufeff\ufff0-\ufffb\u{e0000}-\u{e0fff}]/u;
+
+/**
+ * Whether a text may stand in a followed link: no longer than `MAX_LINK_LENGTH`, with no control
+ * character, white space or invisible format character.
+ */
+export function isLinkSafeText(text: string): boolean {
+  return text.length <= MAX_LINK_LENGTH && !UNSAFE_CHARACTER.test(text);
+}
+
 // An escaped ".", "/" or "\" could spell a dot segment or another path once decoded; an escaped
 // "%" could spell one of those after a second decoding.
 const ESCAPED_SEPARATOR = /%(2e|2f|5c|25)/i;

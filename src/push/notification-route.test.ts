@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { MAX_LINK_LENGTH } from '@/navigation/in-app-link';
+
 import { mobileRouteForNotification, notificationTarget } from './notification-route';
 
 describe('mobileRouteForNotification', () => {
@@ -32,6 +34,18 @@ describe('notificationTarget', () => {
       null,
       { type: 'NEW_MESSAGE', data: { fromUserId } },
     ]),
+    // What a link could not carry leads nowhere either.
+    ...(
+      [
+        ['a control character', 'u-9\u0007'],
+        ['a line break', 'u-9\nu-10'],
+        ['a space', 'u 9'],
+        ['a no-break space', 'u\u00a09'],
+        ['a bidi override', 'u-\u202e9'],
+        ['a zero-width space', 'u-\u200b9'],
+        ['more characters than a link holds', 'u'.repeat(MAX_LINK_LENGTH + 1)],
+      ] as const
+    ).map(([what, fromUserId]): [string, unknown, unknown] => [`a message whose sender id holds ${what}`, null, { type: 'NEW_MESSAGE', data: { fromUserId } }]),
     ['a sender on another type', '/evenements', { type: 'NEW_EVENT', data: { fromUserId: 'u-9' } }],
     ['an unknown type', '/', { type: 'SOMETHING_NEW' }],
     ['no type', null, { data: { fromUserId: 'u-9' } }],

@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 
 import { isUsableId } from '@/backend/decode';
+import { isLinkSafeText } from '@/navigation/in-app-link';
 import { conversationHref } from '@/navigation/routes';
 import { ownRow } from '@/ui';
 
@@ -35,8 +36,9 @@ export function notificationTarget(payload: unknown): Href | null {
   // The sender's id goes in as a route parameter, which the router encodes: pasted into the path,
   // an id holding "/" or "?" would lead somewhere else.
   if (type === 'NEW_MESSAGE' && typeof sender === 'string' && sender !== '') {
-    // One that names no record ("%2e%2e" arrives as ".." once the router decodes it) leads nowhere.
-    return isUsableId(sender) ? conversationHref(sender, '') : null;
+    // One that names no record ("%2e%2e" arrives as ".." once the router decodes it) leads nowhere,
+    // and so does one that a link could not carry (an override, a line break, a huge text).
+    return isUsableId(sender) && isLinkSafeText(sender) ? conversationHref(sender, '') : null;
   }
   return href;
 }

@@ -29,9 +29,17 @@ export function sharedChurchName(name: string | null | undefined): string {
   return name?.trim() || 'Ordanne';
 }
 
+// Bidi marks, embeddings, overrides and isolates: pasted elsewhere, an override from a title or a
+// name would show the rest of the message reversed (a date, a link).
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
+
 async function copy(text: string): Promise<boolean> {
   try {
-    return (await Clipboard.setStringAsync(text)) !== false;
+    return (await Clipboard.setStringAsync(withoutBidiControls(text))) !== false;
   } catch {
     return false;
   }
@@ -60,7 +68,7 @@ export async function shareText(text: string, wording: ShareWording = TEXT_WORDI
     return;
   }
   try {
-    await Share.share({ message: text }, { dialogTitle: wording.dialogTitle });
+    await Share.share({ message: withoutBidiControls(text) }, { dialogTitle: wording.dialogTitle });
   } catch (error) {
     // Closing the browser's share sheet rejects; the member chose not to share.
     if (!isDismissal(error)) showAlert('Erreur', wording.shareFailed);

@@ -9,16 +9,24 @@ import { someVerses } from '../../../test/fixtures';
 import { answerHomeFeed, renderApp } from '../../../test/render';
 
 // The device's speech engine: it records what it is asked to say, and the test says when an
-// utterance ends or fails.
+// utterance ends or fails, and which texts it refuses by throwing.
 const mockSpeech = {
   said: [] as { text: string; options: SpeechOptions }[],
   voices: Promise.resolve<Voice[]>([]),
+  maxLength: 4000 as number | undefined,
+  refuses: (_text: string) => false,
 };
 
 jest.mock('expo-speech', () => ({
-  speak: jest.fn((text: string, options: SpeechOptions) => mockSpeech.said.push({ text, options })),
+  speak: jest.fn((text: string, options: SpeechOptions) => {
+    if (mockSpeech.refuses(text)) throw new Error('Speech input text is too long!');
+    mockSpeech.said.push({ text, options });
+  }),
   stop: jest.fn(async () => {}),
   getAvailableVoicesAsync: jest.fn(() => mockSpeech.voices),
+  get maxSpeechInputLength() {
+    return mockSpeech.maxLength;
+  },
 }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -29,6 +37,9 @@ const voice = (language: string): Voice => ({ identifier: language, name: langua
 beforeEach(() => {
   mockSpeech.said = [];
   mockSpeech.voices = Promise.resolve([voice('fr-FR'), voice('en-US')]);
+  // Android's engine takes 4000 characters.
+  mockSpeech.maxLength = 4000;
+  mockSpeech.refuses = () => false;
   Speech.speak.mockClear();
   Speech.stop.mockClear();
 });
@@ -196,6 +207,60 @@ describe('ChapterScreen: reading the chapter aloud', () => {
     expect(alerts.all).toEqual([{ title: 'Lecture impossible', message: "Aucune voix n'est installée pour cette langue.", buttons: [{ text: 'OK' }] }]);
     expect(Speech.speak).not.toHaveBeenCalled();
     expect(listen()).toBeTruthy();
+  });
+
+  it('says a verse longer than the engine takes in pieces, and goes on to the next verse after the last', async () => {
+    mockSpeech.maxLength = 10;
+    await openReader();
+    await startListening();
+    expect(saidTexts()).toEqual(['Texte du']);
+    await finishUtterance();
+    expect(saidTexts()).toEqual(['Texte du', 'verset 1.']);
+    expect(readTexts()).toEqual(['Texte du verset 1.']);
+    await finishUtterance();
+    expect(saidTexts()).toEqual(['Texte du', 'verset 1.', 'Texte du']);
+    expect(readTexts()).toEqual(['Texte du verset 2.']);
+    await finishUtterance();
+    await finishUtterance();
+    await finishUtterance();
+    // The last piece of the last verse.
+    expect(readTexts()).toEqual(['Texte du verset 3.']);
+    expect(stopButton()).toBeTruthy();
+    await finishUtterance();
+    expect(saidTexts()).toEqual(['Texte du', 'verset 1.', 'Texte du', 'verset 2.', 'Texte du', 'verset 3.']);
+    expect(listen()).toBeTruthy();
+    expect(readTexts()).toEqual([]);
+  });
+
+  it('goes on from a verse tapped while a long one is said, leaving its other pieces unsaid', async () => {
+    mockSpeech.maxLength = 10;
+    await openReader();
+    await startListening();
+    fireEvent.press(screen.getByText('Texte du verset 3.'));
+    await waitFor(() => expect(saidTexts()).toEqual(['Texte du', 'Texte du']));
+    // The cut piece's end belongs to the reading before the tap.
+    await finishUtterance(0);
+    expect(saidTexts()).toEqual(['Texte du', 'Texte du']);
+    await finishUtterance();
+    expect(saidTexts()).toEqual(['Texte du', 'Texte du', 'verset 3.']);
+    expect(readTexts()).toEqual(['Texte du verset 3.']);
+  });
+
+  it.each([
+    ['the first verse', 4000, 'Texte du verset 1.', 0, []],
+    ['a verse after others', 4000, 'Texte du verset 3.', 2, ['Texte du verset 1.', 'Texte du verset 2.']],
+    ['a piece of a long verse', 10, 'verset 1.', 1, ['Texte du']],
+  ])('ends the reading with "Lecture impossible" when the engine refuses %s', async (_label, maxLength, refused, ended, said) => {
+    mockSpeech.maxLength = maxLength;
+    mockSpeech.refuses = (text) => text === refused;
+    const alerts = watchAlerts();
+    await openReader();
+    await startListening();
+    for (let index = 0; index < ended; index += 1) await finishUtterance();
+    expect(alerts.all).toEqual([{ title: 'Lecture impossible', message: "Ce verset n'a pas pu être lu.", buttons: [{ text: 'OK' }] }]);
+    expect(saidTexts()).toEqual(said);
+    expect(listen()).toBeTruthy();
+    expect(readTexts()).toEqual([]);
   });
 
   it('ends the reading without a word when the engine fails on a verse', async () => {

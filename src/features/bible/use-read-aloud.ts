@@ -6,6 +6,7 @@ import type { BibleVersion, Verse } from '@/backend/records';
 import { claimAudio, releaseAudio, showAlert } from '@/ui';
 
 import type { ShownChapter } from './reading';
+import { speechPieces } from './speech-pieces';
 
 /** The speech engine's language for each version's text. */
 const SPEECH_LANGUAGES: Record<BibleVersion, string> = { LSG: 'fr-FR', KJV: 'en-US', NIV: 'en-US' };
@@ -82,18 +83,33 @@ export function useReadAloud(shown: ShownChapter | undefined, chapterKey: string
         }
         setReadingVerse(verse.verse);
         onVerseRef.current?.(current.index);
-        Speech.speak(verse.text, {
-          language: current.language,
-          onDone: () => {
-            if (!isCurrent()) return;
+        // The engine refuses a text over its limit: a long verse is said in pieces, one after the other.
+        const pieces = speechPieces(verse.text, Speech.maxSpeechInputLength);
+        const sayPiece = (piece: number) => {
+          const text = pieces[piece];
+          if (text === undefined) {
             current.index += 1;
             sayVerse();
-          },
-          // An engine that fails mid-chapter ends the reading; the button turns back to "Écouter".
-          onError: () => {
-            if (isCurrent()) finish();
-          },
-        });
+            return;
+          }
+          try {
+            Speech.speak(text, {
+              language: current.language,
+              onDone: () => {
+                if (isCurrent()) sayPiece(piece + 1);
+              },
+              // An engine that fails mid-chapter ends the reading; the button turns back to "Écouter".
+              onError: () => {
+                if (isCurrent()) finish();
+              },
+            });
+          } catch {
+            // No callback follows a refused utterance: without this the reading would stay on it.
+            finish();
+            showAlert('Lecture impossible', "Ce verset n'a pas pu être lu.");
+          }
+        };
+        sayPiece(0);
       };
       sayVerse();
     },

@@ -296,6 +296,23 @@ describe('EvenementsScreen: the calendar and sharing', () => {
     expect(share).toHaveBeenCalledWith({ message: `Culte du soir\n${MEMBER.church!.name}` }, { dialogTitle: 'Partager' });
   });
 
+  it('offers no calendar for an event outside years 1 to 9999, and one for an ordinary event beside it', async () => {
+    await openEvents([
+      anEvent({ title: 'Culte dominical', startDate: SUNDAY_NINE }),
+      anEvent({ title: 'Culte de l’an 10000', startDate: '+010000-01-01T10:00:00Z' }),
+      anEvent({ title: 'Veillée de la Saint-Sylvestre', startDate: '9999-12-31T23:30:00Z' }),
+      anEvent({ title: 'Culte de l’an 0', startDate: '0000-06-15T10:00:00Z' }),
+    ]);
+    const actions = (title: string) => textsIn(cardHolding(title)).filter((text) => text === 'Ajouter au calendrier' || text === 'Partager');
+    expect(actions('Culte dominical')).toEqual(['Ajouter au calendrier', 'Partager']);
+    for (const title of ['Culte de l’an 10000', 'Veillée de la Saint-Sylvestre', 'Culte de l’an 0']) {
+      expect(actions(title)).toEqual(['Partager']);
+      expect(glyphsIn(cardHolding(title))).not.toContain('calendar-outline');
+    }
+    await pressIn('Culte dominical', 'Ajouter au calendrier');
+    expect(startActivity).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["the member's church", MEMBER, MEMBER.church!.name],
     ['the organisation for a member without a church', { ...MEMBER, church: null }, 'Ordanne'],
