@@ -9,7 +9,7 @@ import { hostGuard } from './host-guard';
 import { createLoginThrottle, type LoginThrottleOptions } from './login-throttle';
 import { getMediaFile, mediaResponse } from './media';
 import { createStaticSite } from './static';
-import { createStore, HttpProblem } from './store';
+import { createStore, emailKey, HttpProblem } from './store';
 
 export const SESSION_COOKIE = 'next-auth.session-token';
 
@@ -143,6 +143,7 @@ export function createApp(options: AppOptions = {}) {
     const credentials = store.loginCredentials(body.email, body.password);
     const session = await loginThrottle.attempt(
       clientAddress(c),
+      emailKey(credentials.email),
       () => store.login(credentials, originOf(c)),
       (failure) => failure instanceof HttpProblem && failure.status === 401,
     );

@@ -1,4 +1,5 @@
 import { createApp, DEFAULT_DEMO_PASSWORD } from './app';
+import { createLoginThrottle } from './login-throttle';
 import { DEMO_EMAIL } from './seed';
 import { clientFor, type TestApp } from './test-client';
 
@@ -18,11 +19,26 @@ function fakeTime() {
   };
 }
 
+const RUTH_EMAIL = 'ruth.mintsa@ordanne.org';
 const WRONG = { email: DEMO_EMAIL, password: 'mauvais-mot-de-passe' };
 const UNKNOWN = { email: 'inconnu@ordanne.org', password: DEFAULT_DEMO_PASSWORD };
 const RIGHT = { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD };
+const RUTH_RIGHT = { email: RUTH_EMAIL, password: DEFAULT_DEMO_PASSWORD };
+const RUTH_WRONG = { email: RUTH_EMAIL, password: 'mauvais-mot-de-passe' };
+
+/** A login from a client address: @hono/node-server gives each request its socket's peer. */
+const loginFrom = (app: TestApp, address: string, body: unknown) =>
+  app.request(
+    '/api/mobile/auth/login',
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+    { incoming: { socket: { remoteAddress: address, remoteFamily: 'IPv4' } } },
+  );
 
 const login = (app: TestApp, body: unknown) => clientFor(app).send('POST', '/api/mobile/auth/login', body);
+
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn += 1) await new Promise(setImmediate);
+};
 
 describe('wait after wrong passwords', () => {
   let app: TestApp;
@@ -32,10 +48,13 @@ describe('wait after wrong passwords', () => {
     app = createApp({ loginThrottle: clock.options });
   });
 
-  it('waits before each login from an address with refusals, 250 ms more per refusal in a row, wrong password or unknown e-mail, up to 3 s', async () => {
+  it.each([
+    ['a wrong password for a member', WRONG],
+    ['an unknown e-mail', UNKNOWN],
+  ])('waits before each login to an account refused for %s, 250 ms more per refusal in a row, up to 3 s', async (_case, body) => {
     for (let i = 0; i < 14; i += 1) {
       clock.time.now += 1000;
-      expect((await login(app, i % 2 ? UNKNOWN : WRONG)).status).toBe(401);
+      expect((await login(app, body)).status).toBe(401);
     }
     expect(clock.time.waits).toEqual([250, 500, 750, 1000, 1250, 1500, 1750, 2000, 2250, 2500, 2750, 3000, 3000]);
   });
@@ -68,12 +87,50 @@ describe('wait after wrong passwords', () => {
     expect(clock.time.waits).toEqual([]);
   });
 
-  it('keeps serving other requests and other addresses while an address waits, and queues its next login', async () => {
+  it("keeps the attacked account's wait growing when the guesser signs in to their own account in between", async () => {
+    const answers: number[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      answers.push((await login(app, WRONG)).status, (await login(app, RUTH_RIGHT)).status);
+    }
+    expect(answers).toEqual([401, 200, 401, 200, 401, 200, 401, 200]);
+    // Only the guesses at Marie's password wait; Ruth's own logins go through at once.
+    expect(clock.time.waits).toEqual([250, 500, 750]);
+  });
+
+  it("forgets only the signed-in account's refusals", async () => {
+    await login(app, RUTH_WRONG);
+    await login(app, WRONG);
+    await login(app, WRONG);
+    expect((await login(app, RUTH_RIGHT)).status).toBe(200);
+    await login(app, RUTH_WRONG);
+    await login(app, WRONG);
+    // Marie's second guess, Ruth's right password after her refusal, Marie's third guess.
+    expect(clock.time.waits).toEqual([250, 250, 500]);
+  });
+
+  it('counts the refusals of an account across addresses', async () => {
+    await loginFrom(app, '192.168.1.30', WRONG);
+    await loginFrom(app, '192.168.1.30', WRONG);
+    const elsewhere = await loginFrom(app, '192.168.1.31', WRONG);
+    expect(elsewhere.status).toBe(401);
+    expect(clock.time.waits).toEqual([250, 500]);
+  });
+
+  it('slows an address that guesses at many accounts past the first five, up to 3 s, and no other address', async () => {
+    for (let i = 1; i <= 20; i += 1) {
+      const answer = await loginFrom(app, '192.168.1.30', { email: `membre${i}@ordanne.org`, password: 'devine' });
+      expect(answer.status).toBe(401);
+    }
+    const elsewhere = await loginFrom(app, '192.168.1.31', { email: 'membre21@ordanne.org', password: 'devine' });
+    expect(elsewhere.status).toBe(401);
+
+    const steps = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+    expect(clock.time.waits).toEqual([...steps.map((step) => step * 250), 3000, 3000, 3000]);
+  });
+
+  it('keeps serving other requests and other members from the same address while an account waits, and queues its next login', async () => {
     const held: (() => void)[] = [];
     const waiting = createApp({ loginThrottle: { sleep: () => new Promise<void>((resolve) => held.push(resolve)) } });
-    const settle = async () => {
-      for (let turn = 0; turn < 20; turn += 1) await new Promise(setImmediate);
-    };
     const answered: number[] = [];
     expect((await login(waiting, WRONG)).status).toBe(401);
     const guess = login(waiting, WRONG).then((answer) => answered.push(answer.status));
@@ -81,12 +138,8 @@ describe('wait after wrong passwords', () => {
     await settle();
 
     const churches = await clientFor(waiting).get('/api/public/churches');
-    const elsewhere = await waiting.request(
-      '/api/mobile/auth/login',
-      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(RIGHT) },
-      { incoming: { socket: { remoteAddress: '192.168.1.40', remoteFamily: 'IPv4' } } },
-    );
-    expect([churches.status, elsewhere.status, answered, held.length]).toEqual([200, 200, [], 1]);
+    const ruth = await login(waiting, RUTH_RIGHT);
+    expect([churches.status, ruth.status, answered, held.length]).toEqual([200, 200, [], 1]);
 
     held.shift()!();
     await guess;
@@ -97,7 +150,7 @@ describe('wait after wrong passwords', () => {
     expect(answered).toEqual([401, 200]);
   });
 
-  it('makes parallel guesses from one address wait in turn', async () => {
+  it('makes parallel guesses for one account from one address wait in turn', async () => {
     const stepMs = 20;
     const waits: number[] = [];
     let sleeping = 0;
@@ -120,21 +173,39 @@ describe('wait after wrong passwords', () => {
     expect(elapsed).toBeGreaterThanOrEqual(45 * stepMs - 5);
   });
 
-  it('counts the refusals of each client address apart', async () => {
-    // The bindings that @hono/node-server gives each request: its socket holds the peer's address.
-    const from = (address: string) => (body: unknown) =>
-      app.request(
-        '/api/mobile/auth/login',
-        { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
-        { incoming: { socket: { remoteAddress: address, remoteFamily: 'IPv4' } } },
-      );
+  it("answers another member's right password within a second while 12 guesses for Marie from the same address are in flight", async () => {
+    // A tenth of the real step: the twelve guesses take over 1.6 s of waits in all.
+    const timed = createApp({ loginThrottle: { stepMs: 25, maxMs: 300 } });
+    let guessesAnswered = 0;
+    const guesses = Array.from({ length: 12 }, () =>
+      login(timed, WRONG).then((answer) => {
+        guessesAnswered += 1;
+        return answer.status;
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
 
-    await from('192.168.1.30')(WRONG);
-    await from('192.168.1.30')(WRONG);
-    await from('192.168.1.31')(WRONG);
-    await from('192.168.1.31')(RIGHT);
-    await from('192.168.1.30')(WRONG);
+    const started = performance.now();
+    const ruth = await login(timed, RUTH_RIGHT);
+    const elapsed = performance.now() - started;
 
-    expect(clock.time.waits).toEqual([250, 250, 500]);
+    expect([ruth.status, ruth.body.user.id]).toEqual([200, 'u-ruth']);
+    expect(elapsed).toBeLessThan(1000);
+    expect(guessesAnswered).toBeLessThan(12);
+    expect(await Promise.all(guesses)).toEqual(Array(12).fill(401));
+  });
+});
+
+describe('wait for logins in flight at one address', () => {
+  it('counts the accounts that an address has logins in flight for, before any is refused', async () => {
+    const clock = fakeTime();
+    const throttle = createLoginThrottle(clock.options);
+    const refused = () => Promise.reject(new Error('refusé'));
+    const attempts = Array.from({ length: 8 }, (_, i) =>
+      throttle.attempt('192.168.1.30', `membre${i}@ordanne.org`, refused, () => true).catch(() => 'refusé'),
+    );
+    expect(await Promise.all(attempts)).toEqual(Array(8).fill('refusé'));
+    // Eight accounts at once from one address: three past the free five, for each of them.
+    expect(clock.time.waits).toEqual(Array(8).fill(750));
   });
 });

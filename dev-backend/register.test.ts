@@ -78,6 +78,10 @@ describe('account creation', () => {
     ['a first name that is not text', { firstName: 42 }, REQUIRED],
     ['a first name of zero-width spaces', { firstName: '\u200b\u200b' }, REQUIRED],
     ['a last name of a byte-order mark, a joiner and a filler', { lastName: '\ufeff\u200d\u3164' }, REQUIRED],
+    ['a first name of blank Braille cells', { firstName: '\u2800\u2800' }, REQUIRED],
+    ['a first name of a blank Braille cell between spaces', { firstName: ' \u2800 ' }, REQUIRED],
+    ['a last name of a blank Braille cell and Hangul fillers', { lastName: '\u2800\u3164\u115f\u1160\uffa0' }, REQUIRED],
+    ['a last name of a blank Braille cell, a Mongolian vowel separator and invisible operators', { lastName: '\u180e\u2800\u2060\u2062\u2064' }, REQUIRED],
     ['a phone with a lone surrogate', { phone: '+241 \ud800 01' }, 'Le numéro de téléphone est invalide.'],
     ['a password with a lone surrogate', { password: 'Bonjour2026\udc00', confirmPassword: 'Bonjour2026\udc00' }, 'Le mot de passe contient des caractères non autorisés.'],
     ['a malformed e-mail', { email: 'jean.dupont' }, "L'adresse email n'est pas valide."],
@@ -124,6 +128,12 @@ describe('account creation', () => {
     expect(names).not.toContainEqual(expect.stringMatching(/Jean|Dupont/));
   });
 
+  it('keeps a blank character that stands among visible letters of a name', async () => {
+    const answer = await register(app, aRegistration({ firstName: 'Jean\u2800Luc', lastName: 'Du\u3164pont' }));
+    expect(answer.status).toBe(201);
+    expect(answer.body.user.name).toBe('Jean\u2800Luc Du\u3164pont');
+  });
+
   it('accepts accents, apostrophes, hyphens and other scripts in names', async () => {
     const answer = await register(app, aRegistration({ firstName: 'Zoé-Anaïs', lastName: "N'Guéma مريم", email: 'zoe@exemple.ga' }));
     expect(answer.status).toBe(201);
@@ -151,6 +161,28 @@ describe('account creation', () => {
     const answer = await register(app, aRegistration({ email }));
     expect(answer.status).toBe(409);
     expect(answer.body).toEqual({ error: 'Un compte existe déjà avec cet email.' });
+  });
+
+  // Other spellings of Marie's mailbox, or of no plain one: each is refused before any lookup.
+  it.each([
+    ['a quoted local part', '"marie.ndong"@ordanne.org'],
+    ['a fullwidth quoted local part', '\uff02marie.ndong\uff02@ordanne.org'],
+    ['a backslash', 'marie.nd\\ong@ordanne.org'],
+    ['a comment in parentheses', 'marie.ndong(paroisse)@ordanne.org'],
+    ['a bracketed IP domain', 'marie.ndong@[192.168.1.10]'],
+    ['double dots', 'marie..ndong@ordanne.org'],
+    ['a leading dot', '.marie.ndong@ordanne.org'],
+    ['a dot before the @', 'marie.ndong.@ordanne.org'],
+    ['double dots in the domain', 'marie.ndong@ordanne..org'],
+    ['a domain label that starts with a hyphen', 'marie.ndong@-ordanne.org'],
+    ['an underscore in the domain', 'marie.ndong@ordanne_ga.org'],
+  ])('refuses an e-mail with %s as not valid, creating no account', async (_case, email) => {
+    const answer = await register(app, aRegistration({ email }));
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ error: "L'adresse email n'est pas valide." });
+    const member = await signIn(app);
+    const names = (await member.get('/api/members')).body.members.map((m: { name: string }) => m.name);
+    expect(names).not.toContain('Jean Dupont');
   });
 
   it('stores the folded e-mail, keeping its capitals, and matches it in any look-alike spelling', async () => {

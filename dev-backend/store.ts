@@ -29,6 +29,10 @@ export const MESSAGE_MAX_LENGTH = 2000;
 const PRAYER_TITLE_MAX_LENGTH = 200;
 const PRAYER_CONTENT_MAX_LENGTH = 5000;
 const PUSH_TOKEN_MAX_LENGTH = 512;
+// A member's phones and tablets, reinstalls included: past this, the oldest token most likely
+// belongs to a device no longer used, and a client cannot grow the list (and each push's fan-out)
+// without end.
+const PUSH_TOKENS_PER_MEMBER = 10;
 const REGISTRATION_FIELD_MAX_LENGTH = 200;
 
 // A promise: scrypt runs off the event loop, and the seeded members' hash is made once, at start.
@@ -41,10 +45,13 @@ const isNonEmptyText = (value: unknown): value is string => typeof value === 'st
 
 // Zero-width spaces and joiners, the byte-order mark, soft hyphens, fillers: characters that show nothing.
 const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
+// Besides those, the blank Braille cell draws nothing though it is no format character: a name of
+// it looks empty. E-mails do not fold it away; they refuse it.
+const BLANK = /[\p{Default_Ignorable_Code_Point}\u2800]/gu;
 
 /** A member's text that shows something: not blank, nor made only of invisible characters. */
 const isVisibleText = (value: unknown): value is string =>
-  typeof value === 'string' && value.replace(INVISIBLE, '').trim() !== '';
+  typeof value === 'string' && value.replace(BLANK, '').trim() !== '';
 
 // A lone half of a surrogate pair (\p{Cs} in a /u pattern) reads as nothing and breaks every
 // UTF-8 encoder that meets it. Control characters, and the bidi overrides, isolates and marks that
@@ -62,11 +69,19 @@ function foldedEmail(raw: string): string {
   return raw.normalize('NFKC').replace(INVISIBLE, '').trim().replace(/\.+$/, '');
 }
 
-const emailKey = (raw: string) => foldedEmail(raw).toLowerCase();
+/** The key that finds a member by e-mail: its folded form, in any case. */
+export const emailKey = (raw: string) => foldedEmail(raw).toLowerCase();
 
 // Letters of other scripts that NFKC leaves alone can pass for Latin ones ("а" for "a"): only
 // printable ASCII makes an address here.
 const PRINTABLE_ASCII = /^[\x21-\x7e]*$/;
+
+// A plain dot-atom address: quoted local parts, backslashes, comments and bracketed IP domains
+// are other spellings of one mailbox, which would make a second account for it. A "+tag" stays:
+// it names a mailbox of its own.
+const ATOM = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?';
+const DOT_ATOM_EMAIL = new RegExp(`^${ATOM}(?:\\.${ATOM})*@${LABEL}(?:\\.${LABEL})+$`);
 
 /** Makes a stored media path an address on the requester's origin; full addresses stay. */
 export function absoluteUrl(origin: string, value: string): string;
@@ -179,6 +194,7 @@ export class Store {
     if (!PRINTABLE_ASCII.test(storedEmail)) {
       throw new HttpProblem(400, "L'adresse email contient des caractères non autorisés.");
     }
+    if (!DOT_ATOM_EMAIL.test(storedEmail)) throw new HttpProblem(400, "L'adresse email n'est pas valide.");
     if (/\p{Cs}/u.test(password)) throw new HttpProblem(400, 'Le mot de passe contient des caractères non autorisés.');
     if (password !== input.confirmPassword) {
       throw new HttpProblem(400, 'Les mots de passe ne correspondent pas.');
@@ -225,8 +241,12 @@ export class Store {
       throw new HttpProblem(400, 'Plateforme invalide.');
     }
     // A device pushes to the member signed in on it: registering moves the token away from the
-    // previous member, whose sign-out may never have reached here (offline, or late).
+    // previous member, whose sign-out may never have reached here (offline, or late). Set anew, it
+    // goes last: the map keeps tokens from the least to the most recently registered.
+    this.pushTokens.delete(checked);
     this.pushTokens.set(checked, { userId, platform: platform ?? 'unknown' });
+    const owned = [...this.pushTokens].filter(([, owner]) => owner.userId === userId);
+    for (const [stale] of owned.slice(0, -PUSH_TOKENS_PER_MEMBER)) this.pushTokens.delete(stale);
   }
 
   /** Forgets a token, only for its owner: a late unregistration leaves the next member's alone. */

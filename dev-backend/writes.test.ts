@@ -237,7 +237,7 @@ describe('message characters', () => {
     },
   );
 
-  it.each(['\u200b', '\u200b\u200c\u200d', ' \ufeff\u2060 '])('refuses the invisible content %j as empty', async (content) => {
+  it.each(['\u200b', '\u200b\u200c\u200d', ' \ufeff\u2060 ', '\u2800\u2800'])('refuses the invisible content %j as empty', async (content) => {
     const answer = await marie.send('POST', '/api/messages', { recipientId: 'u-joel', content });
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ error: 'Le message ne peut pas être vide.' });
@@ -308,6 +308,39 @@ describe('push tokens', () => {
 
     store.unregisterPushToken('u-marie', 'appareil');
     expect(store.pushTokensOf('u-sarah')).toEqual([{ token: 'appareil', platform: 'android' }]);
+  });
+
+  const tokens = (prefix: string, from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
+
+  // Each case: the registrations in order, as [member, token], then the tokens each member keeps.
+  it.each<[string, [string, string][], Record<string, string[]>]>([
+    [
+      'drops the oldest of eleven',
+      tokens('jeton-', 1, 11).map((token) => ['u-marie', token]),
+      { 'u-marie': tokens('jeton-', 2, 11) },
+    ],
+    [
+      'counts a re-registered token as the newest',
+      [...tokens('jeton-', 1, 10), 'jeton-1', 'jeton-11'].map((token) => ['u-marie', token]),
+      { 'u-marie': [...tokens('jeton-', 3, 10), 'jeton-1', 'jeton-11'] },
+    ],
+    [
+      "drops the oldest of a member who has ten when a token moves to her, and no one else's",
+      [
+        ...tokens('sarah-', 1, 10).map((token): [string, string] => ['u-sarah', token]),
+        ['u-marie', 'appareil'],
+        ['u-marie', 'tablette'],
+        ['u-sarah', 'appareil'],
+      ],
+      { 'u-sarah': [...tokens('sarah-', 2, 10), 'appareil'], 'u-marie': ['tablette'] },
+    ],
+  ])('keeps at most ten tokens per member: %s', (_case, registrations, kept) => {
+    const store = createStore({ password: 'Secret123' });
+    for (const [userId, token] of registrations) store.registerPushToken(userId, token, 'android');
+    for (const [userId, list] of Object.entries(kept)) {
+      expect(store.pushTokensOf(userId)).toEqual(list.map((token) => ({ token, platform: 'android' })));
+    }
   });
 });
 
