@@ -3,7 +3,9 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // The floors of src, top down: a module imports only from the floors below its own (and its own
 // folder); a feature never imports another feature. Tests may reach anywhere.
-const FLOORS = ['app', 'features', 'push', 'navigation', 'ui', 'session', 'backend'];
+const FLOORS = ['app', 'features', 'push', 'navigation', 'ui', 'data', 'session', 'backend'];
+// src/ui draws only: what it shows of the session or the backend comes through src/data.
+const SKIPPED = { ui: ['session', 'backend'] };
 
 // Every list is a FlashList; the web build leaves React Native's own lists out (metro.config.js).
 const ONE_LIST_LIBRARY = {
@@ -21,6 +23,9 @@ function floorRules(floor) {
         ? 'A feature does not import another feature: move what both need down a floor.'
         : `src/${floor} sits below src/${name}: imports flow down (${FLOORS.join(' → ')}).`,
   }));
+  for (const name of SKIPPED[floor] ?? []) {
+    patterns.push({ group: [`@/${name}`, `@/${name}/*`], message: `src/${floor} draws only: it reaches src/${name} through src/data.` });
+  }
   // A relative path out of the folder would slip past the rule above.
   patterns.push({ regex: '^\\.\\./(?!.*assets/)', message: 'Import through "@/": a relative path out of the folder hides the floor.' });
   return {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from './use-latest';
+
 import { useAuth } from '@/session/auth-context';
 
 export type LoadAccess = 'member' | 'public';
@@ -104,10 +106,7 @@ export function useLoad<T>(key: string | null, load: (key: string) => Promise<T>
   const fullKey = key === null || !mayLoad ? null : `${scope}\u0000${key}`;
 
   const [state, setState] = useState<State<T>>(() => fresh<T>(fullKey ?? ''));
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
+  const loadRef = useLatest(load);
   const latestRun = useRef(0);
   // Runs numbered below it were asked for by a key, or a visit of a key, that is gone.
   const firstLiveRun = useRef(1);
@@ -143,7 +142,7 @@ export function useLoad<T>(key: string | null, load: (key: string) => Promise<T>
       const isNewest = runId === latestRun.current;
       setState((s) => (s.key === runKey ? settle(s, runId, isNewest, outcome) : s));
     },
-    [holdAcrossKeys],
+    [holdAcrossKeys, loadRef],
   );
 
   useEffect(() => {

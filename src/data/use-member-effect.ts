@@ -1,6 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useAuth } from '@/session/auth-context';
+
+import { useLatest } from './use-latest';
 
 /**
  * Runs `effect` once per key for the signed-in member, as `useLoad` sends its request: nothing
@@ -10,12 +12,9 @@ import { useAuth } from '@/session/auth-context';
 export function useMemberEffect(key: string | null, effect: (key: string) => void) {
   const { user, isLoading } = useAuth();
   const memberId = isLoading ? null : (user?.id ?? null);
-  const effectRef = useRef(effect);
-  useEffect(() => {
-    effectRef.current = effect;
-  });
+  const effectRef = useLatest(effect);
   useEffect(() => {
     if (key === null || memberId === null) return;
     effectRef.current(key);
-  }, [key, memberId]);
+  }, [key, memberId, effectRef]);
 }

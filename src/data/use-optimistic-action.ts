@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+
+import { useLatest } from './use-latest';
 
 type Item = { id: string };
 
@@ -20,10 +22,7 @@ export type OptimisticAction<T extends Item> = {
  */
 export function useOptimisticAction<T extends Item>(action: OptimisticAction<T>): (item: T) => Promise<void> {
   const running = useRef(new Set<string>());
-  const actionRef = useRef(action);
-  useEffect(() => {
-    actionRef.current = action;
-  });
+  const actionRef = useLatest(action);
 
   return useCallback(async (item: T) => {
     const { id } = item;
@@ -40,7 +39,7 @@ export function useOptimisticAction<T extends Item>(action: OptimisticAction<T>)
     } finally {
       if (!isOncePerItem) running.current.delete(id);
     }
-  }, []);
+  }, [actionRef]);
 }
 
 /** The list with one item, by id, changed (a copy of it): every other item stays as it is. */

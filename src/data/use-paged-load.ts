@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useLatest } from './use-latest';
+
 import { useLoad, type LoadOptions, type Loaded } from './use-load';
 
 /** One page of a paged list, and whether the backend filled it (then another may follow). */
@@ -57,13 +59,9 @@ export function usePagedLoad<T>(
   keyOf: (item: T) => string,
   options?: LoadOptions,
 ): PagedLoaded<T> {
-  const loadPageRef = useRef(loadPage);
-  const keyOfRef = useRef(keyOf);
-  useEffect(() => {
-    loadPageRef.current = loadPage;
-    keyOfRef.current = keyOf;
-  });
-  const loadFirst = useCallback(() => loadPageRef.current(1), []);
+  const loadPageRef = useLatest(loadPage);
+  const keyOfRef = useLatest(keyOf);
+  const loadFirst = useCallback(() => loadPageRef.current(1), [loadPageRef]);
   const firstLoad = useLoad(key, loadFirst, options);
   const first = firstLoad.value;
 
@@ -111,7 +109,7 @@ export function usePagedLoad<T>(
         isAsking.current = false;
       }
     },
-    [setLater],
+    [setLater, keyOfRef, loadPageRef],
   );
 
   const loadMore = useCallback(() => void ask(false), [ask]);

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useLatest } from './use-latest';
 
 /**
  * Wraps a member's action so that a second press (or return key) while it runs does nothing.
@@ -7,10 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export function useSingleFlight<A extends unknown[]>(action: (...args: A) => Promise<void> | void) {
   const [isBusy, setIsBusy] = useState(false);
   const isRunning = useRef(false);
-  const actionRef = useRef(action);
-  useEffect(() => {
-    actionRef.current = action;
-  });
+  const actionRef = useLatest(action);
 
   const run = useCallback(async (...args: A) => {
     if (isRunning.current) return;
@@ -22,7 +21,7 @@ export function useSingleFlight<A extends unknown[]>(action: (...args: A) => Pro
       isRunning.current = false;
       setIsBusy(false);
     }
-  }, []);
+  }, [actionRef]);
 
   return { run, isBusy };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useOpenPath } from '@/navigation/open-path';
-import { useOptimisticAction } from '@/ui';
+import { useOptimisticAction } from '@/data';
 
 import { notificationTarget } from './notification-route';
 import { installNotificationListeners, setupAndroidChannel, takeLaunchTap, type NotificationTap } from './push';

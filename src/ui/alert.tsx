@@ -1,6 +1,9 @@
 import { Alert } from 'react-native';
 
-import { dismissAction, failureMessage, type AlertButton } from './alert-types';
+// From its own module, not the floor's index: drawing never loads the session.
+import { failureMessage } from '@/data/failure-text';
+
+import { dismissAction, type AlertButton } from './alert-types';
 
 export type { AlertButton };
 

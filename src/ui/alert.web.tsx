@@ -1,7 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dismissAction, failureMessage, type AlertButton } from './alert-types';
+// From its own module, not the floor's index: drawing never loads the session.
+import { failureMessage } from '@/data/failure-text';
+
+import { dismissAction, type AlertButton } from './alert-types';
 import { palette } from './palette';
 import { MIN_TOUCH } from './touch';
 

@@ -2,13 +2,13 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Loaded, Paging } from '@/data';
+
 import { accentRefreshControl } from './accent-refresh';
 import { ListSpinner, LoadFailure, MoreFailure, MoreSpinner } from './loaders';
 import { palette } from './palette';
 import { readableColumn } from './readable-column';
 import { ScreenHeader } from './screen-header';
-import type { Loaded } from './use-load';
-import type { Paging } from './use-paged-load';
 
 /** What the list screen reads of a `useLoad` of its rows. */
 export type ListLoad<T> = Pick<Loaded<readonly T[]>, 'value' | 'failure' | 'isLoading' | 'isRefreshing' | 'refresh' | 'retry'>;

@@ -1,6 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage } from './alert-types';
+// From its own module, not the floor's index: drawing never loads the session.
+import { failureMessage } from '@/data/failure-text';
+
 import { Icon } from './icon';
 import { palette } from './palette';
 import { PrimaryButton } from './primary-button';

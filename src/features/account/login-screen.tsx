@@ -7,7 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiError } from '@/backend/client';
 import { useRouteParam } from '@/navigation/route-params';
 import { useAuth } from '@/session/auth-context';
-import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, PrimaryButton, palette, showAlert, useSingleFlight, readableColumn } from '@/ui';
+import { useSingleFlight } from '@/data';
+import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, PrimaryButton, palette, showAlert, readableColumn } from '@/ui';
 const APP_ICON = require('../../../assets/images/icon.png');
 
 export function LoginScreen() {

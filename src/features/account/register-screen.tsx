@@ -7,23 +7,8 @@ import { registerAccount, type RegistrationForm } from '@/backend/account';
 import { getChurches } from '@/backend/churches';
 import type { ChurchListItem } from '@/backend/records';
 import { isUncertainWrite } from '@/backend/uncertain-write';
-import {
-  CREDENTIAL_FIELD,
-  FormMainAction,
-  FormScroll,
-  KeyboardAvoider,
-  LabelledField,
-  LoadFailure,
-  MIN_TOUCH,
-  PrimaryButton,
-  palette,
-  showAlert,
-  showFailureAlert,
-  status,
-  useLoad,
-  useSingleFlight,
-  readableColumn,
-} from '@/ui';
+import { useLoad, useSingleFlight } from '@/data';
+import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, LoadFailure, MIN_TOUCH, PrimaryButton, palette, showAlert, showFailureAlert, status, readableColumn } from '@/ui';
 const EMPTY_FORM: RegistrationForm = {
   firstName: '',
   lastName: '',

@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { getBibleBooks, searchBible } from '@/backend/bible';
 import type { BibleBook, VerseHit } from '@/backend/records';
-import { Card, EmptyState, HeaderBand, Icon, ListSpinner, LoadFailure, MIN_TOUCH, RowChevron, ScreenHeader, SearchBar, palette, useLoad, readableColumn } from '@/ui';
+import { useLoad } from '@/data';
+import { Card, EmptyState, HeaderBand, Icon, ListSpinner, LoadFailure, MIN_TOUCH, RowChevron, ScreenHeader, SearchBar, palette, readableColumn } from '@/ui';
 
 import { bookSections, hitBookSegment, resultCount } from './reading';
 import { noSuchChapterText, readReference, referenceLabel, type ReadReference } from './reference';

@@ -3,7 +3,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { getBibleBooks } from '@/backend/bible';
-import { ListSpinner, LoadFailure, palette, READABLE_WIDTH, Sheet, useLoad } from '@/ui';
+import { useLoad } from '@/data';
+import { ListSpinner, LoadFailure, palette, READABLE_WIDTH, Sheet } from '@/ui';
 
 // The longest book, the Psalms, has 150: a larger count from the backend is no book's.
 const MAX_CHAPTERS = 150;

@@ -8,7 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getBibleChapter } from '@/backend/bible';
 import { BIBLE_VERSIONS, type BibleVersion, type Verse } from '@/backend/records';
 import { useRouteParam } from '@/navigation/route-params';
-import { HeaderBand, Icon, LoadFailure, MIN_TOUCH, NotFound, ScreenSpinner, palette, showAlert, useLoad, readableColumn } from '@/ui';
+import { useLoad } from '@/data';
+import { HeaderBand, Icon, LoadFailure, MIN_TOUCH, NotFound, ScreenSpinner, palette, showAlert, readableColumn } from '@/ui';
 
 import { ChapterPicker } from './chapter-picker';
 import { EmptyChapter } from './empty-chapter';

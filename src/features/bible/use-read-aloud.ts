@@ -3,6 +3,7 @@ import * as Speech from 'expo-speech';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BibleVersion, Verse } from '@/backend/records';
+import { useLatest } from '@/data';
 import { claimAudio, releaseAudio, showAlert } from '@/ui';
 
 import type { ShownChapter } from './reading';
@@ -54,10 +55,7 @@ export function useReadAloud(shown: ShownChapter | undefined, chapterKey: string
   const counter = useRef(0);
   // The owner's identity in the app's one-sound rule.
   const [owner] = useState(() => ({}));
-  const onVerseRef = useRef(onVerse);
-  useEffect(() => {
-    onVerseRef.current = onVerse;
-  });
+  const onVerseRef = useLatest(onVerse);
 
   const finish = useCallback(() => {
     reading.current = null;
@@ -113,7 +111,7 @@ export function useReadAloud(shown: ShownChapter | undefined, chapterKey: string
       };
       sayVerse();
     },
-    [finish],
+    [finish, onVerseRef],
   );
 
   const start = async () => {

@@ -3,7 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { getBibleChapter } from '@/backend/bible';
 import { BIBLE_VERSIONS, type BibleVersion, type Verse } from '@/backend/records';
-import { LoadFailure, palette, Sheet, useLoad } from '@/ui';
+import { useLoad } from '@/data';
+import { LoadFailure, palette, Sheet } from '@/ui';
 
 import type { ShownChapter } from './reading';
 import { verseLineHeight } from './verse-row';

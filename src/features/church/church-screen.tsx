@@ -6,23 +6,8 @@ import { getChurchBySlug } from '@/backend/churches';
 import type { Church, Person } from '@/backend/records';
 import { mailAddress, phoneAddress } from '@/navigation/external-addresses';
 import { useRouteId } from '@/navigation/route-params';
-import {
-  Avatar,
-  Card,
-  HeaderBand,
-  Icon,
-  LoadFailure,
-  MIN_TOUCH,
-  NotFound,
-  ScreenHeader,
-  ScreenSpinner,
-  palette,
-  showAlert,
-  status,
-  useLoad,
-  type IconName,
-  readableColumn,
-} from '@/ui';
+import { useLoad } from '@/data';
+import { Avatar, Card, HeaderBand, Icon, LoadFailure, MIN_TOUCH, NotFound, ScreenHeader, ScreenSpinner, palette, showAlert, status, type IconName, readableColumn } from '@/ui';
 
 import { churchLogoAddress } from './church-logo';
 import { churchPlace } from './church-place';

@@ -4,23 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { enrollInFormation, getFormation } from '@/backend/formations';
 import type { Formation, FormationModule, Lesson } from '@/backend/records';
 import { useRouteId } from '@/navigation/route-params';
-import {
-  formatPrice,
-  Icon,
-  LoadFailure,
-  MetaLine,
-  MIN_TOUCH,
-  NotFound,
-  palette,
-  PrimaryButton,
-  ScreenSpinner,
-  showAlert,
-  showFailureAlert,
-  status,
-  useLoad,
-  useSingleFlight,
-  readableColumn,
-} from '@/ui';
+import { useLoad, useSingleFlight } from '@/data';
+import { formatPrice, Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, palette, PrimaryButton, ScreenSpinner, showAlert, showFailureAlert, status, readableColumn } from '@/ui';
 
 import { CoursePicture } from './course-picture';
 import { durationLabel, lessonTotals, moduleHeading } from './course-format';

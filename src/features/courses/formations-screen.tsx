@@ -1,6 +1,7 @@
 import { getFormations } from '@/backend/formations';
 import type { Formation } from '@/backend/records';
-import { EmptyState, HeaderBand, ListScreen, useLoad } from '@/ui';
+import { useLoad } from '@/data';
+import { EmptyState, HeaderBand, ListScreen } from '@/ui';
 
 import { FormationCard } from './formation-card';
 

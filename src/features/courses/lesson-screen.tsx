@@ -5,7 +5,8 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { getFormation } from '@/backend/formations';
 import { useRouteId } from '@/navigation/route-params';
-import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, palette, ScreenHeader, ScreenSpinner, status, useLoad, readableColumn } from '@/ui';
+import { useLoad } from '@/data';
+import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, palette, ScreenHeader, ScreenSpinner, status, readableColumn } from '@/ui';
 
 import { durationLabel, findLesson, moduleHeading } from './course-format';
 

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { getMembers } from '@/backend/members';
 import { useAuth } from '@/session/auth-context';
-import { Avatar, LoadFailure, NotFound, PrimaryButton, ScreenHeader, ScreenSpinner, palette, useLoad, readableColumn } from '@/ui';
+import { useLoad } from '@/data';
+import { Avatar, LoadFailure, NotFound, PrimaryButton, ScreenHeader, ScreenSpinner, palette, readableColumn } from '@/ui';
 
 import { shortRoleLabel } from './member-role';
 import { useRouteId } from '@/navigation/route-params';

@@ -4,7 +4,8 @@ import { StyleSheet, type TextInput } from 'react-native';
 
 import { getMembers } from '@/backend/members';
 import type { DirectoryMember } from '@/backend/records';
-import { EmptyState, HeaderBand, ListScreen, SearchBar, searchIndex, useLoad } from '@/ui';
+import { useLoad } from '@/data';
+import { EmptyState, HeaderBand, ListScreen, SearchBar, searchIndex } from '@/ui';
 
 import { MemberRow } from './member-row';
 

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { getEvents, rsvpEvent } from '@/backend/events';
 import type { ChurchEvent } from '@/backend/records';
 import { useAuth } from '@/session/auth-context';
-import { changeItem, EmptyState, ListScreen, sharedChurchName, showAlert, useLoad, useOptimisticAction } from '@/ui';
+import { changeItem, useLoad, useOptimisticAction } from '@/data';
+import { EmptyState, ListScreen, sharedChurchName, showAlert } from '@/ui';
 
 import { EventCard } from './event-card';
 

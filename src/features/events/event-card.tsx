@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChurchEvent } from '@/backend/records';
-import { Card, formatEventDate, Icon, InlineAction, MetaLine, MIN_TOUCH, palette, shareText, status, useSingleFlight } from '@/ui';
+import { useSingleFlight } from '@/data';
+import { Card, formatEventDate, Icon, InlineAction, MetaLine, MIN_TOUCH, palette, shareText, status } from '@/ui';
 
 import { addToCalendar } from './add-to-calendar';
 import { calendarEntry } from './calendar-entry';

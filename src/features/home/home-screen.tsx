@@ -6,7 +6,8 @@ import { getContent } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
 import { contentHref } from '@/navigation/routes';
 import { useAuth } from '@/session/auth-context';
-import { EmptyState, HeaderBand, Icon, ListScreen, palette, usePagedLoad, type IconName } from '@/ui';
+import { usePagedLoad } from '@/data';
+import { EmptyState, HeaderBand, Icon, ListScreen, palette, type IconName } from '@/ui';
 
 import { ContentCard } from './content-card';
 

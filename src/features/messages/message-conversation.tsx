@@ -6,7 +6,8 @@ import { getMembers } from '@/backend/members';
 import { getContacts, getMessages, sendMessage } from '@/backend/messages';
 import { holdsNewRecord, isUncertainWrite } from '@/backend/uncertain-write';
 import { useAuth } from '@/session/auth-context';
-import { KeyboardAvoider, ListSpinner, LoadFailure, palette, ScreenHeader, showFailureAlert, useLoad, useSingleFlight, readableColumn } from '@/ui';
+import { useLoad, useSingleFlight } from '@/data';
+import { KeyboardAvoider, ListSpinner, LoadFailure, palette, ScreenHeader, showFailureAlert, readableColumn } from '@/ui';
 
 import { conversationRows, type ConversationRow } from './conversation-rows';
 import { MessageBubble } from './message-bubble';

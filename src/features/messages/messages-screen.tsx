@@ -3,11 +3,10 @@ import { useCallback } from 'react';
 
 import { getContacts } from '@/backend/messages';
 import type { Contact } from '@/backend/records';
-import { useLoad } from '@/ui';
+import { useLoad, useReloadOnReturn } from '@/data';
 
 import { ContactsList } from './message-contacts-list';
 import { MessageConversation } from './message-conversation';
-import { useReloadOnReturn } from './use-reload-on-return';
 import { useRouteId, useRouteParam } from '@/navigation/route-params';
 import { conversationHref } from '@/navigation/routes';
 

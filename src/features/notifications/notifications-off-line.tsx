@@ -1,31 +1,17 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLoad, useReloadOnReturn } from '@/data';
 import { areNotificationsRefused } from '@/push/push';
 import { Icon, MIN_TOUCH, palette, status } from '@/ui';
 
 /**
- * Whether notifications are off, read again whenever the screen shows and whenever the app comes
- * back to the front (the member may just have turned them on in the system's settings).
+ * Whether notifications are off, read again whenever the screen comes back to the front (the
+ * member may just have turned them on in the system's settings). Unknown reads as on.
  */
 function useAreNotificationsRefused(): boolean {
-  const [isRefused, setIsRefused] = useState(false);
-  const latest = useRef(0);
-  const read = useCallback(() => {
-    const run = ++latest.current;
-    void areNotificationsRefused().then((refused) => {
-      if (run === latest.current) setIsRefused(refused);
-    });
-  }, []);
-  useFocusEffect(read);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') read();
-    });
-    return () => subscription.remove();
-  }, [read]);
-  return isRefused;
+  const permission = useLoad('notifications-permission', areNotificationsRefused, { access: 'public' });
+  useReloadOnReturn(permission.refresh);
+  return permission.value === true;
 }
 
 /** Above the notification list while notifications are off: the way to the app's settings. */

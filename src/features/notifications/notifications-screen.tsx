@@ -6,7 +6,8 @@ import type { NotificationItem } from '@/backend/records';
 import { inAppHref } from '@/navigation/in-app-link';
 import { useOpenPath } from '@/navigation/open-path';
 import { clearBadge } from '@/push/push';
-import { changeItem, EmptyState, ListScreen, useLoad, useOptimisticAction } from '@/ui';
+import { changeItem, useLoad, useOptimisticAction } from '@/data';
+import { EmptyState, ListScreen } from '@/ui';
 
 import { NotificationCard } from './notification-card';
 import { NotificationsOffLine } from './notifications-off-line';

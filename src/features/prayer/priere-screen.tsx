@@ -5,20 +5,8 @@ import { StyleSheet } from 'react-native';
 import { getPrayerRequests, submitPrayerRequest, supportPrayerRequest, type NewPrayerRequest } from '@/backend/prayer';
 import type { PrayerRequest } from '@/backend/records';
 import { holdsNewRecord, isUncertainWrite } from '@/backend/uncertain-write';
-import {
-  changeItem,
-  EmptyState,
-  Icon,
-  ListScreen,
-  MIN_TOUCH,
-  palette,
-  PrimaryButton,
-  showAlert,
-  showFailureAlert,
-  useLoad,
-  useOptimisticAction,
-  useSingleFlight,
-} from '@/ui';
+import { changeItem, useLoad, useOptimisticAction, useSingleFlight } from '@/data';
+import { EmptyState, Icon, ListScreen, MIN_TOUCH, palette, PrimaryButton, showAlert, showFailureAlert } from '@/ui';
 
 import { PrayerCard } from './prayer-card';
 import { EMPTY_PRAYER_FORM, PrayerSheet } from './prayer-sheet';

@@ -3,7 +3,8 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/auth-context';
-import { Avatar, Card, HeaderBand, Icon, ownRow, palette, showAlert, status, useSingleFlight, readableColumn } from '@/ui';
+import { useSingleFlight } from '@/data';
+import { Avatar, Card, HeaderBand, Icon, ownRow, palette, showAlert, status, readableColumn } from '@/ui';
 
 import { requestAccountDeletion } from './account-deletion';
 import { MenuItem, type MenuItemProps } from './profil-menu-item';

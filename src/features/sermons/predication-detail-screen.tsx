@@ -4,23 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type 
 import { getContentItem, recordContentView } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
 import { useRouteId } from '@/navigation/route-params';
-import {
-  Icon,
-  InlineAction,
-  LoadFailure,
-  MetaLine,
-  MIN_TOUCH,
-  NotFound,
-  ScreenSpinner,
-  palette,
-  sharedChurchName,
-  shareText,
-  status,
-  useLoad,
-  useMemberEffect,
-  useSingleFlight,
-  readableColumn,
-} from '@/ui';
+import { useLoad, useMemberEffect, useSingleFlight } from '@/data';
+import { Icon, InlineAction, LoadFailure, MetaLine, MIN_TOUCH, NotFound, ScreenSpinner, palette, sharedChurchName, shareText, status, readableColumn } from '@/ui';
 
 import { formatPlaybackRate } from './playback-speed';
 import { SeekBar } from './seek-bar';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { getContent } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
-import { EmptyState, HeaderBand, ListScreen, SearchBar, filterItems, usePagedLoad } from '@/ui';
+import { usePagedLoad } from '@/data';
+import { EmptyState, HeaderBand, ListScreen, SearchBar, filterItems } from '@/ui';
 
 import { SermonCard } from './sermon-card';
 
