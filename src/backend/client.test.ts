@@ -1,8 +1,8 @@
 import { ApiError, apiFetch, getToken, TransportError, UnreadableAnswerError } from './client';
 import { API_URL, REQUEST_TIME_LIMIT_MS } from './config';
 import { mobileLogin, mobileLogout } from './auth';
-import { installFakeNetwork } from '../../test/fake-network';
-import { tokenStore } from '../../test/memory-token-store';
+import { installFakeNetwork } from '@test/fake-network';
+import { tokenStore } from '@test/memory-token-store';
 
 describe('apiFetch', () => {
   it('sends to API_URL + path with the content type, the caller options and the session cookie', async () => {

@@ -41,7 +41,7 @@ import {
   aVerseHit,
   anAnnouncement,
   anEvent,
-} from '../../test/fixtures';
+} from '@test/fixtures';
 
 type Decoder = (value: unknown) => unknown;
 

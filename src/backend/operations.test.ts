@@ -10,7 +10,7 @@ import { getContacts, getMessages, sendMessage } from './messages';
 import { getNotifications, markNotificationRead } from './notifications';
 import { getPrayerRequests, submitPrayerRequest, supportPrayerRequest } from './prayer';
 import { deletePushToken, sendPushToken } from './push-tokens';
-import { installFakeNetwork } from '../../test/fake-network';
+import { installFakeNetwork } from '@test/fake-network';
 import {
   aBibleBook,
   aChatMessage,
@@ -27,8 +27,8 @@ import {
   anAnnouncement,
   anEvent,
   someVerses,
-} from '../../test/fixtures';
-import { tokenStore } from '../../test/memory-token-store';
+} from '@test/fixtures';
+import { tokenStore } from '@test/memory-token-store';
 
 const form: RegistrationForm = {
   firstName: ' Jean ',

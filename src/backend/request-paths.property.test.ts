@@ -8,7 +8,7 @@ import { rsvpEvent } from './events';
 import { enrollInFormation, getFormation } from './formations';
 import { getMessages } from './messages';
 import { supportPrayerRequest } from './prayer';
-import { installFakeNetwork } from '../../test/fake-network';
+import { installFakeNetwork } from '@test/fake-network';
 
 // Any string, with lone surrogates and the characters that could bend a URL much more often
 // than uniform code points would give them.

@@ -2,8 +2,8 @@ import { screen } from 'expo-router/testing-library';
 
 import { redirectSystemPath } from '@/app/+native-intent';
 import config from '../../app.config';
-import { installFakeNetwork } from '../../test/fake-network';
-import { answerHomeFeed, renderApp } from '../../test/render';
+import { installFakeNetwork } from '@test/fake-network';
+import { answerHomeFeed, renderApp } from '@test/render';
 import { APP_SCHEME } from './system-link';
 
 describe('redirectSystemPath', () => {

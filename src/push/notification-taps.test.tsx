@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { installNotificationListeners, setupAndroidChannel, takeLaunchTap, type NotificationTap } from '@/push/push';
-import { watchAlerts } from '../../test/alerts';
-import { installFakeNetwork, type FakeNetwork } from '../../test/fake-network';
-import { headerTitles } from '../../test/queries';
-import { HOME_FEED, MEMBER, answerHomeFeed, renderApp } from '../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { headerTitles } from '@test/queries';
+import { HOME_FEED, MEMBER, answerHomeFeed, renderApp } from '@test/render';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

@@ -11,8 +11,8 @@ import {
   takeLaunchTap,
   unregisterPushToken,
 } from '@/push/push';
-import { installFakeNetwork } from '../../test/fake-network';
-import { tokenStore } from '../../test/memory-token-store';
+import { installFakeNetwork } from '@test/fake-network';
+import { tokenStore } from '@test/memory-token-store';
 
 // The real module here: the platform's push facility is what stands in.
 jest.unmock('@/push/push');

@@ -6,8 +6,8 @@ import { REQUEST_TIME_LIMIT_MS } from '@/backend/config';
 import { registerPushToken, unregisterPushToken } from '@/push/push';
 import { clearCookieJar } from './cookie-jar';
 import { AuthProvider, PUSH_UNREGISTER_LIMIT_MS, useAuth } from './auth-context';
-import { installFakeNetwork } from '../../test/fake-network';
-import { tokenStore } from '../../test/memory-token-store';
+import { installFakeNetwork } from '@test/fake-network';
+import { tokenStore } from '@test/memory-token-store';
 
 const marie = { id: 'u1', name: 'Marie Ndong' };
 const ruth = { id: 'u2', name: 'Ruth Mintsa' };

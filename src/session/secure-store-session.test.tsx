@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { AuthProvider, useAuth } from './auth-context';
-import { installFakeNetwork } from '../../test/fake-network';
+import { installFakeNetwork } from '@test/fake-network';
 
 // The project's storage module runs for real here: only the platform's secure store is replaced,
 // by a store that keeps its values and records every call made to it.

@@ -1,4 +1,4 @@
-import { watchAlerts } from '../../test/alerts';
+import { watchAlerts } from '@test/alerts';
 import { showAlert } from './alert';
 
 afterEach(() => jest.restoreAllMocks());

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Keyboard, KeyboardAvoidingView, ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { installFakeNetwork } from '../../test/fake-network';
-import { aChurchListItem } from '../../test/fixtures';
-import { answerHomeFeed, renderApp } from '../../test/render';
+import { installFakeNetwork } from '@test/fake-network';
+import { aChurchListItem } from '@test/fixtures';
+import { answerHomeFeed, renderApp } from '@test/render';
 import { offsetToReveal } from './keyboard-avoider';
 
 afterEach(() => jest.restoreAllMocks());

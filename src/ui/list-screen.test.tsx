@@ -6,11 +6,11 @@ import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { palette } from '@/ui';
-import { watchAlerts } from '../../test/alerts';
-import { installFakeNetwork, type FakeNetwork } from '../../test/fake-network';
-import { aContact, aDirectoryMember, aFormation, aNotification, anEvent, aPrayerRequest, aSermon } from '../../test/fixtures';
-import { frontList, glyphsIn, headerTitles, pullToRefresh, refreshControl } from '../../test/queries';
-import { HOME_FEED, answerHomeFeed, renderApp } from '../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { aContact, aDirectoryMember, aFormation, aNotification, anEvent, aPrayerRequest, aSermon } from '@test/fixtures';
+import { frontList, glyphsIn, headerTitles, pullToRefresh, refreshControl } from '@test/queries';
+import { HOME_FEED, answerHomeFeed, renderApp } from '@test/render';
 
 type ListCase = {
   path: string;

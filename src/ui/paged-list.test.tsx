@@ -4,10 +4,10 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { ContentItem } from '@/backend/records';
-import { installFakeNetwork, type FakeNetwork } from '../../test/fake-network';
-import { aSermon } from '../../test/fixtures';
-import { frontList, pullToRefresh, refreshControl } from '../../test/queries';
-import { renderApp } from '../../test/render';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { aSermon } from '@test/fixtures';
+import { frontList, pullToRefresh, refreshControl } from '@test/queries';
+import { renderApp } from '@test/render';
 
 type PagedCase = { path: string; page: (n: number) => string };
 

@@ -4,7 +4,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { headerTitles } from '../../test/queries';
+import { headerTitles } from '@test/queries';
 import { ScreenHeader } from './screen-header';
 
 const headerButton = jest.fn(() => <Text>Bouton</Text>);

@@ -1,7 +1,7 @@
 import { screen } from 'expo-router/testing-library';
 
-import { installFakeNetwork } from '../../../test/fake-network';
-import { renderApp } from '../../../test/render';
+import { installFakeNetwork } from '@test/fake-network';
+import { renderApp } from '@test/render';
 
 // The keyboard must hand over exactly what was typed, and offer the right saved credential.
 it.each([

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { watchAlerts } from '../../../test/alerts';
-import { installFakeNetwork } from '../../../test/fake-network';
-import { MEMBER, answerHomeFeed, renderApp } from '../../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { installFakeNetwork } from '@test/fake-network';
+import { MEMBER, answerHomeFeed, renderApp } from '@test/render';
 
 async function openLogin() {
   const network = installFakeNetwork();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { RegistrationForm } from '@/backend/account';
-import { watchAlerts } from '../../../test/alerts';
-import { installFakeNetwork } from '../../../test/fake-network';
-import { aChurchListItem } from '../../../test/fixtures';
-import { tokenStore } from '../../../test/memory-token-store';
-import { renderApp } from '../../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { installFakeNetwork } from '@test/fake-network';
+import { aChurchListItem } from '@test/fixtures';
+import { tokenStore } from '@test/memory-token-store';
+import { renderApp } from '@test/render';
 
 const MOTHER = aChurchListItem({ id: 'ch-lbv', name: 'Église Mère de Libreville', isMother: true });
 const PORT_GENTIL = aChurchListItem({ id: 'ch-pg', name: 'Ordanne Port-Gentil', isMother: false });

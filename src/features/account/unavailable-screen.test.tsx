@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { installFakeNetwork } from '../../../test/fake-network';
-import { headerTitles } from '../../../test/queries';
-import { answerHomeFeed, renderApp } from '../../../test/render';
+import { installFakeNetwork } from '@test/fake-network';
+import { headerTitles } from '@test/queries';
+import { answerHomeFeed, renderApp } from '@test/render';
 
 const SCREENS = [
   ['/profile-edit', 'Modifier mon profil', "La modification du profil n'est pas encore disponible dans l'application."],

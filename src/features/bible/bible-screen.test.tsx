@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { BibleBook } from '@/backend/records';
-import { watchAlerts } from '../../../test/alerts';
-import { aBibleBook, aVerseHit, someVerses } from '../../../test/fixtures';
-import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { headerTitles } from '../../../test/queries';
-import { renderApp } from '../../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { aBibleBook, aVerseHit, someVerses } from '@test/fixtures';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { headerTitles } from '@test/queries';
+import { renderApp } from '@test/render';
 
 const BOOKS_PATH = '/api/bible?action=books';
 const OFFLINE = 'Impossible de joindre le serveur. Vérifiez votre connexion internet.';

@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Modal, Share, StyleSheet } from 'react-native';
 
 import type { Verse } from '@/backend/records';
-import { watchAlerts } from '../../../test/alerts';
-import { aBibleBook, someVerses } from '../../../test/fixtures';
-import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { frontList, textsIn } from '../../../test/queries';
-import { renderApp } from '../../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { aBibleBook, someVerses } from '@test/fixtures';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { frontList, textsIn } from '@test/queries';
+import { renderApp } from '@test/render';
 import { VerseRow } from './verse-row';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { someVerses } from '../../../test/fixtures';
-import { installFakeNetwork } from '../../../test/fake-network';
-import { textsIn } from '../../../test/queries';
-import { chapterPath, chapterRequests, isChipSelected, loadEnded } from '../../../test/reader';
-import { renderApp } from '../../../test/render';
+import { someVerses } from '@test/fixtures';
+import { installFakeNetwork } from '@test/fake-network';
+import { textsIn } from '@test/queries';
+import { chapterPath, chapterRequests, isChipSelected, loadEnded } from '@test/reader';
+import { renderApp } from '@test/render';
 
 const EMPTY_TEXT = "Ce chapitre n'est pas disponible dans cette version.";
 

@@ -3,10 +3,10 @@ import type { SpeechOptions, Voice } from 'expo-speech';
 import { StyleSheet } from 'react-native';
 
 import { claimAudio, palette } from '@/ui';
-import { watchAlerts } from '../../../test/alerts';
-import { installFakeNetwork } from '../../../test/fake-network';
-import { someVerses } from '../../../test/fixtures';
-import { answerHomeFeed, renderApp } from '../../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { installFakeNetwork } from '@test/fake-network';
+import { someVerses } from '@test/fixtures';
+import { answerHomeFeed, renderApp } from '@test/render';
 
 // The device's speech engine: it records what it is asked to say, and the test says when an
 // utterance ends or fails, and which texts it refuses by throwing.

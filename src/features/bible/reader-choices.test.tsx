@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { aBibleBook, someVerses } from '../../../test/fixtures';
-import { installFakeNetwork } from '../../../test/fake-network';
-import { chapterPath, chapterRequests, highlightedVerses, isChipSelected, chip, verseFontSize } from '../../../test/reader';
-import { renderApp } from '../../../test/render';
+import { aBibleBook, someVerses } from '@test/fixtures';
+import { installFakeNetwork } from '@test/fake-network';
+import { chapterPath, chapterRequests, highlightedVerses, isChipSelected, chip, verseFontSize } from '@test/reader';
+import { renderApp } from '@test/render';
 import { readTextSize, readVersion } from './reader-choices';
 
 describe('the version and size parameters of the reader', () => {

@@ -1,4 +1,4 @@
-import { aBibleBook } from '../../../test/fixtures';
+import { aBibleBook } from '@test/fixtures';
 import { bookSections, hitBookSegment, readBookNumber, readPathNumber } from './reading';
 
 describe('readPathNumber and readBookNumber', () => {

@@ -1,6 +1,6 @@
 import type { BibleBook } from '@/backend/records';
 import { BIBLE_BOOKS } from '../../../dev-backend/bible';
-import { aBibleBook } from '../../../test/fixtures';
+import { aBibleBook } from '@test/fixtures';
 import { noSuchChapterText, readReference, referenceLabel } from './reference';
 
 // The index as the local backend sends it: Louis Segond names, in canonical order, with chapter counts.

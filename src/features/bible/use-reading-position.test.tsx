@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
 import type { Verse } from '@/backend/records';
-import { someVerses } from '../../../test/fixtures';
-import { frontList } from '../../../test/queries';
-import { installFakeNetwork } from '../../../test/fake-network';
-import { chapterPath, chip } from '../../../test/reader';
-import { renderApp } from '../../../test/render';
+import { someVerses } from '@test/fixtures';
+import { frontList } from '@test/queries';
+import { installFakeNetwork } from '@test/fake-network';
+import { chapterPath, chip } from '@test/reader';
+import { renderApp } from '@test/render';
 import { anchorIndex } from './use-reading-position';
 
 describe('anchorIndex', () => {

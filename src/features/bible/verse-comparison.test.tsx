@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Modal } from 'react-native';
 
 import type { Verse } from '@/backend/records';
-import { watchAlerts } from '../../../test/alerts';
-import { someVerses } from '../../../test/fixtures';
-import { installFakeNetwork } from '../../../test/fake-network';
-import { textsIn } from '../../../test/queries';
-import { chapterPath, chapterRequests } from '../../../test/reader';
-import { renderApp } from '../../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { someVerses } from '@test/fixtures';
+import { installFakeNetwork } from '@test/fake-network';
+import { textsIn } from '@test/queries';
+import { chapterPath, chapterRequests } from '@test/reader';
+import { renderApp } from '@test/render';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

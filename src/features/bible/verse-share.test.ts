@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 
-import { watchAlerts } from '../../../test/alerts';
+import { watchAlerts } from '@test/alerts';
 import { copyVerse, shareVerse, verseShareText } from './verse-share';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));

@@ -4,11 +4,11 @@ import { Linking } from 'react-native';
 import { API_URL } from '@/backend/config';
 import type { Church } from '@/backend/records';
 import { palette, status } from '@/ui';
-import { watchAlerts } from '../../../test/alerts';
-import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { aChurch, aPerson } from '../../../test/fixtures';
-import { backgroundBehind, glyphDetailsIn, glyphsIn, headerTitles, imageUris, textStyle } from '../../../test/queries';
-import { answerHomeFeed, renderApp } from '../../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { aChurch, aPerson } from '@test/fixtures';
+import { backgroundBehind, glyphDetailsIn, glyphsIn, headerTitles, imageUris, textStyle } from '@test/queries';
+import { answerHomeFeed, renderApp } from '@test/render';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,4 @@
-import { aFormation, aLesson, aModule } from '../../../test/fixtures';
+import { aFormation, aLesson, aModule } from '@test/fixtures';
 import { countLabel, durationLabel, findLesson, lessonTotals, levelBadge } from './course-format';
 
 describe('course formats', () => {

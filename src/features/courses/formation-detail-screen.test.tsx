@@ -4,18 +4,17 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Formation, Lesson } from '@/backend/records';
 import { palette } from '@/ui';
-import { watchAlerts } from '../../../test/alerts';
-import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { aFormation, aLesson, aModule } from '../../../test/fixtures';
-import { glyphDetailsIn, glyphsIn, imageUris, setDeviceLocale, textsIn } from '../../../test/queries';
-import { renderApp } from '../../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { aFormation, aLesson, aModule } from '@test/fixtures';
+import { glyphDetailsIn, glyphsIn, imageUris, setDeviceLocale, textsIn } from '@test/queries';
+import { HOME_FEED, renderApp } from '@test/render';
 
 afterEach(() => jest.restoreAllMocks());
 
 const COURSE_PATH = '/api/formations/f-1';
 const ENROL_PATH = '/api/formations/f-1/enroll';
 
-const HOME_FEED = '/api/content?page=1&limit=20';
 
 /** A fake backend that also answers the home tab, which lies beneath every stack screen. */
 function backend(): FakeNetwork {

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { palette, status } from '@/ui';
-import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { aFormation } from '../../../test/fixtures';
-import { glyphDetailsIn, glyphsIn, imageUris, pullToRefresh, setDeviceLocale, textsIn } from '../../../test/queries';
-import { renderApp } from '../../../test/render';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { aFormation } from '@test/fixtures';
+import { glyphDetailsIn, glyphsIn, imageUris, pullToRefresh, setDeviceLocale, textsIn } from '@test/queries';
+import { renderApp } from '@test/render';
 
 afterEach(() => jest.restoreAllMocks());
 

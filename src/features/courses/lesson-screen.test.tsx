@@ -3,14 +3,13 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
 import type { Formation } from '@/backend/records';
-import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { aFormation, aLesson, aModule } from '../../../test/fixtures';
-import { headerTitles, textsIn } from '../../../test/queries';
-import { renderApp } from '../../../test/render';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { aFormation, aLesson, aModule } from '@test/fixtures';
+import { headerTitles, textsIn } from '@test/queries';
+import { HOME_FEED, renderApp } from '@test/render';
 
 const COURSE_PATH = '/api/formations/f-1';
 
-const HOME_FEED = '/api/content?page=1&limit=20';
 
 /** A fake backend that also answers the home tab, which lies beneath every stack screen. */
 function backend(): FakeNetwork {

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { aChatMessage, aContact, aDirectoryMember } from '../../../test/fixtures';
-import { headerTitles, imageUris } from '../../../test/queries';
-import { MEMBER, answerHomeFeed, renderApp } from '../../../test/render';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { aChatMessage, aContact, aDirectoryMember } from '@test/fixtures';
+import { headerTitles, imageUris } from '@test/queries';
+import { MEMBER, answerHomeFeed, renderApp } from '@test/render';
 
 const MEMBERS = '/api/members';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { DirectoryMember } from '@/backend/records';
 import { Avatar } from '@/ui/avatar';
-import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { aDirectoryMember } from '../../../test/fixtures';
-import { glyphsIn, headerTitles, textsIn } from '../../../test/queries';
-import { answerHomeFeed, renderApp } from '../../../test/render';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { aDirectoryMember } from '@test/fixtures';
+import { glyphsIn, headerTitles, textsIn } from '@test/queries';
+import { answerHomeFeed, renderApp } from '@test/render';
 
 // Each row draws one avatar: an avatar drawn again is its row drawn again.
 jest.mock('@/ui/avatar', () => {

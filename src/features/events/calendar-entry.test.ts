@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { anEvent } from '../../../test/fixtures';
+import { anEvent } from '@test/fixtures';
 import { calendarEntry } from './calendar-entry';
 
 describe('calendarEntry', () => {

@@ -3,11 +3,11 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { Share, StyleSheet } from 'react-native';
 
 import { palette, status } from '@/ui';
-import { watchAlerts } from '../../../test/alerts';
-import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { anEvent } from '../../../test/fixtures';
-import { cardHolding, glyphDetailsIn, glyphsIn, headerTitles, textsIn, refreshControl, textStyle } from '../../../test/queries';
-import { answerHomeFeed, MEMBER, renderApp } from '../../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { anEvent } from '@test/fixtures';
+import { cardHolding, glyphDetailsIn, glyphsIn, headerTitles, textsIn, refreshControl, textStyle } from '@test/queries';
+import { answerHomeFeed, MEMBER, renderApp } from '@test/render';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,4 @@
-import { anEvent } from '../../../test/fixtures';
+import { anEvent } from '@test/fixtures';
 import { eventShareText } from './event-share';
 
 // jest runs in UTC: the date reads as the member's phone would show it there.

@@ -1,4 +1,4 @@
-import { anEvent } from '../../../test/fixtures';
+import { anEvent } from '@test/fixtures';
 import { calendarEntry, type CalendarEntry } from './calendar-entry';
 import { icsFileName, icsText } from './ics';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import type { ContentItem } from '@/backend/records';
 import { palette, status } from '@/ui';
-import { installFakeNetwork } from '../../../test/fake-network';
-import { aContentItem, anAnnouncement, aSermon, aUser } from '../../../test/fixtures';
-import { backgroundBehind, glyph, imageUris, pullToRefresh, refreshControl, textsIn, textStyle, textsWithGlyphsIn } from '../../../test/queries';
-import { MEMBER, renderApp } from '../../../test/render';
+import { installFakeNetwork } from '@test/fake-network';
+import { aContentItem, anAnnouncement, aSermon, aUser } from '@test/fixtures';
+import { backgroundBehind, glyph, imageUris, pullToRefresh, refreshControl, textsIn, textStyle, textsWithGlyphsIn } from '@test/queries';
+import { MEMBER, renderApp } from '@test/render';
 
 const FEED = '/api/content?page=1&limit=20';
 

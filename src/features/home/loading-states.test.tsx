@@ -4,13 +4,12 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import * as content from '@/backend/content';
-import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { aFormation, aLesson, aModule, aSermon } from '../../../test/fixtures';
-import { renderApp } from '../../../test/render';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { aFormation, aLesson, aModule, aSermon } from '@test/fixtures';
+import { HOME_FEED, renderApp } from '@test/render';
 
 afterEach(() => jest.restoreAllMocks());
 
-const HOME_FEED = '/api/content?page=1&limit=20';
 
 type ScreenCase = {
   path: string;

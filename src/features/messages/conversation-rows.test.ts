@@ -1,4 +1,4 @@
-import { aChatMessage } from '../../../test/fixtures';
+import { aChatMessage } from '@test/fixtures';
 import { conversationRows } from './conversation-rows';
 
 // jest runs in UTC; the lines in other zones are in src/ui/formats-time-zones.test.ts.

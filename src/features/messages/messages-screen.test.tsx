@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { palette, status } from '@/ui';
-import { watchAlerts } from '../../../test/alerts';
-import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { aChatMessage, aContact, aDirectoryMember } from '../../../test/fixtures';
-import { backgroundBehind, frontList, glyphDetailsIn, headerTitles, rowsOnScreen, textsIn } from '../../../test/queries';
-import { MEMBER, answerHomeFeed, renderApp } from '../../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { aChatMessage, aContact, aDirectoryMember } from '@test/fixtures';
+import { backgroundBehind, frontList, glyphDetailsIn, headerTitles, rowsOnScreen, textsIn } from '@test/queries';
+import { MEMBER, answerHomeFeed, renderApp } from '@test/render';
 
 afterEach(() => {
   jest.restoreAllMocks();

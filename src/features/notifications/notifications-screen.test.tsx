@@ -5,11 +5,11 @@ import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native
 import type { NotificationItem } from '@/backend/records';
 import { areNotificationsRefused, clearBadge } from '@/push/push';
 import { Icon, palette } from '@/ui';
-import { watchAlerts } from '../../../test/alerts';
-import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { aNotification } from '../../../test/fixtures';
-import { backgroundBehind, glyphDetailsIn, headerTitles, pullToRefresh, refreshControl, textsIn } from '../../../test/queries';
-import { HOME_FEED, answerHomeFeed, renderApp } from '../../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { aNotification } from '@test/fixtures';
+import { backgroundBehind, glyphDetailsIn, headerTitles, pullToRefresh, refreshControl, textsIn } from '@test/queries';
+import { HOME_FEED, answerHomeFeed, renderApp } from '@test/render';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Modal, Switch } from 'react-native';
 
 import { palette, status } from '@/ui';
-import { watchAlerts } from '../../../test/alerts';
-import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { aPrayerRequest } from '../../../test/fixtures';
-import { backgroundBehind, cardHolding, glyphDetailsIn, glyphsIn, headerTitles, textsIn, refreshControl, textStyle } from '../../../test/queries';
-import { answerHomeFeed, renderApp } from '../../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { aPrayerRequest } from '@test/fixtures';
+import { backgroundBehind, cardHolding, glyphDetailsIn, glyphsIn, headerTitles, textsIn, refreshControl, textStyle } from '@test/queries';
+import { answerHomeFeed, renderApp } from '@test/render';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,12 +5,12 @@ import { Linking } from 'react-native';
 import type { User } from '@/backend/records';
 import { registerPushToken, unregisterPushToken } from '@/push/push';
 import { palette } from '@/ui';
-import { watchAlerts } from '../../../test/alerts';
-import { aChurch, aUser } from '../../../test/fixtures';
-import { installFakeNetwork } from '../../../test/fake-network';
-import { tokenStore } from '../../../test/memory-token-store';
-import { glyphDetailsIn, textsIn } from '../../../test/queries';
-import { renderApp } from '../../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { aChurch, aUser } from '@test/fixtures';
+import { installFakeNetwork } from '@test/fake-network';
+import { tokenStore } from '@test/memory-token-store';
+import { glyphDetailsIn, textsIn } from '@test/queries';
+import { renderApp } from '@test/render';
 import { MenuItem } from './profil-menu-item';
 import { ROLE_LABELS } from './profil-screen';
 

@@ -5,12 +5,12 @@ import { Share, StyleSheet } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
 import { claimAudio, palette, status } from '@/ui';
-import { watchAlerts } from '../../../test/alerts';
-import { installFakeNetwork, type FakeNetwork } from '../../../test/fake-network';
-import { anAnnouncement, aSermon } from '../../../test/fixtures';
-import { backgroundBehind, glyph, glyphDetailsIn, imageUris, textsIn, textsWithGlyphsIn } from '../../../test/queries';
-import { tokenStore } from '../../../test/memory-token-store';
-import { MEMBER, renderApp } from '../../../test/render';
+import { watchAlerts } from '@test/alerts';
+import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
+import { anAnnouncement, aSermon } from '@test/fixtures';
+import { backgroundBehind, glyph, glyphDetailsIn, imageUris, textsIn, textsWithGlyphsIn } from '@test/queries';
+import { tokenStore } from '@test/memory-token-store';
+import { HOME_FEED, MEMBER, renderApp } from '@test/render';
 
 // A small stand-in for expo-audio's player: the test says when it loads, fails or reports.
 type Report = { isLoaded: boolean; currentTime?: number; duration?: number; playing?: boolean; didJustFinish?: boolean; error?: string | null };
@@ -68,7 +68,6 @@ beforeEach(() => {
 
 const FILE_URL = 'https://cdn.ordanne.org/audio/foi.mp3';
 
-const HOME_FEED = '/api/content?page=1&limit=20';
 
 /** A fake backend that also answers the home tab, which lies beneath every stack screen. */
 function backend(): FakeNetwork {

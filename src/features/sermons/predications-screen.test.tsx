@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import type { ContentItem } from '@/backend/records';
 import { palette } from '@/ui';
-import { installFakeNetwork } from '../../../test/fake-network';
-import { aSermon } from '../../../test/fixtures';
-import { backgroundBehind, glyph, glyphDetailsIn, imageUris, pullToRefresh, refreshControl, rowsOnScreen, textsIn, textsWithGlyphsIn } from '../../../test/queries';
-import { renderApp } from '../../../test/render';
+import { installFakeNetwork } from '@test/fake-network';
+import { aSermon } from '@test/fixtures';
+import { backgroundBehind, glyph, glyphDetailsIn, imageUris, pullToRefresh, refreshControl, rowsOnScreen, textsIn, textsWithGlyphsIn } from '@test/queries';
+import { renderApp } from '@test/render';
 
 const SERMONS = '/api/content?type=PREDICATION&page=1&limit=20';
 const EMPTY = 'Aucune prédication trouvée';

@@ -1,4 +1,4 @@
-import { aSermon } from '../../../test/fixtures';
+import { aSermon } from '@test/fixtures';
 import { sermonShareText } from './sermon-share';
 
 describe('sermonShareText', () => {

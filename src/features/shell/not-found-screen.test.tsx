@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { installFakeNetwork } from '../../../test/fake-network';
-import { headerTitles } from '../../../test/queries';
-import { answerHomeFeed, renderApp } from '../../../test/render';
+import { installFakeNetwork } from '@test/fake-network';
+import { headerTitles } from '@test/queries';
+import { answerHomeFeed, renderApp } from '@test/render';
 
 describe('NotFoundScreen', () => {
   it.each(['/nulle/part', '/messages/u-9', '/church'])(

@@ -1,10 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { installFakeNetwork } from '../../../test/fake-network';
-import { tokenStore } from '../../../test/memory-token-store';
-import { headerTitles, textsIn } from '../../../test/queries';
-import { HOME_FEED, MEMBER, answerHomeFeed, renderApp } from '../../../test/render';
+import { installFakeNetwork } from '@test/fake-network';
+import { tokenStore } from '@test/memory-token-store';
+import { headerTitles, textsIn } from '@test/queries';
+import { HOME_FEED, MEMBER, answerHomeFeed, renderApp } from '@test/render';
 import { gateAction } from './root-layout';
 import { tabGlyph } from './tabs-layout';
 

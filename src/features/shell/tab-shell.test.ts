@@ -1,4 +1,4 @@
-import { MEMBER } from '../../../test/render';
+import { MEMBER } from '@test/render';
 import { isTabShellDrawn } from './tab-shell.web';
 
 describe('the tab shell in the web build, which has no splash screen', () => {

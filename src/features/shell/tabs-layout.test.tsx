@@ -2,8 +2,8 @@ import { screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { installFakeNetwork } from '../../../test/fake-network';
-import { answerHomeFeed, renderApp } from '../../../test/render';
+import { installFakeNetwork } from '@test/fake-network';
+import { answerHomeFeed, renderApp } from '@test/render';
 
 // The device's insets: what the system bars cover of the window.
 const mockInsets = { top: 0, right: 0, bottom: 0, left: 0 };
