@@ -3,7 +3,7 @@ import type { Href } from 'expo-router';
 import { isUsableId } from '@/backend/decode';
 import { isLinkSafeText } from '@/navigation/in-app-link';
 import { conversationHref } from '@/navigation/routes';
-import { ownRow } from '@/ui';
+import { tableEntry } from '@/ui';
 
 // Typed as routes: tsc checks that each path names a screen of the app.
 const PATH_BY_TYPE = {
@@ -16,7 +16,7 @@ const PATH_BY_TYPE = {
 
 /** The in-app path for a push type; a type the app does not know opens the home tab. */
 export function mobileRouteForNotification(type: string): (typeof PATH_BY_TYPE)[keyof typeof PATH_BY_TYPE] {
-  return ownRow(PATH_BY_TYPE, type, '/');
+  return tableEntry(PATH_BY_TYPE, type, '/');
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -2,7 +2,7 @@ export { palette, status, type StatusHue } from './palette';
 export { formatDate, formatPrice, formatTime } from './formats';
 export { calendarDayKey, formatDayLabel, formatEventDate, formatEventDateInSentence } from './formats';
 export { filterItems, searchIndex } from './filter';
-export { ownRow } from './own-row';
+export { tableEntry } from './table-entry';
 export { Icon, type IconName } from './icon';
 export { MIN_TOUCH } from './touch';
 export { Sheet } from './sheet';
@@ -21,7 +21,7 @@ export { FormMainAction, FormScroll, KeyboardAvoider } from './keyboard-avoider'
 export { ListSpinner, LoadFailure, NotFound, ScreenSpinner } from './loaders';
 export { ListScreen, type ListLoad } from './list-screen';
 export { AlertHost, showAlert, showFailureAlert } from './alert';
-export { MessageScreen } from './message-screen';
+export { NoticeScreen } from './notice-screen';
 export { READABLE_WIDTH, readableColumn } from './readable-column';
 export { claimAudio, releaseAudio } from './audio-focus';
 export { copyText, shareText, sharedChurchName, type ShareWording } from './share';

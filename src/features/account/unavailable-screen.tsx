@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { MessageScreen } from '@/ui';
+import { NoticeScreen } from '@/ui';
 
 type Props = { title: string; text: string };
 
@@ -12,7 +12,7 @@ export function UnavailableScreen({ title, text }: Props) {
   const goBack = () => router.dismissTo('/(tabs)/profil');
 
   return (
-    <MessageScreen
+    <NoticeScreen
       title={title}
       icon="construct-outline"
       heading="Bientôt disponible"

@@ -1,5 +1,5 @@
 import type { Formation, FormationModule, Lesson } from '@/backend/records';
-import { ownRow, type StatusHue } from '@/ui';
+import { tableEntry, type StatusHue } from '@/ui';
 
 export const LEVEL_BADGES: Record<string, { label: string; hue: StatusHue }> = {
   DEBUTANT: { label: 'Débutant', hue: 'green' },
@@ -10,7 +10,7 @@ export const LEVEL_BADGES: Record<string, { label: string; hue: StatusHue }> = {
 /** The level's badge; a code outside the table shows as written, on grey; no code, no badge. */
 export function levelBadge(level: string | undefined): { label: string; hue: StatusHue } | null {
   if (!level) return null;
-  return ownRow(LEVEL_BADGES, level, { label: level, hue: 'grey' });
+  return tableEntry(LEVEL_BADGES, level, { label: level, hue: 'grey' });
 }
 
 /** "1 module", "0 module", "2 modules": only more than one takes the plural. */

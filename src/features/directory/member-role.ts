@@ -1,4 +1,4 @@
-import { ownRow } from '@/ui';
+import { tableEntry } from '@/ui';
 
 /** The directory's short role labels; a code without a row is shown as the code itself. */
 export const ROLE_SHORT_LABELS: Readonly<Record<string, string>> = {
@@ -16,5 +16,5 @@ export const ROLE_SHORT_LABELS: Readonly<Record<string, string>> = {
 /** '' for a member without a role. */
 export function shortRoleLabel(role: string | undefined): string {
   if (role === undefined) return '';
-  return ownRow(ROLE_SHORT_LABELS, role, role);
+  return tableEntry(ROLE_SHORT_LABELS, role, role);
 }

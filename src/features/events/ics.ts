@@ -1,4 +1,4 @@
-import { ownRow } from '@/ui';
+import { tableEntry } from '@/ui';
 
 import type { CalendarEntry } from './calendar-entry';
 
@@ -79,7 +79,7 @@ export function icsFileName(title: string): string {
     .normalize('NFD')
     .replace(/\p{M}/gu, '')
     .toLowerCase()
-    .replace(/[œæß]/g, (letter) => ownRow(LIGATURES, letter, ''))
+    .replace(/[œæß]/g, (letter) => tableEntry(LIGATURES, letter, ''))
     .replace(/[^a-z0-9]+/g, '-')
     .slice(0, NAME_LENGTH)
     .replace(/^-+|-+$/g, '');

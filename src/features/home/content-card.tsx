@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
-import { Card, ownRow, palette, status, type StatusHue } from '@/ui';
+import { Card, tableEntry, palette, status, type StatusHue } from '@/ui';
 
 export const TYPE_BADGES: Record<string, { label: string; hue: StatusHue }> = {
   PREDICATION: { label: 'Prédication', hue: 'purple' },
@@ -12,7 +12,7 @@ export const TYPE_BADGES: Record<string, { label: string; hue: StatusHue }> = {
 
 /** The badge of a content type: a known code's label and hue, any other code as it came, on grey. */
 export function typeBadge(type: string | undefined): { label: string; hue: StatusHue } {
-  return ownRow(TYPE_BADGES, type, { label: type ?? '', hue: 'grey' });
+  return tableEntry(TYPE_BADGES, type, { label: type ?? '', hue: 'grey' });
 }
 
 type Props = { item: ContentItem; onOpen: (id: string) => void };

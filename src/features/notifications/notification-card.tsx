@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationItem } from '@/backend/records';
-import { Card, formatDate, Icon, ownRow, palette, status, type IconName } from '@/ui';
+import { Card, formatDate, Icon, tableEntry, palette, status, type IconName } from '@/ui';
 
 export const NOTIFICATION_ICONS = {
   NEW_MEMBER: 'person-add-outline',
@@ -15,7 +15,7 @@ export const NOTIFICATION_ICONS = {
 
 /** The glyph of a type; an unknown or absent one, or a name that only the prototype has, takes the default row. */
 export function notificationIcon(type: string | undefined): IconName {
-  return ownRow(NOTIFICATION_ICONS, type, NOTIFICATION_ICONS.DEFAULT);
+  return tableEntry(NOTIFICATION_ICONS, type, NOTIFICATION_ICONS.DEFAULT);
 }
 
 // The rose of an unread card belongs to this card alone.

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/auth-context';
 import { useSingleFlight } from '@/data';
-import { Avatar, Card, HeaderBand, Icon, ownRow, palette, showAlert, status, readableColumn } from '@/ui';
+import { Avatar, Card, HeaderBand, Icon, tableEntry, palette, showAlert, status, readableColumn } from '@/ui';
 
 import { requestAccountDeletion } from './account-deletion';
 import { MenuItem, type MenuItemProps } from './profil-menu-item';
@@ -25,7 +25,7 @@ export const ROLE_LABELS: Record<string, string> = {
 
 /** The role's label, or the code itself when the table has none. */
 export function roleLabel(role: string): string {
-  return ownRow(ROLE_LABELS, role, role);
+  return tableEntry(ROLE_LABELS, role, role);
 }
 
 type Section = { title: string; rows: MenuItemProps[] };

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 
-import { MessageScreen } from '@/ui';
+import { NoticeScreen } from '@/ui';
 
 /** What any path without a route shows, including a notification link the app does not know. */
 export function NotFoundScreen() {
   const router = useRouter();
   return (
-    <MessageScreen
+    <NoticeScreen
       title="Page introuvable"
       icon="compass-outline"
       heading="Page introuvable"

@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session/auth-context';
-import { Icon, ownRow, palette, type IconName } from '@/ui';
+import { Icon, tableEntry, palette, type IconName } from '@/ui';
 import { isTabShellDrawn } from './tab-shell';
 
 type Glyphs = readonly [selected: IconName, other: IconName];
@@ -18,7 +18,7 @@ export const TAB_GLYPHS: Record<string, Glyphs> = {
 const OTHER_GLYPHS: Glyphs = ['ellipse', 'ellipse-outline'];
 
 export function tabGlyph(routeName: string, isSelected: boolean): IconName {
-  const [selected, other] = ownRow(TAB_GLYPHS, routeName, OTHER_GLYPHS);
+  const [selected, other] = tableEntry(TAB_GLYPHS, routeName, OTHER_GLYPHS);
   return isSelected ? selected : other;
 }
 

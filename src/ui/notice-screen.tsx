@@ -16,7 +16,7 @@ type Props = {
 };
 
 /** A whole screen under the standard header that tells the member one thing and offers one way on. */
-export function MessageScreen({ title, icon, heading, text, actionLabel, onAction }: Props) {
+export function NoticeScreen({ title, icon, heading, text, actionLabel, onAction }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title={title} />

@@ -1,10 +1,10 @@
-import { ownRow } from './own-row';
+import { tableEntry } from './table-entry';
 
 const LABELS: Readonly<Record<string, string>> = { MEMBRE: 'Membre', BERGER: 'Berger', VIDE: '' };
 // Written as a computed key, "__proto__" is a row of its own.
 const WITH_PROTO_ROW: Readonly<Record<string, string>> = { ['__proto__']: 'Proto' };
 
-describe('ownRow', () => {
+describe('tableEntry', () => {
   it.each([
     ['MEMBRE', 'Membre'],
     ['BERGER', 'Berger'],
@@ -18,11 +18,11 @@ describe('ownRow', () => {
     ['hasOwnProperty', 'inconnu'],
     ['valueOf', 'inconnu'],
   ])('reads %p as %p', (key, row) => {
-    expect(ownRow(LABELS, key, 'inconnu')).toBe(row);
+    expect(tableEntry(LABELS, key, 'inconnu')).toBe(row);
   });
 
   it('reads a "__proto__" row the table holds itself', () => {
-    expect(ownRow(WITH_PROTO_ROW, '__proto__', 'inconnu')).toBe('Proto');
-    expect(ownRow(WITH_PROTO_ROW, 'constructor', 'inconnu')).toBe('inconnu');
+    expect(tableEntry(WITH_PROTO_ROW, '__proto__', 'inconnu')).toBe('Proto');
+    expect(tableEntry(WITH_PROTO_ROW, 'constructor', 'inconnu')).toBe('inconnu');
   });
 });
