@@ -7,6 +7,7 @@ import { failureMessage } from '@/data/failure-text';
 import { dismissAction, type AlertButton } from './alert-types';
 import { palette } from './palette';
 import { MIN_TOUCH } from './touch';
+import { fontSize, radius, space } from './tokens';
 
 export type { AlertButton };
 
@@ -72,13 +73,13 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: palette.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: palette.white, borderRadius: 16, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 17, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
-  message: { fontSize: 15, color: palette.darkGrey, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  button: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: palette.accent },
+  backdrop: { flex: 1, backgroundColor: palette.backdrop, alignItems: 'center', justifyContent: 'center', padding: space.section },
+  box: { backgroundColor: palette.white, borderRadius: radius.lg, padding: space.xxl, width: '100%', maxWidth: 360 },
+  title: { fontSize: fontSize.heading, fontWeight: 'bold', color: palette.text, marginBottom: space.sm },
+  message: { fontSize: fontSize.base, color: palette.darkGrey, marginBottom: space.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
+  button: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, paddingHorizontal: space.base, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: fontSize.base, fontWeight: '600', color: palette.accent },
   destructive: { color: palette.red },
   cancel: { color: palette.mutedText },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './icon';
 import { palette } from './palette';
+import { fontSize, space } from './tokens';
 
 type Props = {
   /** Without a glyph the block is a single centred grey line. */
@@ -22,7 +23,7 @@ export function EmptyState({ icon, text, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, paddingHorizontal: 24 },
-  text: { color: palette.mutedText, fontSize: 15, textAlign: 'center' },
-  spaced: { marginTop: 12 },
+  block: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, paddingHorizontal: space.section },
+  text: { color: palette.mutedText, fontSize: fontSize.base, textAlign: 'center' },
+  spaced: { marginTop: space.base },
 });

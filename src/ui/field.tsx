@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps,
 
 import { useRevealOnFocus } from './keyboard-avoider';
 import { palette } from './palette';
+import { fontSize, radius, space } from './tokens';
 
 type Props = Omit<TextInputProps, 'style'> & {
   label: string;
@@ -42,16 +43,16 @@ export function LabelledField({ label, containerStyle, multiline, onFocus, ...in
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 16 },
-  label: { fontSize: 13, fontWeight: '600', color: palette.darkGrey, marginBottom: 6 },
+  container: { marginBottom: space.xl },
+  label: { fontSize: fontSize.caption, fontWeight: '600', color: palette.darkGrey, marginBottom: space.xs },
   input: {
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: palette.fieldBackground,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
+    borderRadius: radius.base,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.base,
+    fontSize: fontSize.base,
     color: palette.text,
   },
   multiline: { minHeight: 110, textAlignVertical: 'top' },

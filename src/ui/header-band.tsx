@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from './palette';
+import { fontSize, space } from './tokens';
 
 type Props = {
   title?: string;
@@ -32,7 +33,7 @@ export function HeaderBand({ title, lines = [], children, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: palette.headerColour, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
-  title: { color: palette.white, fontSize: 24, fontWeight: 'bold' },
-  line: { color: palette.onHeaderText, fontSize: 14, marginTop: 4 },
+  band: { backgroundColor: palette.headerColour, paddingHorizontal: space.xxl, paddingTop: space.xl, paddingBottom: space.xxl },
+  title: { color: palette.white, fontSize: fontSize.display, fontWeight: 'bold' },
+  line: { color: palette.onHeaderText, fontSize: fontSize.body, marginTop: space.xxs },
 });

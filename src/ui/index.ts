@@ -26,3 +26,4 @@ export { READABLE_WIDTH, readableColumn } from './readable-column';
 export { claimAudio, releaseAudio } from './audio-focus';
 export { copyText, shareText, sharedChurchName, type ShareWording } from './share';
 export { InlineAction } from './inline-action';
+export { fontSize, radius, space } from './tokens';

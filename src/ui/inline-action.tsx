@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon, type IconName } from './icon';
 import { palette } from './palette';
 import { MIN_TOUCH } from './touch';
+import { fontSize, space } from './tokens';
 
 type Props = { icon: IconName; label: string; onPress: () => void; isBusy?: boolean };
 
@@ -23,7 +24,7 @@ export function InlineAction({ icon, label, onPress, isBusy = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  action: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
+  action: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingHorizontal: space.xxs },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: '600', color: palette.accent },
+  label: { fontSize: fontSize.body, fontWeight: '600', color: palette.accent },
 });

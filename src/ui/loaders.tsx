@@ -6,6 +6,7 @@ import { failureMessage } from '@/data/failure-text';
 import { Icon } from './icon';
 import { palette } from './palette';
 import { PrimaryButton } from './primary-button';
+import { fontSize, space } from './tokens';
 
 /** The white full-screen spinner of a detail screen's first load. */
 export function ScreenSpinner() {
@@ -73,15 +74,15 @@ export function LoadFailure({ failure, onRetry, isInline = false }: FailureProps
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white, padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white, padding: space.section },
   listSpinner: { paddingVertical: 48, alignItems: 'center' },
-  inline: { paddingVertical: 12, gap: 6 },
-  text: { color: palette.mutedText, fontSize: 15, textAlign: 'center', lineHeight: 22 },
-  heading: { color: palette.text, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
-  spaced: { marginTop: 12, marginBottom: 6 },
-  button: { marginTop: 24, alignSelf: 'center', paddingHorizontal: 32 },
-  inlineButton: { marginTop: 6 },
-  foot: { paddingVertical: 16, alignItems: 'center', gap: 10 },
-  footText: { color: palette.mutedText, fontSize: 14, textAlign: 'center' },
-  footButton: { alignSelf: 'center', paddingHorizontal: 32 },
+  inline: { paddingVertical: space.base, gap: space.xs },
+  text: { color: palette.mutedText, fontSize: fontSize.base, textAlign: 'center', lineHeight: 22 },
+  heading: { color: palette.text, fontSize: fontSize.heading, fontWeight: 'bold', textAlign: 'center' },
+  spaced: { marginTop: space.base, marginBottom: space.xs },
+  button: { marginTop: space.section, alignSelf: 'center', paddingHorizontal: space.wide },
+  inlineButton: { marginTop: space.xs },
+  foot: { paddingVertical: space.xl, alignItems: 'center', gap: space.md },
+  footText: { color: palette.mutedText, fontSize: fontSize.body, textAlign: 'center' },
+  footButton: { alignSelf: 'center', paddingHorizontal: space.wide },
 });

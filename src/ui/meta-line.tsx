@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './icon';
 import { palette } from './palette';
+import { fontSize, space } from './tokens';
 
 type Props = { icon: IconName; text: string; iconColour?: string; iconSize?: number };
 
@@ -16,6 +17,6 @@ export function MetaLine({ icon, text, iconColour = palette.iconGrey, iconSize =
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  text: { color: palette.mutedText, fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+  text: { color: palette.mutedText, fontSize: fontSize.small },
 });

@@ -5,6 +5,7 @@ import { palette } from './palette';
 import { PrimaryButton } from './primary-button';
 import { readableColumn } from './readable-column';
 import { ScreenHeader } from './screen-header';
+import { fontSize, space } from './tokens';
 
 type Props = {
   title: string;
@@ -31,9 +32,9 @@ export function NoticeScreen({ title, icon, heading, text, actionLabel, onAction
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: palette.white },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.wide, backgroundColor: palette.white },
   column: { ...readableColumn, alignItems: 'center' },
-  heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginTop: 16, textAlign: 'center' },
-  text: { fontSize: 15, color: palette.mutedText, marginTop: 8, textAlign: 'center', lineHeight: 22 },
+  heading: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: palette.text, marginTop: space.xl, textAlign: 'center' },
+  text: { fontSize: fontSize.base, color: palette.mutedText, marginTop: space.sm, textAlign: 'center', lineHeight: 22 },
   button: { marginTop: 28 },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from './palette';
+import { fontSize, radius, space } from './tokens';
 
 type Props = {
   label: string;
@@ -29,14 +30,14 @@ export function PrimaryButton({ label, onPress, isBusy = false, disabled = false
 const styles = StyleSheet.create({
   button: {
     backgroundColor: palette.accent,
-    borderRadius: 12,
+    borderRadius: radius.base,
     minHeight: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xl,
     alignSelf: 'stretch',
   },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.7 },
-  label: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
+  label: { color: palette.white, fontWeight: 'bold', fontSize: fontSize.lead },
 });

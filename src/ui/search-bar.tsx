@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { Icon } from './icon';
 import { palette } from './palette';
 import { MIN_TOUCH } from './touch';
+import { fontSize, radius, space } from './tokens';
 
 type Props = Omit<TextInputProps, 'style'> & {
   value: string;
@@ -41,13 +42,13 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     backgroundColor: palette.onHeaderSurfaceFaint,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    borderRadius: radius.base,
+    paddingHorizontal: space.base,
+    paddingVertical: space.sm,
   },
-  input: { flex: 1, color: palette.white, fontSize: 15, paddingVertical: 2 },
+  input: { flex: 1, color: palette.white, fontSize: fontSize.base, paddingVertical: space.hair },
   // A full touch target around the small glyph; the negative margin keeps the bar's height.
   clear: { width: MIN_TOUCH, height: MIN_TOUCH, margin: -15, alignItems: 'center', justifyContent: 'center' },
 });

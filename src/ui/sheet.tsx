@@ -6,6 +6,7 @@ import { KeyboardAvoider } from './keyboard-avoider';
 import { palette } from './palette';
 import { readableColumn } from './readable-column';
 import { MIN_TOUCH } from './touch';
+import { fontSize, space } from './tokens';
 
 type Props = {
   isVisible: boolean;
@@ -59,11 +60,11 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    padding: 20,
-    paddingBottom: 32,
+    padding: space.xxl,
+    paddingBottom: space.wide,
   },
-  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: palette.text },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.base },
+  title: { flex: 1, fontSize: fontSize.title, fontWeight: 'bold', color: palette.text },
   // A full touch target around the glyph; the negative margin keeps the title line as drawn.
   close: { width: MIN_TOUCH, height: MIN_TOUCH, margin: -12, alignItems: 'center', justifyContent: 'center' },
 });

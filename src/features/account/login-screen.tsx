@@ -8,7 +8,7 @@ import { ApiError } from '@/backend/client';
 import { useRouteParam } from '@/navigation/route-params';
 import { useAuth } from '@/session/auth-context';
 import { useSingleFlight } from '@/data';
-import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, PrimaryButton, palette, showAlert, readableColumn } from '@/ui';
+import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, PrimaryButton, palette, showAlert, readableColumn, fontSize, space } from '@/ui';
 const APP_ICON = require('../../../assets/images/icon.png');
 
 export function LoginScreen() {
@@ -99,7 +99,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.headerColour },
   content: { flexGrow: 1 },
-  brand: { alignItems: 'center', paddingTop: 48, paddingBottom: 32 },
+  brand: { alignItems: 'center', paddingTop: 48, paddingBottom: space.wide },
   iconFrame: {
     width: 96,
     height: 96,
@@ -110,8 +110,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 96, height: 96 },
-  appName: { color: palette.white, fontSize: 30, fontWeight: 'bold', marginTop: 16 },
-  orgName: { color: palette.onHeaderText, fontSize: 14, marginTop: 4, textAlign: 'center' },
+  appName: { color: palette.white, fontSize: fontSize.jumbo, fontWeight: 'bold', marginTop: space.xl },
+  orgName: { color: palette.onHeaderText, fontSize: fontSize.body, marginTop: space.xxs, textAlign: 'center' },
   // On a wide screen the white sheet is a centred column on the header colour.
   sheet: {
     ...readableColumn,
@@ -119,14 +119,14 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
-    padding: 24,
+    padding: space.section,
     paddingTop: 28,
   },
-  title: { fontSize: 24, fontWeight: 'bold', color: palette.text },
-  subtitle: { fontSize: 14, color: palette.mutedText, marginTop: 4, marginBottom: 24 },
-  button: { marginTop: 8 },
-  signupLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10, flexWrap: 'wrap' },
-  signupText: { fontSize: 14, color: palette.mutedText },
+  title: { fontSize: fontSize.display, fontWeight: 'bold', color: palette.text },
+  subtitle: { fontSize: fontSize.body, color: palette.mutedText, marginTop: space.xxs, marginBottom: space.section },
+  button: { marginTop: space.sm },
+  signupLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: space.md, flexWrap: 'wrap' },
+  signupText: { fontSize: fontSize.body, color: palette.mutedText },
   // The padding makes the link a full touch target without moving the line.
-  signupLink: { fontSize: 14, lineHeight: 20, paddingVertical: 14, color: palette.accent, fontWeight: '600' },
+  signupLink: { fontSize: fontSize.body, lineHeight: 20, paddingVertical: space.lg, color: palette.accent, fontWeight: '600' },
 });

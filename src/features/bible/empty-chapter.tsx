@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BIBLE_VERSIONS, type BibleVersion } from '@/backend/records';
-import { EmptyState, MIN_TOUCH, palette } from '@/ui';
+import { EmptyState, MIN_TOUCH, palette, fontSize, space } from '@/ui';
 
 type Props = {
   /** The version that answered with no verse. */
@@ -32,7 +32,7 @@ export function EmptyChapter({ version, onChoose }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  versions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, marginTop: 20 },
+  versions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.base, marginTop: space.xxl },
   version: {
     minWidth: 72,
     minHeight: MIN_TOUCH,
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: palette.tint },
-  versionLabel: { color: palette.accent, fontWeight: '600', fontSize: 15 },
+  versionLabel: { color: palette.accent, fontWeight: '600', fontSize: fontSize.base },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, MIN_TOUCH, palette } from '@/ui';
+import { Icon, MIN_TOUCH, palette, fontSize, radius, space } from '@/ui';
 
 type Props = {
   isReading: boolean;
@@ -35,13 +35,13 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.xs,
     backgroundColor: palette.onHeaderSurface,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.base,
+    paddingVertical: space.xs,
   },
   pillReading: { backgroundColor: palette.white },
-  label: { fontWeight: '600', fontSize: 13 },
+  label: { fontWeight: '600', fontSize: fontSize.caption },
   faded: { opacity: 0.5 },
 });

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type AccessibilityActionEvent } from 'react-native';
 
 import type { Verse } from '@/backend/records';
-import { MIN_TOUCH, palette } from '@/ui';
+import { MIN_TOUCH, palette, fontSize, space } from '@/ui';
 
-const VERSE_ROW = { paddingHorizontal: 16, paddingVertical: 6, numberWidth: 28, minHeight: MIN_TOUCH } as const;
+const VERSE_ROW = { paddingHorizontal: space.xl, paddingVertical: space.xs, numberWidth: 28, minHeight: MIN_TOUCH } as const;
 
 export function verseLineHeight(fontSize: number): number {
   return Math.round(fontSize * 1.6);
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   // The tint of a highlight with an accent bar, which the member's own highlight does not have.
   // The bar takes its width from the padding, so the text wraps as in any other row.
   beingRead: { backgroundColor: palette.tint, borderLeftWidth: 4, borderLeftColor: palette.accent, paddingLeft: VERSE_ROW.paddingHorizontal - 4 },
-  verseNumber: { width: VERSE_ROW.numberWidth, fontSize: 12, fontWeight: 'bold', color: palette.accent },
+  verseNumber: { width: VERSE_ROW.numberWidth, fontSize: fontSize.small, fontWeight: 'bold', color: palette.accent },
   verseText: { flex: 1, color: palette.darkGrey },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { status, type StatusHue } from '@/ui';
+import { status, type StatusHue, fontSize, radius, space } from '@/ui';
 
 type Props = { label: string; hue: StatusHue; isCapitals?: boolean };
 
@@ -14,7 +14,7 @@ export function CourseBadge({ label, hue, isCapitals = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  label: { fontSize: 11, fontWeight: 'bold' },
+  pill: { borderRadius: radius.round, paddingHorizontal: space.md, paddingVertical: 3 },
+  label: { fontSize: fontSize.tiny, fontWeight: 'bold' },
   capitals: { textTransform: 'uppercase', letterSpacing: 0.4 },
 });

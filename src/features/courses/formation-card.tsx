@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Formation } from '@/backend/records';
-import { Card, formatPrice, MetaLine, palette } from '@/ui';
+import { Card, formatPrice, MetaLine, palette, fontSize, space } from '@/ui';
 
 import { CourseBadge } from './course-badge';
 import { CoursePicture } from './course-picture';
@@ -51,17 +51,17 @@ export const FormationCard = memo(function FormationCard({ formation }: { format
 });
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 16 },
-  body: { padding: 14 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 8 },
-  title: { fontSize: 16, fontWeight: 'bold', color: palette.text },
-  description: { fontSize: 13, color: palette.mutedText, marginTop: 4, lineHeight: 18 },
+  card: { marginBottom: space.xl },
+  body: { padding: space.lg },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs, marginBottom: space.sm },
+  title: { fontSize: fontSize.lead, fontWeight: 'bold', color: palette.text },
+  description: { fontSize: fontSize.caption, color: palette.mutedText, marginTop: space.xxs, lineHeight: 18 },
   meta: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 16,
-    marginTop: 12,
-    paddingTop: 10,
+    gap: space.xl,
+    marginTop: space.base,
+    paddingTop: space.md,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DirectoryMember } from '@/backend/records';
-import { Avatar, Card, RowChevron, palette } from '@/ui';
+import { Avatar, Card, RowChevron, palette, fontSize, space } from '@/ui';
 
 import { shortRoleLabel } from './member-role';
 
@@ -39,8 +39,8 @@ export const MemberRow = memo(function MemberRow({ member, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   card: { height: MEMBER_ROW_HEIGHT, marginBottom: MEMBER_ROW_GAP, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.base, paddingHorizontal: space.lg },
   texts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '600', color: palette.text },
-  role: { fontSize: 12, color: palette.mutedText, marginTop: 2 },
+  name: { fontSize: fontSize.base, fontWeight: '600', color: palette.text },
+  role: { fontSize: fontSize.small, color: palette.mutedText, marginTop: space.hair },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 import { getMembers } from '@/backend/members';
 import type { DirectoryMember } from '@/backend/records';
 import { useLoad } from '@/data';
-import { EmptyState, HeaderBand, ListScreen, SearchBar, searchIndex } from '@/ui';
+import { EmptyState, HeaderBand, ListScreen, SearchBar, searchIndex, space } from '@/ui';
 
 import { MemberRow } from './member-row';
 
@@ -60,5 +60,5 @@ export function MembresScreen() {
 }
 
 const styles = StyleSheet.create({
-  band: { paddingTop: 4, paddingBottom: 16 },
+  band: { paddingTop: space.xxs, paddingBottom: space.xl },
 });

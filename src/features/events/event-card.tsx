@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChurchEvent } from '@/backend/records';
 import { useSingleFlight } from '@/data';
-import { Card, formatEventDate, Icon, InlineAction, MetaLine, MIN_TOUCH, palette, shareText, status } from '@/ui';
+import { Card, formatEventDate, Icon, InlineAction, MetaLine, MIN_TOUCH, palette, shareText, status, fontSize, radius, space } from '@/ui';
 
 import { addToCalendar } from './add-to-calendar';
 import { calendarEntry } from './calendar-entry';
@@ -72,29 +72,29 @@ function AttendanceButton({ isAttending, onPress }: { isAttending: boolean; onPr
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, marginBottom: 12 },
-  typeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  typeSquare: { width: 28, height: 28, borderRadius: 8, backgroundColor: palette.tint, alignItems: 'center', justifyContent: 'center' },
-  type: { fontSize: 12, fontWeight: 'bold', color: palette.accent, textTransform: 'uppercase', letterSpacing: 0.5, flexShrink: 1 },
-  title: { fontSize: 17, fontWeight: 'bold', color: palette.text },
-  description: { fontSize: 14, color: palette.mutedText, marginTop: 4, lineHeight: 20 },
-  meta: { gap: 6, marginTop: 10 },
+  card: { padding: space.xl, marginBottom: space.base },
+  typeLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.md },
+  typeSquare: { width: 28, height: 28, borderRadius: radius.sm, backgroundColor: palette.tint, alignItems: 'center', justifyContent: 'center' },
+  type: { fontSize: fontSize.small, fontWeight: 'bold', color: palette.accent, textTransform: 'uppercase', letterSpacing: 0.5, flexShrink: 1 },
+  title: { fontSize: fontSize.heading, fontWeight: 'bold', color: palette.text },
+  description: { fontSize: fontSize.body, color: palette.mutedText, marginTop: space.xxs, lineHeight: 20 },
+  meta: { gap: space.xs, marginTop: space.md },
   // The touch targets overhang the card's padding a little, so the glyphs line up with the text.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, marginTop: 6, marginBottom: -6, marginLeft: -4 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.base, marginTop: space.xs, marginBottom: -6, marginLeft: -4 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 12,
-    paddingTop: 12,
+    marginTop: space.base,
+    paddingTop: space.base,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },
-  button: { minHeight: MIN_TOUCH, justifyContent: 'center', borderRadius: 10, paddingHorizontal: 14, borderWidth: 1 },
+  button: { minHeight: MIN_TOUCH, justifyContent: 'center', borderRadius: radius.md, paddingHorizontal: space.lg, borderWidth: 1 },
   attend: { backgroundColor: palette.accent, borderColor: palette.accent },
   attending: { backgroundColor: status.green.background, borderColor: status.green.text },
   pressed: { opacity: 0.85 },
-  buttonText: { fontSize: 14, fontWeight: 'bold' },
+  buttonText: { fontSize: fontSize.body, fontWeight: 'bold' },
   attendText: { color: palette.white },
   attendingText: { color: status.green.text },
 });

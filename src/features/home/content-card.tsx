@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
-import { Card, tableEntry, palette, status, type StatusHue } from '@/ui';
+import { Card, tableEntry, palette, status, type StatusHue, fontSize, radius, space } from '@/ui';
 
 export const TYPE_BADGES: Record<string, { label: string; hue: StatusHue }> = {
   PREDICATION: { label: 'Prédication', hue: 'purple' },
@@ -61,12 +61,12 @@ export const ContentCard = memo(function ContentCard({ item, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   image: { width: '100%', height: 160, backgroundColor: palette.tint },
-  body: { padding: 14, gap: 6 },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontSize: 11, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 0.5 },
-  church: { flex: 1, fontSize: 12, color: palette.mutedText },
-  title: { fontSize: 16, fontWeight: 'bold', color: palette.text },
-  description: { fontSize: 14, color: palette.mutedText },
-  author: { fontSize: 12, color: palette.mutedText },
+  body: { padding: space.lg, gap: space.xs },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  badge: { borderRadius: radius.round, paddingHorizontal: space.md, paddingVertical: 3 },
+  badgeText: { fontSize: fontSize.tiny, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 0.5 },
+  church: { flex: 1, fontSize: fontSize.small, color: palette.mutedText },
+  title: { fontSize: fontSize.lead, fontWeight: 'bold', color: palette.text },
+  description: { fontSize: fontSize.body, color: palette.mutedText },
+  author: { fontSize: fontSize.small, color: palette.mutedText },
 });

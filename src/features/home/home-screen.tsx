@@ -7,7 +7,7 @@ import type { ContentItem } from '@/backend/records';
 import { contentHref } from '@/navigation/routes';
 import { useAuth } from '@/session/auth-context';
 import { usePagedLoad } from '@/data';
-import { EmptyState, HeaderBand, Icon, ListScreen, palette, type IconName } from '@/ui';
+import { EmptyState, HeaderBand, Icon, ListScreen, palette, type IconName, fontSize, radius, space } from '@/ui';
 
 import { ContentCard } from './content-card';
 
@@ -75,20 +75,20 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  hello: { color: palette.onHeaderText, fontSize: 14 },
-  name: { color: palette.white, fontSize: 24, fontWeight: 'bold', marginTop: 2 },
-  church: { color: palette.onHeaderText, fontSize: 14, marginTop: 4 },
-  shortcuts: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  hello: { color: palette.onHeaderText, fontSize: fontSize.body },
+  name: { color: palette.white, fontSize: fontSize.display, fontWeight: 'bold', marginTop: space.hair },
+  church: { color: palette.onHeaderText, fontSize: fontSize.body, marginTop: space.xxs },
+  shortcuts: { flexDirection: 'row', gap: space.md, marginTop: space.xl },
   shortcut: {
     flex: 1,
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    borderRadius: 12,
+    gap: space.xs,
+    paddingVertical: space.base,
+    borderRadius: radius.base,
     backgroundColor: palette.onHeaderSurface,
   },
   pressed: { opacity: 0.8 },
-  shortcutLabel: { color: palette.white, fontSize: 12 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginBottom: 12 },
+  shortcutLabel: { color: palette.white, fontSize: fontSize.small },
+  heading: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: palette.text, marginBottom: space.base },
   separator: { height: 12 },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage } from '@/backend/records';
-import { formatTime, palette } from '@/ui';
+import { formatTime, palette, fontSize, radius, space } from '@/ui';
 
 /**
  * One message: the member's own on the right in the accent colour, the other person's on the left.
@@ -20,13 +20,13 @@ export const MessageBubble = memo(function MessageBubble({ message, isOwn }: { m
 });
 
 const styles = StyleSheet.create({
-  line: { maxWidth: '75%', marginBottom: 10 },
+  line: { maxWidth: '75%', marginBottom: space.md },
   ownLine: { alignSelf: 'flex-end', alignItems: 'flex-end' },
   otherLine: { alignSelf: 'flex-start', alignItems: 'flex-start' },
-  bubble: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 9 },
-  own: { backgroundColor: palette.accent, borderTopRightRadius: 4 },
-  other: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border, borderTopLeftRadius: 4 },
-  ownText: { color: palette.white, fontSize: 15, lineHeight: 21 },
-  otherText: { color: palette.text, fontSize: 15, lineHeight: 21 },
-  time: { fontSize: 10, color: palette.mutedText, marginTop: 3, marginHorizontal: 4 },
+  bubble: { borderRadius: 18, paddingHorizontal: space.lg, paddingVertical: 9 },
+  own: { backgroundColor: palette.accent, borderTopRightRadius: radius.xs },
+  other: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border, borderTopLeftRadius: radius.xs },
+  ownText: { color: palette.white, fontSize: fontSize.base, lineHeight: 21 },
+  otherText: { color: palette.text, fontSize: fontSize.base, lineHeight: 21 },
+  time: { fontSize: fontSize.micro, color: palette.mutedText, marginTop: 3, marginHorizontal: space.xxs },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, MIN_TOUCH, palette, status, readableColumn } from '@/ui';
+import { Icon, MIN_TOUCH, palette, status, readableColumn, fontSize, radius, space } from '@/ui';
 type Props = {
   text: string;
   onChangeText: (text: string) => void;
@@ -59,25 +59,25 @@ function useIsKeyboardShown(): boolean {
 
 const styles = StyleSheet.create({
   bar: {
-    paddingHorizontal: 12,
-    paddingTop: 8,
+    paddingHorizontal: space.base,
+    paddingTop: space.sm,
     backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },
-  row: { ...readableColumn, flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  row: { ...readableColumn, flexDirection: 'row', alignItems: 'flex-end', gap: space.md },
   input: {
     flex: 1,
     minHeight: 40,
     maxHeight: 120,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: palette.fieldBackground,
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 10,
-    fontSize: 15,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    paddingBottom: space.md,
+    fontSize: fontSize.base,
     color: palette.text,
   },
   send: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Contact } from '@/backend/records';
-import { Avatar, EmptyState, ListScreen, palette, type ListLoad } from '@/ui';
+import { Avatar, EmptyState, ListScreen, palette, type ListLoad, fontSize, space } from '@/ui';
 
 type Props = {
   contacts: ListLoad<Contact>;
@@ -63,12 +63,12 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: palette.white },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.base, paddingHorizontal: space.xl, paddingVertical: space.base, backgroundColor: palette.white },
   pressed: { backgroundColor: palette.tint },
   texts: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '600', color: palette.text },
-  lastMessage: { fontSize: 14, color: palette.mutedText, marginTop: 2 },
-  pill: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 6, backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: palette.white, fontSize: 12, fontWeight: 'bold' },
+  name: { fontSize: fontSize.lead, fontWeight: '600', color: palette.text },
+  lastMessage: { fontSize: fontSize.body, color: palette.mutedText, marginTop: space.hair },
+  pill: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: space.xs, backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
+  pillText: { color: palette.white, fontSize: fontSize.small, fontWeight: 'bold' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginLeft: 76 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/ui';
+import { palette, fontSize, radius, space } from '@/ui';
 
 /** The day of the messages below it, centred between them; a heading to a screen reader. */
 export const MessageDayLine = memo(function MessageDayLine({ label }: { label: string }) {
@@ -15,15 +15,15 @@ export const MessageDayLine = memo(function MessageDayLine({ label }: { label: s
 });
 
 const styles = StyleSheet.create({
-  line: { alignItems: 'center', marginTop: 6, marginBottom: 12 },
+  line: { alignItems: 'center', marginTop: space.xs, marginBottom: space.base },
   label: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     fontWeight: '600',
     color: palette.mutedText,
     backgroundColor: palette.border,
-    borderRadius: 10,
+    borderRadius: radius.md,
     overflow: 'hidden',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.md,
     paddingVertical: 3,
   },
 });

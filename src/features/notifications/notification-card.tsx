@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationItem } from '@/backend/records';
-import { Card, formatDate, Icon, tableEntry, palette, status, type IconName } from '@/ui';
+import { Card, formatDate, Icon, tableEntry, palette, status, type IconName, fontSize, radius, space } from '@/ui';
 
 export const NOTIFICATION_ICONS = {
   NEW_MEMBER: 'person-add-outline',
@@ -46,16 +46,16 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 14, marginBottom: 10 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: space.base, padding: space.lg, marginBottom: space.md },
   unreadCard: { backgroundColor: UNREAD.fill, borderColor: UNREAD.border },
-  glyphCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  glyphCircle: { width: 40, height: 40, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   unreadCircle: { backgroundColor: palette.tint },
   readCircle: { backgroundColor: status.grey.background },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: 'bold' },
+  title: { fontSize: fontSize.base, fontWeight: 'bold' },
   unreadTitle: { color: palette.text },
   readTitle: { color: palette.darkGrey },
-  message: { fontSize: 14, color: palette.mutedText, marginTop: 2, lineHeight: 20 },
-  date: { fontSize: 12, color: palette.mutedText, marginTop: 6 },
+  message: { fontSize: fontSize.body, color: palette.mutedText, marginTop: space.hair, lineHeight: 20 },
+  date: { fontSize: fontSize.small, color: palette.mutedText, marginTop: space.xs },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.accent, alignSelf: 'center' },
 });

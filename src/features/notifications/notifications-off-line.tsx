@@ -2,7 +2,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad, useReloadOnReturn } from '@/data';
 import { areNotificationsRefused } from '@/push/push';
-import { Icon, MIN_TOUCH, palette, status } from '@/ui';
+import { Icon, MIN_TOUCH, palette, status, fontSize, space } from '@/ui';
 
 /**
  * Whether notifications are off, read again whenever the screen comes back to the front (the
@@ -36,15 +36,15 @@ const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingLeft: 16,
-    paddingRight: 8,
+    gap: space.md,
+    paddingLeft: space.xl,
+    paddingRight: space.sm,
     backgroundColor: status.amber.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
-  text: { flex: 1, fontSize: 14, color: palette.darkGrey, paddingVertical: 12 },
-  button: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, fontSize: fontSize.body, color: palette.darkGrey, paddingVertical: space.base },
+  button: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, paddingHorizontal: space.base, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: palette.accent },
+  buttonText: { fontSize: fontSize.base, fontWeight: 'bold', color: palette.accent },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PrayerRequest } from '@/backend/records';
-import { Card, formatDate, Icon, MIN_TOUCH, palette, status } from '@/ui';
+import { Card, formatDate, Icon, MIN_TOUCH, palette, status, fontSize, radius, space } from '@/ui';
 
 type Props = { request: PrayerRequest; onSupport: (request: PrayerRequest) => void };
 
@@ -56,20 +56,20 @@ export const PrayerCard = memo(function PrayerCard({ request, onSupport }: Props
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 16, marginBottom: 12 },
-  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: palette.text },
-  answered: { backgroundColor: status.green.background, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  answeredText: { color: status.green.text, fontSize: 12, fontWeight: '600' },
-  content: { fontSize: 14, color: palette.mutedText, lineHeight: 21, marginTop: 6 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 12 },
-  byline: { flex: 1, fontSize: 12, color: palette.mutedText },
+  card: { padding: space.xl, marginBottom: space.base },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  title: { flex: 1, fontSize: fontSize.lead, fontWeight: 'bold', color: palette.text },
+  answered: { backgroundColor: status.green.background, borderRadius: radius.round, paddingHorizontal: space.md, paddingVertical: 3 },
+  answeredText: { color: status.green.text, fontSize: fontSize.small, fontWeight: '600' },
+  content: { fontSize: fontSize.body, color: palette.mutedText, lineHeight: 21, marginTop: space.xs },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm, marginTop: space.base },
+  byline: { flex: 1, fontSize: fontSize.small, color: palette.mutedText },
   // A full touch target around the pill; the negative margin keeps the footer as drawn.
   target: { minHeight: MIN_TOUCH, marginVertical: -10, justifyContent: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: space.xs, borderRadius: radius.round, paddingHorizontal: space.base, paddingVertical: space.xs },
   // Outlined: the fill light enough for icon-grey text hardly stands out from the white card.
   notSupported: { backgroundColor: palette.iconGreySurface, borderWidth: 1, borderColor: palette.border },
   supported: { backgroundColor: palette.tint, borderWidth: 1, borderColor: palette.tint },
   pressed: { opacity: 0.85 },
-  pillText: { fontSize: 13, fontWeight: '600' },
+  pillText: { fontSize: fontSize.caption, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { NewPrayerRequest } from '@/backend/prayer';
-import { FormMainAction, FormScroll, LabelledField, MIN_TOUCH, palette, PrimaryButton, Sheet } from '@/ui';
+import { FormMainAction, FormScroll, LabelledField, MIN_TOUCH, palette, PrimaryButton, Sheet, fontSize, space } from '@/ui';
 
 const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: palette.white } : {};
 
@@ -58,7 +58,7 @@ export function PrayerSheet({ isVisible, form, onChange, onClose, onSubmit, isSe
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: 20 },
-  publicRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: MIN_TOUCH, marginBottom: 8 },
-  publicLabel: { fontSize: 15, color: palette.darkGrey },
+  form: { marginTop: space.xxl },
+  publicRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: MIN_TOUCH, marginBottom: space.sm },
+  publicLabel: { fontSize: fontSize.base, color: palette.darkGrey },
 });

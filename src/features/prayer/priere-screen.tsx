@@ -6,7 +6,7 @@ import { getPrayerRequests, submitPrayerRequest, supportPrayerRequest, type NewP
 import type { PrayerRequest } from '@/backend/records';
 import { holdsNewRecord, isUncertainWrite } from '@/backend/uncertain-write';
 import { changeItem, useLoad, useOptimisticAction, useSingleFlight } from '@/data';
-import { EmptyState, Icon, ListScreen, MIN_TOUCH, palette, PrimaryButton, showAlert, showFailureAlert } from '@/ui';
+import { EmptyState, Icon, ListScreen, MIN_TOUCH, palette, PrimaryButton, showAlert, showFailureAlert, space } from '@/ui';
 
 import { PrayerCard } from './prayer-card';
 import { EMPTY_PRAYER_FORM, PrayerSheet } from './prayer-sheet';
@@ -122,5 +122,5 @@ export function PriereScreen() {
 const styles = StyleSheet.create({
   // The navigator's button reaches 48 only through its hit slop, which the web build does not draw.
   headerButton: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
-  emptyButton: { alignSelf: 'center', marginTop: 20, paddingHorizontal: 24 },
+  emptyButton: { alignSelf: 'center', marginTop: space.xxl, paddingHorizontal: space.section },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, RowChevron, palette, status, type IconName } from '@/ui';
+import { Icon, RowChevron, palette, status, type IconName, fontSize, radius, space } from '@/ui';
 
 export type MenuItemProps = {
   icon: IconName;
@@ -41,27 +41,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 12,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.base,
+    gap: space.base,
   },
   pressed: { backgroundColor: palette.screenBackground },
   chip: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: radius.md,
     backgroundColor: status.grey.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, fontSize: 15, fontWeight: '500', color: palette.text },
+  label: { flex: 1, fontSize: fontSize.base, fontWeight: '500', color: palette.text },
   badge: {
     minWidth: 22,
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: space.hair,
     borderRadius: 11,
     backgroundColor: palette.red,
     alignItems: 'center',
   },
-  badgeText: { color: palette.white, fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: palette.white, fontSize: fontSize.small, fontWeight: 'bold' },
 });

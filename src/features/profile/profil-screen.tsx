@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/auth-context';
 import { useSingleFlight } from '@/data';
-import { Avatar, Card, HeaderBand, Icon, tableEntry, palette, showAlert, status, readableColumn } from '@/ui';
+import { Avatar, Card, HeaderBand, Icon, tableEntry, palette, showAlert, status, readableColumn, fontSize, radius, space } from '@/ui';
 
 import { requestAccountDeletion } from './account-deletion';
 import { MenuItem, type MenuItemProps } from './profil-menu-item';
@@ -157,42 +157,42 @@ export function ProfilScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
-  content: { paddingBottom: 32 },
-  identity: { alignItems: 'center', paddingTop: 24, paddingBottom: 28 },
-  name: { color: palette.white, fontSize: 22, fontWeight: 'bold', marginTop: 12, textAlign: 'center' },
-  email: { color: palette.onHeaderText, fontSize: 14, marginTop: 4, textAlign: 'center' },
+  content: { paddingBottom: space.wide },
+  identity: { alignItems: 'center', paddingTop: space.section, paddingBottom: 28 },
+  name: { color: palette.white, fontSize: fontSize.headline, fontWeight: 'bold', marginTop: space.base, textAlign: 'center' },
+  email: { color: palette.onHeaderText, fontSize: fontSize.body, marginTop: space.xxs, textAlign: 'center' },
   rolePill: {
-    marginTop: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 4,
-    borderRadius: 999,
+    marginTop: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xxs,
+    borderRadius: radius.round,
     backgroundColor: palette.onHeaderSurface,
   },
-  roleText: { color: palette.white, fontSize: 13, fontWeight: '600' },
-  churchLine: { color: palette.onHeaderText, fontSize: 13, marginTop: 8, textAlign: 'center' },
-  column: { ...readableColumn, paddingHorizontal: 16 },
-  card: { marginTop: 16 },
+  roleText: { color: palette.white, fontSize: fontSize.caption, fontWeight: '600' },
+  churchLine: { color: palette.onHeaderText, fontSize: fontSize.caption, marginTop: space.sm, textAlign: 'center' },
+  column: { ...readableColumn, paddingHorizontal: space.xl },
+  card: { marginTop: space.xl },
   sectionTitle: {
-    fontSize: 12,
+    fontSize: fontSize.small,
     fontWeight: 'bold',
     color: palette.mutedText,
     textTransform: 'uppercase',
     letterSpacing: 0.6,
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 6,
+    paddingHorizontal: space.xl,
+    paddingTop: space.lg,
+    paddingBottom: space.xs,
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginLeft: 64 },
   logoutCard: { borderColor: status.red.background },
-  logoutRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  logoutRow: { flexDirection: 'row', alignItems: 'center', gap: space.base, paddingHorizontal: space.xl, paddingVertical: space.lg },
   logoutPressed: { backgroundColor: status.red.background },
   logoutChip: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: radius.md,
     backgroundColor: status.red.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { color: palette.red, fontSize: 15, fontWeight: '600' },
+  logoutText: { color: palette.red, fontSize: fontSize.base, fontWeight: '600' },
 });

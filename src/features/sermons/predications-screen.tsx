@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { getContent } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
 import { usePagedLoad } from '@/data';
-import { EmptyState, HeaderBand, ListScreen, SearchBar, filterItems } from '@/ui';
+import { EmptyState, HeaderBand, ListScreen, SearchBar, filterItems, space } from '@/ui';
 
 import { SermonCard } from './sermon-card';
 
@@ -47,6 +47,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  search: { marginTop: 12 },
+  search: { marginTop: space.base },
   separator: { height: 12 },
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { palette } from '@/ui';
+import { palette, fontSize, space } from '@/ui';
 import { formatTime } from './play-time';
 
 type Props = {
@@ -88,9 +88,9 @@ export function SeekBar({ position, duration, step, onSeek }: Props) {
 
 const styles = StyleSheet.create({
   // Taller than the thin track, so a finger finds it.
-  zone: { gap: 10, paddingTop: 8 },
+  zone: { gap: space.md, paddingTop: space.sm },
   track: { height: 4, borderRadius: 2, backgroundColor: palette.white, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: palette.accent },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { fontSize: 12, color: palette.mutedText },
+  time: { fontSize: fontSize.small, color: palette.mutedText },
 });

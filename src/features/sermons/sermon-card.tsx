@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
-import { Card, Icon, MetaLine, palette } from '@/ui';
+import { Card, Icon, MetaLine, palette, fontSize, radius, space } from '@/ui';
 import { contentHref } from '@/navigation/routes';
 
 const META_GLYPH = 12;
@@ -45,18 +45,18 @@ export const SermonCard = memo(function SermonCard({ item }: { item: ContentItem
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 12, padding: 12 },
+  card: { flexDirection: 'row', gap: space.base, padding: space.base },
   square: {
     width: 80,
     height: 80,
-    borderRadius: 12,
+    borderRadius: radius.base,
     backgroundColor: palette.tint,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  text: { flex: 1, gap: 4, justifyContent: 'center' },
-  title: { fontSize: 15, fontWeight: 'bold', color: palette.text },
-  author: { fontSize: 13, color: palette.mutedText },
-  meta: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 2 },
+  text: { flex: 1, gap: space.xxs, justifyContent: 'center' },
+  title: { fontSize: fontSize.base, fontWeight: 'bold', color: palette.text },
+  author: { fontSize: fontSize.caption, color: palette.mutedText },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', gap: space.base, marginTop: space.hair },
 });
