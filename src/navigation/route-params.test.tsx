@@ -32,7 +32,7 @@ describe('useRouteParam', () => {
     ['/list', 'aucun'],
   ])('reads the id of %s as %p', async (initialUrl, shown) => {
     renderRouter({ 'item/[id]': ShowsId, list: ShowsId }, { initialUrl });
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 });
 
@@ -50,6 +50,6 @@ describe('useRouteId', () => {
     ['/list?id=..x', '..x'],
   ])('reads the id of %s as %p', async (initialUrl, shown) => {
     renderRouter({ 'item/[id]': ShowsRecordId, list: ShowsRecordId }, { initialUrl });
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 });

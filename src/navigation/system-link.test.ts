@@ -73,7 +73,7 @@ describe('redirectSystemPath', () => {
   ])('started at %j, the app shows %j', async (url, segments, text) => {
     const network = answerHomeFeed(installFakeNetwork()).on('GET', '/api/events', { body: { events: [] } });
     const app = renderApp(url, { network });
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(app.getSegments()).toEqual(segments);
     expect(network.requestsTo('GET', /^\/api\/messages/)).toEqual([]);
   });

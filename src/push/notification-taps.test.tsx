@@ -115,7 +115,7 @@ describe('a tapped notification that opens a tab', () => {
       const { app, network } = await startOn(from);
       await act(async () => tapListener()({ id: `n-${type}`, data: { type } }));
       await waitFor(() => expect(app.getPathname()).toBe(pathname));
-      expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: tab, selected: true })).toBeOnTheScreen();
       // The screen above is closed, and no second shell draws a second tab bar or loads its tab again.
       await waitFor(() => expect(headerTitles()).not.toContain('Événements'));
       expect(screen.getAllByRole('tab', { name: 'Accueil', includeHiddenElements: true })).toHaveLength(1);

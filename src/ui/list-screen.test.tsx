@@ -41,8 +41,8 @@ const SCREENS: [string, ListCase][] = [
       empty: "Aucune actualité pour l'instant",
       emptyGlyph: 'newspaper-outline',
       frame: () => {
-        expect(screen.getByText('Actualités')).toBeTruthy();
-        expect(screen.getByTestId('shortcuts')).toBeTruthy();
+        expect(screen.getByText('Actualités')).toBeOnTheScreen();
+        expect(screen.getByTestId('shortcuts')).toBeOnTheScreen();
       },
       isRefreshable: true,
     },
@@ -56,7 +56,7 @@ const SCREENS: [string, ListCase][] = [
       row: (title) => aSermon({ title }),
       empty: 'Aucune prédication trouvée',
       emptyGlyph: 'mic-off-outline',
-      frame: () => expect(screen.getByPlaceholderText('Rechercher...')).toBeTruthy(),
+      frame: () => expect(screen.getByPlaceholderText('Rechercher...')).toBeOnTheScreen(),
       isRefreshable: true,
     },
   ],
@@ -69,7 +69,7 @@ const SCREENS: [string, ListCase][] = [
       row: (title) => aFormation({ title }),
       empty: 'Aucune formation disponible',
       emptyGlyph: 'school-outline',
-      frame: () => expect(screen.getByText('Enrichissez votre foi et votre ministère')).toBeTruthy(),
+      frame: () => expect(screen.getByText('Enrichissez votre foi et votre ministère')).toBeOnTheScreen(),
       isRefreshable: true,
     },
   ],
@@ -97,7 +97,7 @@ const SCREENS: [string, ListCase][] = [
       emptyGlyph: 'hand-left-outline',
       frame: () => {
         hasHeader('Demandes de prière')();
-        expect(screen.getByRole('button', { name: 'Nouvelle demande' })).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Nouvelle demande' })).toBeOnTheScreen();
       },
       emptyOffers: () => {
         expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
@@ -144,7 +144,7 @@ const SCREENS: [string, ListCase][] = [
       emptyGlyph: null,
       frame: () => {
         hasHeader('Membres')();
-        expect(screen.getByPlaceholderText('Rechercher un membre...')).toBeTruthy();
+        expect(screen.getByPlaceholderText('Rechercher un membre...')).toBeOnTheScreen();
       },
       isRefreshable: false,
     },
@@ -202,14 +202,14 @@ describe.each(SCREENS)('%s', (_name, list) => {
     network.once('GET', list.load, failure);
     renderApp(list.path, { network });
 
-    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText('Chargement impossible')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText(list.empty)).toBeNull();
     list.frame();
 
     network.on('GET', list.load, answer(list, 'Arrivée'));
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Arrivée')).toBeTruthy();
+    expect(await screen.findByText('Arrivée')).toBeOnTheScreen();
     expect(screen.queryByText('Chargement impossible')).toBeNull();
     expect(network.requestsTo('GET', list.load)).toHaveLength(2);
     expect(alerts.all).toEqual([]);
@@ -220,7 +220,7 @@ describe.each(SCREENS)('%s', (_name, list) => {
     const first = network.hold('GET', list.load);
     renderApp(list.path, { network });
     await waitFor(() => expect(network.requestsTo('GET', list.load)).toHaveLength(1));
-    expect(await screen.findByLabelText('Chargement')).toBeTruthy();
+    expect(await screen.findByLabelText('Chargement')).toBeOnTheScreen();
     list.frame();
     await act(async () => first.release(answer(list, 'Premier', 'Second')));
     expect(screen.getAllByText(/^(Premier|Second)$/).map((node) => node.props.children)).toEqual(['Premier', 'Second']);
@@ -231,7 +231,7 @@ describe.each(SCREENS)('%s', (_name, list) => {
     const texts = Array.from({ length: 30 }, (_, index) => `Ligne ${index + 1}`);
     const network = backend(list).on('GET', list.load, answer(list, ...texts));
     renderApp(list.path, { network });
-    expect(await screen.findByText('Ligne 1')).toBeTruthy();
+    expect(await screen.findByText('Ligne 1')).toBeOnTheScreen();
     // FlashList's jest stand-in gives a 900-high window and rows 100 high: the rows of a screen
     // and of the distance drawn ahead, in order, not the thirty.
     const drawn = texts.filter((text) => screen.queryByText(text) !== null);
@@ -243,7 +243,7 @@ describe.each(SCREENS)('%s', (_name, list) => {
   it(`${list.isRefreshable ? 'offers' : 'offers no'} pull-to-refresh`, async () => {
     const network = backend(list).on('GET', list.load, answer(list, 'Premier'));
     renderApp(list.path, { network });
-    expect(await screen.findByText('Premier')).toBeTruthy();
+    expect(await screen.findByText('Premier')).toBeOnTheScreen();
     expect(frontList().props.refreshControl !== undefined).toBe(list.isRefreshable);
   });
 });
@@ -253,12 +253,12 @@ describe.each(REFRESHING)('%s, refreshed', (_name, list) => {
     const network = backend(list);
     network.once('GET', list.load, { networkError: true });
     renderApp(list.path, { network });
-    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
+    expect(await screen.findByText('Chargement impossible')).toBeOnTheScreen();
     expect(refreshControl().colors).toEqual([palette.accent]);
 
     network.on('GET', list.load, answer(list, 'Arrivée'));
     await pullToRefresh();
-    expect(await screen.findByText('Arrivée')).toBeTruthy();
+    expect(await screen.findByText('Arrivée')).toBeOnTheScreen();
     expect(screen.queryByText('Chargement impossible')).toBeNull();
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
   });
@@ -268,16 +268,16 @@ describe.each(REFRESHING)('%s, refreshed', (_name, list) => {
     const network = backend(list);
     network.once('GET', list.load, answer(list, 'Premier'));
     renderApp(list.path, { network });
-    expect(await screen.findByText('Premier')).toBeTruthy();
+    expect(await screen.findByText('Premier')).toBeOnTheScreen();
 
     const refresh = network.hold('GET', list.load);
     await pullToRefresh();
     expect(refreshControl().refreshing).toBe(true);
-    expect(screen.getByText('Premier')).toBeTruthy();
+    expect(screen.getByText('Premier')).toBeOnTheScreen();
     await act(async () => refresh.release({ status: 500, body: { error: 'Panne' } }));
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
     expect(network.requestsTo('GET', list.load)).toHaveLength(2);
-    expect(screen.getByText('Premier')).toBeTruthy();
+    expect(screen.getByText('Premier')).toBeOnTheScreen();
     expect(screen.queryByText('Chargement impossible')).toBeNull();
     expect(alerts.all).toEqual([]);
   });
@@ -292,10 +292,10 @@ describe.each(REFRESHING)('%s, refreshed', (_name, list) => {
     await pullToRefresh();
     expect(network.requestsTo('GET', list.load)).toHaveLength(2);
     await act(async () => refresh.release(answer(list, 'Nouveau')));
-    expect(await screen.findByText('Nouveau')).toBeTruthy();
+    expect(await screen.findByText('Nouveau')).toBeOnTheScreen();
 
     await act(async () => first.release(answer(list, 'Ancien')));
-    expect(screen.getByText('Nouveau')).toBeTruthy();
+    expect(screen.getByText('Nouveau')).toBeOnTheScreen();
     expect(screen.queryByText('Ancien')).toBeNull();
     expect(refreshControl().refreshing).toBe(false);
   });

@@ -116,7 +116,7 @@ describe.each(SCREENS)('%s', (_name, list) => {
     network.once('GET', list.page(2), failure);
     await nearTheEnd();
     expect(foot()).toBe('retry');
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Chargement impossible')).toBeNull();
     expect(listedTitles()).toEqual(titled('Article', 20).map((item) => item.title));
 
@@ -184,7 +184,7 @@ describe('the sermon search', () => {
     await nearTheEnd();
 
     fireEvent.changeText(screen.getByPlaceholderText('Rechercher...'), 'berger');
-    expect(screen.getByText('Le bon berger')).toBeTruthy();
+    expect(screen.getByText('Le bon berger')).toBeOnTheScreen();
     expect(listedTitles()).toEqual(['Le bon berger']);
     await nearTheEnd();
     expect(contentRequests(network)).toEqual([SERMONS.page(1), SERMONS.page(2)]);

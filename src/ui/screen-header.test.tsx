@@ -26,19 +26,19 @@ describe('ScreenHeader', () => {
 
   it('shows its title and button, and is not drawn again while the member types', async () => {
     renderRouter({ _layout: () => <Stack />, index: TypingScreen }, { initialUrl: '/' });
-    expect(await screen.findByText('Bouton')).toBeTruthy();
+    expect(await screen.findByText('Bouton')).toBeOnTheScreen();
     expect(headerTitles()).toEqual(['Membres']);
     const drawn = headerButton.mock.calls.length;
 
     for (const typed of ['m', 'ma', 'mar']) fireEvent.changeText(screen.getByPlaceholderText('Rechercher'), typed);
 
-    expect(screen.getByDisplayValue('mar')).toBeTruthy();
+    expect(screen.getByDisplayValue('mar')).toBeOnTheScreen();
     expect(headerButton.mock.calls.length).toBe(drawn);
   });
 
   it('takes a new title at once', async () => {
     renderRouter({ _layout: () => <Stack />, index: TypingScreen }, { initialUrl: '/' });
-    expect(await screen.findByText('Bouton')).toBeTruthy();
+    expect(await screen.findByText('Bouton')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Renommer'));
 

@@ -20,12 +20,12 @@ describe('LoginScreen', () => {
   it('draws the brand block, the form and the link', async () => {
     await openLogin();
     for (const text of ['Sarvelle', 'Ordanne', 'Accédez à votre espace membre', 'Se connecter', 'Pas encore de compte ?']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByText(" S'inscrire")).toBeTruthy();
+    expect(screen.getByText(" S'inscrire")).toBeOnTheScreen();
     expect(screen.getByLabelText('Mot de passe').props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Adresse email').props).toMatchObject({ autoCapitalize: 'none', keyboardType: 'email-address' });
-    expect(screen.getByPlaceholderText('••••••••')).toBeTruthy();
+    expect(screen.getByPlaceholderText('••••••••')).toBeOnTheScreen();
   });
 
   it.each([
@@ -66,7 +66,7 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByText('Se connecter'));
     await waitFor(() => expect(alerts.last).toEqual({ title: 'Connexion impossible', message, buttons: [{ text: 'OK' }] }));
     expect(screen.getByLabelText('Adresse email').props.value).toBe('marie@ordanne.org');
-    expect(screen.getByText('Se connecter')).toBeTruthy();
+    expect(screen.getByText('Se connecter')).toBeOnTheScreen();
     expect(app.getSegments()).toEqual(['(auth)', 'login']);
   });
 
@@ -81,7 +81,7 @@ describe('LoginScreen', () => {
     fireEvent.press(button);
     expect(network.requestsTo('POST', '/api/mobile/auth/login')).toHaveLength(1);
     await act(async () => login.release({ status: 401, body: { error: 'Non' } }));
-    expect(await screen.findByText('Se connecter')).toBeTruthy();
+    expect(await screen.findByText('Se connecter')).toBeOnTheScreen();
   });
 
   it.each([

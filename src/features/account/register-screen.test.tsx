@@ -74,7 +74,7 @@ describe('RegisterScreen form', () => {
   it('draws the heading, the fields with their settings and the church list in the order received', async () => {
     await openRegister();
     for (const text of ['← Retour', 'Rejoignez la communauté Sarvelle', 'Prénom *', 'Nom *', 'Email *', 'Téléphone', 'Votre église *']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByLabelText('Prénom').props).toMatchObject({ placeholder: 'Jean', autoCapitalize: 'words' });
     expect(screen.getByLabelText('Nom').props).toMatchObject({ placeholder: 'Dupont', autoCapitalize: 'words' });
@@ -94,7 +94,7 @@ describe('RegisterScreen form', () => {
 
   it('shows the "Mère" badge on the mother church only', async () => {
     await openRegister();
-    expect(within(screen.getByRole('radio', { name: MOTHER.name })).getByText('Mère')).toBeTruthy();
+    expect(within(screen.getByRole('radio', { name: MOTHER.name })).getByText('Mère')).toBeOnTheScreen();
     expect(screen.getAllByText('Mère')).toHaveLength(1);
   });
 
@@ -113,10 +113,10 @@ describe('RegisterScreen form', () => {
     const network = installFakeNetwork();
     const list = network.hold('GET', '/api/public/churches');
     renderApp('/(auth)/register', { member: null, network });
-    expect(await screen.findByLabelText('Chargement des églises')).toBeTruthy();
+    expect(await screen.findByLabelText('Chargement des églises')).toBeOnTheScreen();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     await act(async () => list.release({ body: { churches: [OYEM] } }));
-    expect(await screen.findByRole('radio', { name: OYEM.name })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: OYEM.name })).toBeOnTheScreen();
     type({ firstName: 'J' });
     expect(network.requestsTo('GET', '/api/public/churches')).toHaveLength(1);
   });
@@ -124,7 +124,7 @@ describe('RegisterScreen form', () => {
   it('shows an empty box, with no message, for an answer without churches, and then refuses the form', async () => {
     const alerts = watchAlerts();
     const { network } = await openRegister({ body: {} });
-    expect(screen.getByLabelText('Votre église')).toBeTruthy();
+    expect(screen.getByLabelText('Votre église')).toBeOnTheScreen();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(alerts.all).toEqual([]);
     type(FILLED);
@@ -143,13 +143,13 @@ describe('RegisterScreen form', () => {
       .on('GET', '/api/public/churches', { body: { churches: CHURCHES } })
       .on('POST', '/api/auth/register', { status: 201, body: { success: true } });
     renderApp('/(auth)/register', { member: null, network });
-    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText('Chargement impossible')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(alerts.all).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByRole('radio', { name: OYEM.name })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: OYEM.name })).toBeOnTheScreen();
     expect(screen.queryByText('Chargement impossible')).toBeNull();
     type(FILLED);
     choose(OYEM.name);
@@ -167,7 +167,7 @@ describe('RegisterScreen form', () => {
     if (throughLink) fireEvent.press(await screen.findByText(" S'inscrire"));
     fireEvent.press(await screen.findByText('← Retour'));
     await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'login']));
-    expect(screen.getByText('Connexion')).toBeTruthy();
+    expect(screen.getByText('Connexion')).toBeOnTheScreen();
     expect(accountStack(app)).toEqual(['login']);
   });
 });
@@ -258,7 +258,7 @@ describe('RegisterScreen request', () => {
     await act(async () => alerts.press('OK'));
     await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'login']));
     expect(accountStack(app)).toEqual(['login']);
-    expect(screen.getByText('Connexion')).toBeTruthy();
+    expect(screen.getByText('Connexion')).toBeOnTheScreen();
     expect(screen.getByLabelText('Adresse email').props.value).toBe('jean.dupont@ordanne.org');
     expect(screen.getByLabelText('Mot de passe').props.value).toBe('');
     expect(tokenStore.value).toBeNull();
@@ -299,7 +299,7 @@ describe('RegisterScreen request', () => {
     submit();
     await waitFor(() => expect(alerts.last?.title).toBe('Inscription impossible'));
     expect(alerts.last).toEqual({ title: 'Inscription impossible', message, buttons: [{ text: 'OK' }] });
-    expect(await screen.findByText('Créer mon compte')).toBeTruthy();
+    expect(await screen.findByText('Créer mon compte')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email').props.value).toBe(FILLED.email);
     expect(app.getSegments()).toEqual(['(auth)', 'register']);
   });
@@ -343,7 +343,7 @@ describe('RegisterScreen request', () => {
     fireEvent.press(button);
     expect(network.requestsTo('POST', '/api/auth/register')).toHaveLength(1);
     await act(async () => request.release({ status: 400, body: { error: 'Refusé' } }));
-    expect(await screen.findByText('Créer mon compte')).toBeTruthy();
+    expect(await screen.findByText('Créer mon compte')).toBeOnTheScreen();
     expect(alerts.last).toMatchObject({ title: 'Inscription impossible', message: 'Refusé' });
   });
 });

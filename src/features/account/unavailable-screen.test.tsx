@@ -12,8 +12,8 @@ const SCREENS = [
 describe('screens the app does not offer yet', () => {
   it.each(SCREENS)('%s says "Bientôt disponible" under the standard header "%s"', async (url, title, text) => {
     const app = renderApp(url, { network: answerHomeFeed(installFakeNetwork()) });
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByText('Bientôt disponible')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Bientôt disponible')).toBeOnTheScreen();
     expect(app.getSegments()).toEqual([url.slice(1)]);
     await waitFor(() => expect(headerTitles()).toContain(title));
   });

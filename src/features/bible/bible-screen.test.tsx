@@ -68,8 +68,8 @@ describe('BibleScreen: book index', () => {
     const network = installFakeNetwork();
     network.on('GET', BOOKS_PATH, answer);
     renderApp('/(tabs)/bible', { network });
-    expect(await screen.findByText('Ancien Testament')).toBeTruthy();
-    expect(screen.getByText('Nouveau Testament')).toBeTruthy();
+    expect(await screen.findByText('Ancien Testament')).toBeOnTheScreen();
+    expect(screen.getByText('Nouveau Testament')).toBeOnTheScreen();
     expect(screen.queryByText(/ ch\.$/)).toBeNull();
     expect(alerts.all).toEqual([]);
   });
@@ -83,14 +83,14 @@ describe('BibleScreen: book index', () => {
     network.once('GET', BOOKS_PATH, answer);
     network.on('GET', BOOKS_PATH, { body: { books: [GENESE] } });
     renderApp('/(tabs)/bible', { network });
-    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText('Chargement impossible')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Ancien Testament')).toBeNull();
     expect(alerts.all).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Genèse')).toBeTruthy();
-    expect(screen.getByText('Nouveau Testament')).toBeTruthy();
+    expect(await screen.findByText('Genèse')).toBeOnTheScreen();
+    expect(screen.getByText('Nouveau Testament')).toBeOnTheScreen();
     expect(screen.queryByText('Chargement impossible')).toBeNull();
     expect(network.requestsTo('GET', BOOKS_PATH)).toHaveLength(2);
   });
@@ -99,10 +99,10 @@ describe('BibleScreen: book index', () => {
     const network = installFakeNetwork();
     const books = network.hold('GET', BOOKS_PATH);
     renderApp('/(tabs)/bible', { network });
-    expect(await screen.findByLabelText('Chargement')).toBeTruthy();
+    expect(await screen.findByLabelText('Chargement')).toBeOnTheScreen();
     expect(screen.queryByText('Ancien Testament')).toBeNull();
     await act(async () => books.release({ body: { books: [GENESE] } }));
-    expect(await screen.findByText('Genèse')).toBeTruthy();
+    expect(await screen.findByText('Genèse')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Chargement')).toBeNull();
   });
 
@@ -126,11 +126,11 @@ describe('BibleScreen: verse search', () => {
       },
     });
     search('  amour & vie? ');
-    expect(await screen.findByText('2 résultats')).toBeTruthy();
+    expect(await screen.findByText('2 résultats')).toBeOnTheScreen();
     expect(searchRequests(network)).toEqual(['/api/bible/search?q=amour%20%26%20vie%3F&version=LSG']);
-    expect(screen.getByText('Jean 3:16')).toBeTruthy();
-    expect(screen.getByText('Car Dieu a tant aimé le monde.')).toBeTruthy();
-    expect(screen.getByText('Romains 8:28')).toBeTruthy();
+    expect(screen.getByText('Jean 3:16')).toBeOnTheScreen();
+    expect(screen.getByText('Car Dieu a tant aimé le monde.')).toBeOnTheScreen();
+    expect(screen.getByText('Romains 8:28')).toBeOnTheScreen();
     expect(screen.queryByText('Ancien Testament')).toBeNull();
     expect(field().props.returnKeyType).toBe('search');
   });
@@ -145,7 +145,7 @@ describe('BibleScreen: verse search', () => {
     const results = Array.from({ length: count }, (_unused, index) => aVerseHit({ verse: index + 1 }));
     network.on('GET', '/api/bible/search', { body: { results } });
     search('Dieu');
-    expect(await screen.findByText(label)).toBeTruthy();
+    expect(await screen.findByText(label)).toBeOnTheScreen();
     expect(screen.queryAllByText('Aucun verset trouvé')).toHaveLength(count === 0 ? 1 : 0);
   });
 
@@ -158,8 +158,8 @@ describe('BibleScreen: verse search', () => {
     const { network } = await openIndex();
     network.on('GET', '/api/bible/search', answer);
     search('introuvable');
-    expect(await screen.findByText('0 résultats')).toBeTruthy();
-    expect(screen.getByText('Aucun verset trouvé')).toBeTruthy();
+    expect(await screen.findByText('0 résultats')).toBeOnTheScreen();
+    expect(screen.getByText('Aucun verset trouvé')).toBeOnTheScreen();
     expect(screen.queryByText('Ancien Testament')).toBeNull();
     expect(alerts.all).toEqual([]);
   });
@@ -173,15 +173,15 @@ describe('BibleScreen: verse search', () => {
     network.once('GET', '/api/bible/search', answer);
     network.on('GET', '/api/bible/search', { body: { results: [aVerseHit({ book: 'Jean', chapter: 1, verse: 5 })] } });
     search(' lumière ');
-    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText('Chargement impossible')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Aucun verset trouvé')).toBeNull();
     expect(screen.queryByText(/résultats?$/)).toBeNull();
     expect(screen.queryByText('Ancien Testament')).toBeNull();
     expect(alerts.all).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Jean 1:5')).toBeTruthy();
+    expect(await screen.findByText('Jean 1:5')).toBeOnTheScreen();
     expect(screen.queryByText('Chargement impossible')).toBeNull();
     expect(searchRequests(network)).toEqual([
       '/api/bible/search?q=lumi%C3%A8re&version=LSG',
@@ -193,9 +193,9 @@ describe('BibleScreen: verse search', () => {
     const { network } = await openIndex();
     network.on('GET', '/api/bible/search', { body: { results: [aVerseHit()] } });
     search('Dieu');
-    expect(await screen.findByText('1 résultat')).toBeTruthy();
+    expect(await screen.findByText('1 résultat')).toBeOnTheScreen();
     search(blank);
-    expect(await screen.findByText('Ancien Testament')).toBeTruthy();
+    expect(await screen.findByText('Ancien Testament')).toBeOnTheScreen();
     expect(screen.queryByText('1 résultat')).toBeNull();
     expect(searchRequests(network)).toHaveLength(1);
   });
@@ -205,11 +205,11 @@ describe('BibleScreen: verse search', () => {
     network.on('GET', '/api/bible/search', { body: { results: [aVerseHit()] } });
     expect(screen.queryByLabelText('Effacer la recherche')).toBeNull();
     fireEvent.changeText(field(), ' ');
-    expect(screen.getByRole('button', { name: 'Effacer la recherche' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Effacer la recherche' })).toBeOnTheScreen();
     search('Dieu');
-    expect(await screen.findByText('1 résultat')).toBeTruthy();
+    expect(await screen.findByText('1 résultat')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Effacer la recherche' }));
-    expect(await screen.findByText('Ancien Testament')).toBeTruthy();
+    expect(await screen.findByText('Ancien Testament')).toBeOnTheScreen();
     expect(field().props.value).toBe('');
     expect(screen.queryByLabelText('Effacer la recherche')).toBeNull();
   });
@@ -218,11 +218,11 @@ describe('BibleScreen: verse search', () => {
     const { network } = await openIndex();
     const pending = network.hold('GET', '/api/bible/search');
     search('lumière');
-    expect(await screen.findByLabelText('Recherche en cours')).toBeTruthy();
-    expect(screen.getByText('Genèse')).toBeTruthy();
+    expect(await screen.findByLabelText('Recherche en cours')).toBeOnTheScreen();
+    expect(screen.getByText('Genèse')).toBeOnTheScreen();
     fireEvent.changeText(field(), 'autre chose');
     await act(async () => pending.release({ body: { results: [aVerseHit({ book: 'Genèse', chapter: 1, verse: 3 })] } }));
-    expect(await screen.findByText('Genèse 1:3')).toBeTruthy();
+    expect(await screen.findByText('Genèse 1:3')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Recherche en cours')).toBeNull();
     expect(field().props.value).toBe('autre chose');
   });
@@ -231,13 +231,13 @@ describe('BibleScreen: verse search', () => {
     const { network } = await openIndex();
     network.once('GET', '/api/bible/search', HITS.amour);
     search('amour');
-    expect(await screen.findByText('Jean 4:8')).toBeTruthy();
+    expect(await screen.findByText('Jean 4:8')).toBeOnTheScreen();
     const pending = network.hold('GET', '/api/bible/search');
     search('lumière');
-    expect(await screen.findByLabelText('Recherche en cours')).toBeTruthy();
-    expect(screen.getByText('Jean 4:8')).toBeTruthy();
+    expect(await screen.findByLabelText('Recherche en cours')).toBeOnTheScreen();
+    expect(screen.getByText('Jean 4:8')).toBeOnTheScreen();
     await act(async () => pending.release(HITS.lumière));
-    expect(await screen.findByText('Genèse 1:3')).toBeTruthy();
+    expect(await screen.findByText('Genèse 1:3')).toBeOnTheScreen();
     expect(screen.queryByText('Jean 4:8')).toBeNull();
   });
 
@@ -268,13 +268,13 @@ describe('BibleScreen: verse search', () => {
     const { network } = await openIndex();
     const pending = network.hold('GET', '/api/bible/search');
     search('amour');
-    expect(await screen.findByLabelText('Recherche en cours')).toBeTruthy();
+    expect(await screen.findByLabelText('Recherche en cours')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Effacer la recherche' }));
     expect(screen.queryByLabelText('Recherche en cours')).toBeNull();
     await act(async () => pending.release(HITS.amour));
     expect(screen.queryByText('Jean 4:8')).toBeNull();
     expect(screen.queryByText('1 résultat')).toBeNull();
-    expect(screen.getByText('Ancien Testament')).toBeTruthy();
+    expect(screen.getByText('Ancien Testament')).toBeOnTheScreen();
     expect(field().props.value).toBe('');
   });
 
@@ -306,7 +306,7 @@ describe('BibleScreen: verse search', () => {
     network.on('GET', '/api/bible/search', { body: { results: [aVerseHit({ book, chapter: 2, verse: 1 })] } });
     search('Dieu');
     fireEvent.press(await screen.findByText(`${book} 2:1`));
-    expect(await screen.findByText('Livre introuvable')).toBeTruthy();
+    expect(await screen.findByText('Livre introuvable')).toBeOnTheScreen();
     expect(app.getSearchParams()).toEqual({ bookId: book, chapter: '2', verse: '1' });
     await act(async () => {});
     expect(network.requestsTo('GET', '/api/bible').filter((request) => request.path.includes('action=chapter'))).toEqual([]);
@@ -318,7 +318,7 @@ describe('BibleScreen: verse search', () => {
     network.on('GET', '/api/bible/search', { body: { results: [aVerseHit({ book: '../profil', chapter: 1, verse: 1 })] } });
     search('Dieu');
     fireEvent.press(await screen.findByText('../profil 1:1'));
-    expect(await screen.findByText('Livre introuvable')).toBeTruthy();
+    expect(await screen.findByText('Livre introuvable')).toBeOnTheScreen();
     expect(app.getSegments()).toEqual(['(tabs)', 'bible', '[bookId]', '[chapter]']);
     expect(app.getSearchParams()).toEqual({ bookId: '../profil', chapter: '1', verse: '1' });
   });
@@ -332,7 +332,7 @@ describe('BibleScreen: verse search', () => {
     await waitFor(() => expect(network.requestsTo('GET', '/api/bible').at(-1)?.path).toContain('version=KJV'));
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'bible']));
-    expect(screen.getByText('1 résultat')).toBeTruthy();
+    expect(screen.getByText('1 résultat')).toBeOnTheScreen();
     expect(field().props.value).toBe('Dieu');
     fireEvent(field(), 'submitEditing');
     await waitFor(() => expect(searchRequests(network)).toHaveLength(2));
@@ -350,7 +350,7 @@ describe('BibleScreen: references in the verse search', () => {
     const { app, network } = await openIndex();
     network.on('GET', '/api/bible/search', HITS.amour);
     search(text);
-    expect(await screen.findByText('1 résultat')).toBeTruthy();
+    expect(await screen.findByText('1 résultat')).toBeOnTheScreen();
     // The text search runs as for any other text.
     expect(searchRequests(network)).toEqual([`/api/bible/search?q=${encodeURIComponent(text)}&version=LSG`]);
     const shown = shownTexts();
@@ -371,8 +371,8 @@ describe('BibleScreen: references in the verse search', () => {
     const { network } = await openIndex();
     network.hold('GET', '/api/bible/search');
     search('Jean 3:16');
-    expect(await screen.findByRole('button', { name: 'Ouvrir Jean 3:16' })).toBeTruthy();
-    expect(screen.getByLabelText('Recherche en cours')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Ouvrir Jean 3:16' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Recherche en cours')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Effacer la recherche' }));
     expect(screen.queryByRole('button', { name: 'Ouvrir Jean 3:16' })).toBeNull();
   });
@@ -384,8 +384,8 @@ describe('BibleScreen: references in the verse search', () => {
     const { network } = await openIndex();
     network.on('GET', '/api/bible/search', { body: { results: [] } });
     search(text);
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(await screen.findByText('0 résultats')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(await screen.findByText('0 résultats')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Ouvrir/ })).toBeNull();
   });
 
@@ -397,7 +397,7 @@ describe('BibleScreen: references in the verse search', () => {
     const { network } = await openIndex(books);
     network.on('GET', '/api/bible/search', HITS.amour);
     search(text);
-    expect(await screen.findByText('1 résultat')).toBeTruthy();
+    expect(await screen.findByText('1 résultat')).toBeOnTheScreen();
     expect(screen.queryByText(/^Ouvrir|^Pas de chapitre/)).toBeNull();
   });
 });

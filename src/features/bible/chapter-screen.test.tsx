@@ -70,9 +70,9 @@ function chip(version: string) {
 describe('ChapterScreen', () => {
   it('shows the chapter in LSG under the title of its first verse, inside the Bible tab', async () => {
     const { network } = await openReader('/(tabs)/bible/43/3');
-    expect(await screen.findByText('Jean 3')).toBeTruthy();
-    expect(screen.getByText('Texte du verset 1.')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(await screen.findByText('Jean 3')).toBeOnTheScreen();
+    expect(screen.getByText('Texte du verset 1.')).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
     expect(chapterRequests(network)).toEqual([chapterPath(43, 3)]);
     expect(chip('LSG').props.accessibilityState).toMatchObject({ checked: true });
     expect(chip('KJV').props.accessibilityState).toMatchObject({ checked: false });
@@ -81,9 +81,9 @@ describe('ChapterScreen', () => {
     expect(versions.props.accessibilityRole).toBe('radiogroup');
     expect(within(versions).getAllByRole('radio').map(textsIn)).toEqual([['LSG'], ['KJV'], ['NIV']]);
     for (const label of ['Retour', 'A- Réduire le texte', 'A+ Agrandir le texte']) {
-      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     }
-    expect(screen.getByRole('tab', { name: 'Bible', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Bible', selected: true })).toBeOnTheScreen();
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('ChapterScreen', () => {
     renderApp(path, { network });
     await waitFor(() => expect(chapterRequests(network)).toHaveLength(1));
     await loadEnded();
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(title)).toBeOnTheScreen();
   });
 
   it('says a failed first load as such under the band, and loads again with "Réessayer"', async () => {
@@ -106,15 +106,15 @@ describe('ChapterScreen', () => {
     network.once('GET', chapterPath(43, 3), { networkError: true });
     network.on('GET', chapterPath(43, 3), { body: { verses: someVerses(2, { book: 'Jean' }) } });
     renderApp('/(tabs)/bible/43/3', { network });
-    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
-    expect(screen.getByText('Impossible de joindre le serveur. Vérifiez votre connexion internet.')).toBeTruthy();
-    expect(screen.getByText('Livre 43 3')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'LSG' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Suivant' })).toBeTruthy();
+    expect(await screen.findByText('Chargement impossible')).toBeOnTheScreen();
+    expect(screen.getByText('Impossible de joindre le serveur. Vérifiez votre connexion internet.')).toBeOnTheScreen();
+    expect(screen.getByText('Livre 43 3')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'LSG' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Suivant' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Texte du verset 2.')).toBeTruthy();
-    expect(screen.getByText('Jean 3')).toBeTruthy();
+    expect(await screen.findByText('Texte du verset 2.')).toBeOnTheScreen();
+    expect(screen.getByText('Jean 3')).toBeOnTheScreen();
     expect(screen.queryByText('Chargement impossible')).toBeNull();
     expect(chapterRequests(network)).toEqual([chapterPath(43, 3), chapterPath(43, 3)]);
   });
@@ -159,13 +159,13 @@ describe('ChapterScreen', () => {
 
     const kjv = network.hold('GET', chapterPath(43, 3, 'KJV'));
     fireEvent.press(chip('KJV'));
-    expect(await screen.findByLabelText('Chargement')).toBeTruthy();
+    expect(await screen.findByLabelText('Chargement')).toBeOnTheScreen();
     expect(screen.queryByText('Texte du verset 2.')).toBeNull();
     expect(chip('KJV').props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByText('Jean 3')).toBeTruthy();
+    expect(screen.getByText('Jean 3')).toBeOnTheScreen();
 
     await act(async () => kjv.release({ body: { verses: someVerses(3, { book: 'John', text: 'Verse.' }).map((v) => ({ ...v, text: `Verse ${v.verse}.` })) } }));
-    expect(await screen.findByText('John 3')).toBeTruthy();
+    expect(await screen.findByText('John 3')).toBeOnTheScreen();
     expect(verseText('Verse 2.').fontSize).toBe(18);
     expect(isVerseChecked('Verse 2.')).toBe(true);
     expect(isVerseChecked('Verse 1.')).toBe(false);
@@ -176,7 +176,7 @@ describe('ChapterScreen', () => {
     await screen.findByText('Texte du verset 1.');
     fireEvent.press(chip('LSG'));
     await waitFor(() => expect(chapterRequests(network)).toEqual([chapterPath(43, 3), chapterPath(43, 3)]));
-    expect(await screen.findByText('Texte du verset 1.')).toBeTruthy();
+    expect(await screen.findByText('Texte du verset 1.')).toBeOnTheScreen();
   });
 
   it('keeps the verses shown when a version fails to load, under the newly chosen chip', async () => {
@@ -187,8 +187,8 @@ describe('ChapterScreen', () => {
     await screen.findByText('Texte du verset 2.');
     fireEvent.press(chip('NIV'));
     await loadEnded();
-    expect(screen.getByText('Texte du verset 2.')).toBeTruthy();
-    expect(screen.getByText('Jean 3')).toBeTruthy();
+    expect(screen.getByText('Texte du verset 2.')).toBeOnTheScreen();
+    expect(screen.getByText('Jean 3')).toBeOnTheScreen();
     expect(chip('NIV').props.accessibilityState).toMatchObject({ checked: true });
   });
 
@@ -204,11 +204,11 @@ describe('ChapterScreen', () => {
 
     // The older answer arrives first: it is dropped and the spinner waits for the latest.
     await act(async () => kjv.release({ body: { verses: [{ verse: 1, text: 'KJV.', book: 'John' }] } }));
-    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
     expect(screen.queryByText('KJV.')).toBeNull();
 
     await act(async () => niv.release({ body: { verses: [{ verse: 1, text: 'NIV.', book: 'John' }] } }));
-    expect(await screen.findByText('NIV.')).toBeTruthy();
+    expect(await screen.findByText('NIV.')).toBeOnTheScreen();
     expect(chip('NIV').props.accessibilityState).toMatchObject({ checked: true });
   });
 
@@ -221,10 +221,10 @@ describe('ChapterScreen', () => {
     network.on('GET', chapterPath(43, 3, 'NIV'), { body: { verses: [{ verse: 1, text: 'NIV.', book: 'John' }] } });
     fireEvent.press(chip('KJV'));
     fireEvent.press(chip('NIV'));
-    expect(await screen.findByText('NIV.')).toBeTruthy();
+    expect(await screen.findByText('NIV.')).toBeOnTheScreen();
 
     await act(async () => kjv.release({ body: { verses: [{ verse: 1, text: 'KJV.', book: 'John' }] } }));
-    expect(screen.getByText('NIV.')).toBeTruthy();
+    expect(screen.getByText('NIV.')).toBeOnTheScreen();
     expect(screen.queryByText('KJV.')).toBeNull();
   });
 
@@ -267,8 +267,8 @@ describe('ChapterScreen', () => {
     ['a chapter that is no number', '43', 'trois', 'Chapitre introuvable'],
   ])('says the reference cannot be found for %s, without a request', async (_label, book, chapter, text) => {
     const { network } = await openReader(`/(tabs)/bible/${book}/${chapter}`, undefined, { fromInside: true });
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
     expect(screen.queryByText('Suivant')).toBeNull();
     await act(async () => {});
     expect(chapterRequests(network)).toEqual([]);
@@ -276,14 +276,14 @@ describe('ChapterScreen', () => {
 
   it('reads a chapter by its leading digits: "3abc" is chapter 3', async () => {
     const { network } = await openReader('/(tabs)/bible/43/3abc');
-    expect(await screen.findByText('Jean 3')).toBeTruthy();
+    expect(await screen.findByText('Jean 3')).toBeOnTheScreen();
     expect(chapterRequests(network)).toEqual([chapterPath(43, 3)]);
   });
 
   it('renders a long chapter in a virtualised list', async () => {
     await openReader('/(tabs)/bible/19/119', someVerses(176, { book: 'Psaumes' }));
-    expect(await screen.findByText('Psaumes 119')).toBeTruthy();
-    expect(screen.getByText('Texte du verset 1.')).toBeTruthy();
+    expect(await screen.findByText('Psaumes 119')).toBeOnTheScreen();
+    expect(screen.getByText('Texte du verset 1.')).toBeOnTheScreen();
     // Only the first screenfuls are mounted; the rest come as the member scrolls.
     expect(screen.queryByText('Texte du verset 176.')).toBeNull();
   });
@@ -297,10 +297,10 @@ describe('ChapterScreen', () => {
     );
     const app = renderApp('/(tabs)/bible', { network });
     fireEvent.press(await screen.findByText('Jean'));
-    expect(await screen.findByText('Jean 1')).toBeTruthy();
+    expect(await screen.findByText('Jean 1')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'bible']));
-    expect(screen.getByText('21 ch.')).toBeTruthy();
+    expect(screen.getByText('21 ch.')).toBeOnTheScreen();
   });
 });
 
@@ -368,7 +368,7 @@ describe('ChapterScreen: chapter picker', () => {
     expect(chapterButtons()).toEqual([]);
     expect(app.getSegments()).toEqual(READER_SEGMENTS);
     expect(app.getSearchParams()).toEqual({ bookId: '43', chapter: '3' });
-    expect(screen.getByText('Texte du verset 1.')).toBeTruthy();
+    expect(screen.getByText('Texte du verset 1.')).toBeOnTheScreen();
   });
 
   it('says a failed index load where the numbers go, and "Réessayer" loads it again', async () => {
@@ -379,7 +379,7 @@ describe('ChapterScreen: chapter picker', () => {
     await screen.findByText('Texte du verset 1.');
     await waitFor(() => expect(bookLoads).toBe(1));
     openPicker();
-    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
+    expect(await screen.findByText('Chargement impossible')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     await waitFor(() => expect(chapterButtons()).toHaveLength(21));
   });
@@ -404,7 +404,7 @@ describe('ChapterScreen: chapter picker', () => {
         layoutMeasurement: { width: 680, height: 600 },
       },
     });
-    expect(await screen.findByRole('radio', { name: 'Chapitre 150' })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: 'Chapitre 150' })).toBeOnTheScreen();
     expect(screen.queryByRole('radio', { name: 'Chapitre 151' })).toBeNull();
     expect(screen.getByRole('radio', { name: 'Chapitre 3' }).props.accessibilityState).toMatchObject({ checked: true });
   });
@@ -416,7 +416,7 @@ describe('ChapterScreen: chapter picker', () => {
     renderApp('/(tabs)/bible/43/3', { network: indexNetwork({ body: { books } }) });
     await screen.findByText('Texte du verset 1.');
     openPicker();
-    expect(await screen.findByText('Chapitres indisponibles pour ce livre')).toBeTruthy();
+    expect(await screen.findByText('Chapitres indisponibles pour ce livre')).toBeOnTheScreen();
     expect(chapterButtons()).toEqual([]);
   });
 });
@@ -453,7 +453,7 @@ describe('ChapterScreen: opening at a verse', () => {
     ['the last verse of', 176],
   ])('opens at a verse %s a long chapter with a window of rows, none of those before it', async (_label, verse) => {
     await openReader(`/(tabs)/bible/19/119?verse=${verse}`, someVerses(176, { book: 'Psaumes' }));
-    expect(await screen.findByText(`Texte du verset ${verse}.`)).toBeTruthy();
+    expect(await screen.findByText(`Texte du verset ${verse}.`)).toBeOnTheScreen();
     expect(isVerseChecked(`Texte du verset ${verse}.`)).toBe(true);
     expect(screen.queryByText('Texte du verset 1.')).toBeNull();
     expect(screen.queryByText(`Texte du verset ${verse - 1}.`)).toBeNull();

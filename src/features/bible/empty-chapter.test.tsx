@@ -20,8 +20,8 @@ describe('ChapterScreen: a chapter the version does not hold', () => {
       .on('GET', chapterPath(43, 22, version), { body: { verses: [] } })
       .on('GET', chapterPath(43, 22, others[0]), { body: { verses: someVerses(2, { book: 'Jean' }) } });
     renderApp(path, { network });
-    expect(await screen.findByText(EMPTY_TEXT)).toBeTruthy();
-    expect(screen.getByText('Livre 43 22')).toBeTruthy();
+    expect(await screen.findByText(EMPTY_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Livre 43 22')).toBeOnTheScreen();
     expect(offeredVersions()).toEqual(others);
     // The chips stay as they were, the empty version's one selected.
     expect(within(screen.getByLabelText('Version de la Bible')).getAllByRole('radio').map(textsIn)).toEqual([['LSG'], ['KJV'], ['NIV']]);
@@ -29,8 +29,8 @@ describe('ChapterScreen: a chapter the version does not hold', () => {
 
     // A version offered is chosen as its chip would be.
     fireEvent.press(screen.getByRole('button', { name: others[0] }));
-    expect(await screen.findByText('Texte du verset 2.')).toBeTruthy();
-    expect(screen.getByText('Jean 22')).toBeTruthy();
+    expect(await screen.findByText('Texte du verset 2.')).toBeOnTheScreen();
+    expect(screen.getByText('Jean 22')).toBeOnTheScreen();
     expect(isChipSelected(others[0]!)).toBe(true);
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
     expect(offeredVersions()).toEqual([]);
@@ -44,8 +44,8 @@ describe('ChapterScreen: a chapter the version does not hold', () => {
     renderApp('/(tabs)/bible/43/22', { network });
     await waitFor(() => expect(chapterRequests(network)).toHaveLength(1));
     await loadEnded();
-    expect(screen.getByText('Chargement impossible')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+    expect(screen.getByText('Chargement impossible')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeOnTheScreen();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
     expect(offeredVersions()).toEqual([]);
   });

@@ -92,8 +92,8 @@ describe('ChapterScreen: reading the chapter aloud', () => {
     await openReader();
     expect(readTexts()).toEqual([]);
     await startListening();
-    expect(stopButton()).toBeTruthy();
-    expect(screen.getByText('Arrêter')).toBeTruthy();
+    expect(stopButton()).toBeOnTheScreen();
+    expect(screen.getByText('Arrêter')).toBeOnTheScreen();
     expect(saidTexts()).toEqual(['Texte du verset 1.']);
     expect(mockSpeech.said[0]?.options.language).toBe('fr-FR');
     expect(readTexts()).toEqual(['Texte du verset 1.']);
@@ -108,7 +108,7 @@ describe('ChapterScreen: reading the chapter aloud', () => {
     await finishUtterance();
     expect(saidTexts()).toEqual(['Texte du verset 1.', 'Texte du verset 2.', 'Texte du verset 3.']);
     expect(readTexts()).toEqual([]);
-    expect(listen()).toBeTruthy();
+    expect(listen()).toBeOnTheScreen();
     // Being read is not the member's own highlight.
     expect(screen.getAllByRole('checkbox').filter((row) => row.props.accessibilityState?.checked)).toEqual([]);
   });
@@ -133,7 +133,7 @@ describe('ChapterScreen: reading the chapter aloud', () => {
       fireEvent.press(stopButton());
     });
     expect(Speech.stop).toHaveBeenCalledTimes(1);
-    expect(listen()).toBeTruthy();
+    expect(listen()).toBeOnTheScreen();
     expect(readTexts()).toEqual([]);
     // The engine reports the end of the verse it was cut in.
     await finishUtterance();
@@ -153,7 +153,7 @@ describe('ChapterScreen: reading the chapter aloud', () => {
     await finishUtterance(0);
     expect(saidTexts()).toEqual(['Texte du verset 1.', 'Texte du verset 3.']);
     await finishUtterance();
-    expect(listen()).toBeTruthy();
+    expect(listen()).toBeOnTheScreen();
   });
 
   it.each([
@@ -180,7 +180,7 @@ describe('ChapterScreen: reading the chapter aloud', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
     await waitFor(() => expect(app.getSearchParams()).toEqual({ bookId: '43', chapter: '4' }));
     expect(app.getSegments()).toEqual(READER_SEGMENTS);
-    expect(await screen.findByRole('button', { name: 'Écouter le chapitre' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Écouter le chapitre' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Arrêter la lecture' })).toBeNull();
   });
 
@@ -190,7 +190,7 @@ describe('ChapterScreen: reading the chapter aloud', () => {
     const sermon = {};
     await act(async () => claimAudio(sermon, jest.fn()));
     expect(Speech.stop).toHaveBeenCalledTimes(1);
-    expect(listen()).toBeTruthy();
+    expect(listen()).toBeOnTheScreen();
     expect(readTexts()).toEqual([]);
   });
 
@@ -206,7 +206,7 @@ describe('ChapterScreen: reading the chapter aloud', () => {
     await startListening();
     expect(alerts.all).toEqual([{ title: 'Lecture impossible', message: "Aucune voix n'est installée pour cette langue.", buttons: [{ text: 'OK' }] }]);
     expect(Speech.speak).not.toHaveBeenCalled();
-    expect(listen()).toBeTruthy();
+    expect(listen()).toBeOnTheScreen();
   });
 
   it('says a verse longer than the engine takes in pieces, and goes on to the next verse after the last', async () => {
@@ -225,10 +225,10 @@ describe('ChapterScreen: reading the chapter aloud', () => {
     await finishUtterance();
     // The last piece of the last verse.
     expect(readTexts()).toEqual(['Texte du verset 3.']);
-    expect(stopButton()).toBeTruthy();
+    expect(stopButton()).toBeOnTheScreen();
     await finishUtterance();
     expect(saidTexts()).toEqual(['Texte du', 'verset 1.', 'Texte du', 'verset 2.', 'Texte du', 'verset 3.']);
-    expect(listen()).toBeTruthy();
+    expect(listen()).toBeOnTheScreen();
     expect(readTexts()).toEqual([]);
   });
 
@@ -259,7 +259,7 @@ describe('ChapterScreen: reading the chapter aloud', () => {
     for (let index = 0; index < ended; index += 1) await finishUtterance();
     expect(alerts.all).toEqual([{ title: 'Lecture impossible', message: "Ce verset n'a pas pu être lu.", buttons: [{ text: 'OK' }] }]);
     expect(saidTexts()).toEqual(said);
-    expect(listen()).toBeTruthy();
+    expect(listen()).toBeOnTheScreen();
     expect(readTexts()).toEqual([]);
   });
 
@@ -268,7 +268,7 @@ describe('ChapterScreen: reading the chapter aloud', () => {
     await openReader();
     await startListening();
     await finishUtterance(0, 'onError');
-    expect(listen()).toBeTruthy();
+    expect(listen()).toBeOnTheScreen();
     expect(readTexts()).toEqual([]);
     expect(saidTexts()).toEqual(['Texte du verset 1.']);
     expect(alerts.all).toEqual([]);
@@ -286,13 +286,13 @@ describe('ChapterScreen: a speech engine that never answers', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(4999);
     });
-    expect(stopButton()).toBeTruthy();
+    expect(stopButton()).toBeOnTheScreen();
     expect(alerts.all).toEqual([]);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(alerts.last?.title).toBe('Lecture impossible');
     expect(Speech.speak).not.toHaveBeenCalled();
-    expect(listen()).toBeTruthy();
+    expect(listen()).toBeOnTheScreen();
   });
 });

@@ -64,12 +64,12 @@ describe('ChapterScreen: the member\'s choices while reading', () => {
     biggerText();
     biggerText();
     fireEvent.press(chip('KJV'));
-    expect(await screen.findByText('John 3')).toBeTruthy();
+    expect(await screen.findByText('John 3')).toBeOnTheScreen();
     expect(highlightedVerses()).toEqual(['2']);
 
     await step();
     await waitFor(() => expect(app.getSearchParams()).toEqual({ bookId: '43', chapter: next, version: 'KJV', size: '20' }));
-    expect(await screen.findByText(`John ${next}`)).toBeTruthy();
+    expect(await screen.findByText(`John ${next}`)).toBeOnTheScreen();
     expect(isChipSelected('KJV')).toBe(true);
     expect(verseFontSize('Texte du verset 1.')).toBe(20);
     expect(highlightedVerses()).toEqual([]);
@@ -89,7 +89,7 @@ describe('ChapterScreen: the member\'s choices while reading', () => {
     await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'bible']));
 
     fireEvent.press(await screen.findByText('Jean'));
-    expect(await screen.findByText('Jean 1')).toBeTruthy();
+    expect(await screen.findByText('Jean 1')).toBeOnTheScreen();
     expect(app.getSearchParams()).toEqual({ bookId: '43', chapter: '1' });
     expect(isChipSelected('LSG')).toBe(true);
     expect(verseFontSize('Texte du verset 1.')).toBe(16);
@@ -99,7 +99,7 @@ describe('ChapterScreen: the member\'s choices while reading', () => {
   it('opens at the version and size its path names', async () => {
     const network = bibleNetwork();
     renderApp('/(tabs)/bible/43/3?version=NIV&size=22', { network });
-    expect(await screen.findByText('John 3')).toBeTruthy();
+    expect(await screen.findByText('John 3')).toBeOnTheScreen();
     expect(isChipSelected('NIV')).toBe(true);
     expect(verseFontSize('Texte du verset 1.')).toBe(22);
     expect(chapterRequests(network)).toEqual([chapterPath(43, 3, 'NIV')]);

@@ -40,7 +40,7 @@ describe('ChapterScreen: comparing a verse', () => {
     await waitFor(() => expect(textsIn(comparisonSheet()!)).toContain('Non disponible dans cette version'));
     // The version read is there at once; another one loads under its name.
     expect(textsIn(comparisonSheet()!)).toEqual(['Jean 3:2', 'LSG', 'Texte du verset 2.', 'KJV', 'NIV', 'Non disponible dans cette version']);
-    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
 
     await act(async () => kjv.release({ body: { verses: english('KJV', [1, 2, 3]) } }));
     expect(textsIn(comparisonSheet()!)).toEqual(['Jean 3:2', 'LSG', 'Texte du verset 2.', 'KJV', 'KJV 2.', 'NIV', 'Non disponible dans cette version']);

@@ -38,8 +38,8 @@ describe('ChurchScreen', () => {
       pastor: aPerson({ name: 'Samuel Mba', avatar: 'https://cdn.ordanne.org/avatars/samuel.jpg' }),
     });
     await waitFor(() => expect(headerTitles()).toContain('Église Mère Ordanne de Libreville'));
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Église Mère Ordanne de Libreville' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Église Mère Ordanne de Libreville' })).toBeOnTheScreen();
     expect(textStyle('Église Mère')).toMatchObject({ color: status.amber.text });
     expect(backgroundBehind(screen.getByText('Église Mère'))).toBe(status.amber.background);
     for (const text of [
@@ -51,7 +51,7 @@ describe('ChurchScreen', () => {
       'Pasteur responsable',
       'Samuel Mba',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(glyphDetailsIn().filter((g) => CONTACT_GLYPHS.includes(g.name))).toEqual(
       CONTACT_GLYPHS.map((name) => ({ name, size: 18, color: palette.iconGrey })),
@@ -64,7 +64,7 @@ describe('ChurchScreen', () => {
     const network = backend();
     const answer = network.hold('GET', CHURCH_PATH);
     renderApp('/church/libreville', { network });
-    expect(await screen.findByLabelText('Chargement')).toBeTruthy();
+    expect(await screen.findByLabelText('Chargement')).toBeOnTheScreen();
     await waitFor(() => expect(headerTitles()).toContain('Église'));
     await act(async () => answer.release({ body: { church: aChurch({ name: 'Ordanne Oyem' }) } }));
     await waitFor(() => expect(headerTitles()).toContain('Ordanne Oyem'));
@@ -84,7 +84,7 @@ describe('ChurchScreen', () => {
     ['a church the backend does not have', { status: 404, body: { error: 'Église introuvable' } }],
   ])('shows "Église introuvable" under the header "Église" for %s', async (_label, answer) => {
     await openChurch(answer);
-    expect(screen.getByText('Église introuvable')).toBeTruthy();
+    expect(screen.getByText('Église introuvable')).toBeOnTheScreen();
     expect(headerTitles()).toContain('Église');
     expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
   });
@@ -96,10 +96,10 @@ describe('ChurchScreen', () => {
     const network = backend();
     network.once('GET', CHURCH_PATH, failure);
     await openChurch({ body: { church: aChurch({ name: 'Ordanne Oyem' }) } }, network);
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Église introuvable')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByRole('header', { name: 'Ordanne Oyem' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Ordanne Oyem' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -130,14 +130,14 @@ describe('ChurchScreen', () => {
     [{ city: '', province: 'Woleu-Ntem' }, 'Woleu-Ntem'],
   ])('shows the place of %p as %p', async (place, text) => {
     await showChurch(place);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(contactGlyphs()[0]).toBe('location-outline');
   });
 
   it('keeps the contact card with no line for a church without place, phone or e-mail', async () => {
     await showChurch({ city: undefined, province: '', phone: undefined, email: '' });
     expect(contactGlyphs()).toEqual([]);
-    expect(screen.getByText('À propos')).toBeTruthy();
+    expect(screen.getByText('À propos')).toBeOnTheScreen();
   });
 
   it('leaves out the pill, "À propos" and "Pasteur responsable" for a church without them', async () => {
@@ -147,7 +147,7 @@ describe('ChurchScreen', () => {
 
   it("shows the first character of a pastor's name without an avatar", async () => {
     await showChurch({ logo: undefined, pastor: aPerson({ name: 'yves Mboumba', avatar: undefined }) });
-    expect(screen.getByText('y', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('y', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(imageUris()).toEqual([]);
   });
 

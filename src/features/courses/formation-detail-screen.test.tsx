@@ -122,9 +122,9 @@ describe('FormationDetailScreen', () => {
     const network = backend();
     const answer = network.hold('GET', COURSE_PATH);
     renderApp('/formations/f-1', { network });
-    expect(await screen.findByLabelText('Chargement')).toBeTruthy();
+    expect(await screen.findByLabelText('Chargement')).toBeOnTheScreen();
     await act(async () => answer.release({ body: { formation: foundations() } }));
-    expect(await screen.findByText('Les fondements de la foi')).toBeTruthy();
+    expect(await screen.findByText('Les fondements de la foi')).toBeOnTheScreen();
   });
 
   it.each([
@@ -145,7 +145,7 @@ describe('FormationDetailScreen', () => {
 
   it('ignores a lesson count of the record in favour of the lessons it holds', async () => {
     await openCourse(foundations({ lessonsCount: 40 }));
-    expect(screen.getByText('5 leçons')).toBeTruthy();
+    expect(screen.getByText('5 leçons')).toBeOnTheScreen();
   });
 
   const done = (titles: string[], doneCount: number): Lesson[] =>
@@ -196,7 +196,7 @@ describe('FormationDetailScreen', () => {
     await openCourse(notJoined({ description: '', modules: [] }));
     expect(screen.queryByText('À propos')).toBeNull();
     expect(screen.queryByText('Contenu de la formation')).toBeNull();
-    expect(screen.getByText("S'inscrire gratuitement")).toBeTruthy();
+    expect(screen.getByText("S'inscrire gratuitement")).toBeOnTheScreen();
   });
 
   it('shows no enrolment button to an enrolled member', async () => {
@@ -275,11 +275,11 @@ describe('FormationDetailScreen', () => {
 
     fireEvent.press(screen.getByText("S'inscrire gratuitement"));
     await act(async () => router.setParams({ id: 'f-2' }));
-    expect(await screen.findByText('Leadership serviteur')).toBeTruthy();
+    expect(await screen.findByText('Leadership serviteur')).toBeOnTheScreen();
     await act(async () => enrolment.release({ body: { success: true } }));
     await waitFor(() => expect(alerts.last?.title).toBe('Inscription réussie'));
     expect(screen.queryByText('Progression')).toBeNull();
-    expect(screen.getByText("S'inscrire gratuitement")).toBeTruthy();
+    expect(screen.getByText("S'inscrire gratuitement")).toBeOnTheScreen();
   });
 
   it.each([
@@ -320,7 +320,7 @@ describe('FormationDetailScreen', () => {
     fireEvent.press(screen.getByText(label));
     expect(alerts.last).toEqual({ title: 'Formation payante', message, buttons: [{ text: 'OK' }] });
     expect(network.requestsTo('POST', ENROL_PATH)).toHaveLength(0);
-    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
   it.each([
@@ -331,7 +331,7 @@ describe('FormationDetailScreen', () => {
     const network = backend();
     network.on('GET', COURSE_PATH, answer);
     renderApp('/formations/f-1', { network });
-    expect(await screen.findByText('Formation introuvable')).toBeTruthy();
+    expect(await screen.findByText('Formation introuvable')).toBeOnTheScreen();
     expect(alerts.all).toEqual([]);
   });
 });

@@ -43,8 +43,8 @@ describe('FormationsScreen', () => {
         ],
       },
     });
-    expect(screen.getByRole('header', { name: 'Formations' })).toBeTruthy();
-    expect(screen.getByText('Enrichissez votre foi et votre ministère')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Formations' })).toBeOnTheScreen();
+    expect(screen.getByText('Enrichissez votre foi et votre ministère')).toBeOnTheScreen();
     const cards = screen.getAllByRole('button', { name: /Les fondements|Leadership/ });
     expect(cards.map(textsIn)).toEqual([
       ['Débutant', 'Gratuit', 'Les fondements de la foi', 'Le salut et la prière.', '1 module', '2 leçons', '34'],
@@ -109,7 +109,7 @@ describe('FormationsScreen', () => {
   ])('treats a course whose isFree is %s as paying', async (_label, overrides) => {
     setDeviceLocale('en-US');
     await openCatalogue({ body: { formations: [aFormation(overrides)] } });
-    expect(screen.getByText('5,000 FCFA')).toBeTruthy();
+    expect(screen.getByText('5,000 FCFA')).toBeOnTheScreen();
   });
 
   it('shows "Gratuit" in green for a free course, whatever its price', async () => {
@@ -150,7 +150,7 @@ describe('FormationsScreen', () => {
     network.once('GET', '/api/formations', { body: { formations: [aFormation({ title: 'Foi vivante' })] } });
     await openCatalogue({ body: { formations: [aFormation({ title: 'Nouvelle formation' })] } }, network);
     await pullToRefresh();
-    expect(screen.getByText('Nouvelle formation')).toBeTruthy();
+    expect(screen.getByText('Nouvelle formation')).toBeOnTheScreen();
     expect(screen.queryByText('Foi vivante')).toBeNull();
     expect(network.requestsTo('GET', '/api/formations')).toHaveLength(2);
   });

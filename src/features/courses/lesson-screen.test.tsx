@@ -60,8 +60,8 @@ describe('LessonScreen', () => {
 
   it('tells a member who has not enrolled to enrol', async () => {
     await openLesson('/learn/f-1/l-1', { body: { formation: course({ enrolled: false }) } });
-    expect(screen.getByText('Qui est Jésus ?')).toBeTruthy();
-    expect(screen.getByText('Inscrivez-vous pour accéder aux leçons.')).toBeTruthy();
+    expect(screen.getByText('Qui est Jésus ?')).toBeOnTheScreen();
+    expect(screen.getByText('Inscrivez-vous pour accéder aux leçons.')).toBeOnTheScreen();
     expect(screen.queryByText(/pas encore disponible/)).toBeNull();
   });
 
@@ -71,7 +71,7 @@ describe('LessonScreen', () => {
     ['an answer without the course', '/learn/f-1/l-1', { body: {} }],
   ])('shows "Leçon introuvable" for %s, under its header', async (_label, path, answer) => {
     await openLesson(path, answer);
-    expect(screen.getByText('Leçon introuvable')).toBeTruthy();
+    expect(screen.getByText('Leçon introuvable')).toBeOnTheScreen();
     expect(headerTitles()).toContain('Leçon');
   });
 
@@ -83,7 +83,7 @@ describe('LessonScreen', () => {
     renderApp('/', { network });
     await screen.findByText("Aucune actualité pour l'instant");
     act(() => router.push({ pathname: '/learn/[courseId]/[lessonId]', params: { courseId: 'f/../admin', lessonId: 'l-3' } }));
-    expect(await screen.findByText('Prier selon la Bible')).toBeTruthy();
+    expect(await screen.findByText('Prier selon la Bible')).toBeOnTheScreen();
     expect(network.requestsTo('GET', /^\/api\/formations\//).map((r) => r.path)).toEqual(['/api/formations/f%2F..%2Fadmin']);
   });
 
@@ -105,6 +105,6 @@ describe('LessonScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(app.getSegments()).toEqual(['formations', '[id]']));
     expect(app.getSearchParams()).toEqual({ id: 'f-1' });
-    expect(await screen.findByText('Contenu de la formation')).toBeTruthy();
+    expect(await screen.findByText('Contenu de la formation')).toBeOnTheScreen();
   });
 });

@@ -27,12 +27,12 @@ async function openMember(id: string, network = backend()) {
 describe('MemberScreen', () => {
   it("shows the member's initial, name and short role label under a header of the name, without the e-mail", async () => {
     const { network } = await openMember('m-2');
-    expect(screen.getByText('D', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('Pasteur Ass.')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'David Ondo' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Envoyer un message' })).toBeTruthy();
+    expect(screen.getByText('D', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('Pasteur Ass.')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'David Ondo' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Envoyer un message' })).toBeOnTheScreen();
     await waitFor(() => expect(headerTitles()).toContain('David Ondo'));
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
     expect(screen.queryByText('david.ondo@ordanne.org')).toBeNull();
     expect(network.requestsTo('GET', MEMBERS)).toHaveLength(1);
   });
@@ -40,7 +40,7 @@ describe('MemberScreen', () => {
   it('shows the avatar image, and a code without a short label as it is', async () => {
     await openMember('m-3');
     expect(imageUris()).toEqual(['https://cdn.ordanne.org/avatars/samuel.jpg']);
-    expect(screen.getByText('PASTEUR_NATIONAL')).toBeTruthy();
+    expect(screen.getByText('PASTEUR_NATIONAL')).toBeOnTheScreen();
   });
 
   it('opens the conversation with the member, titled with the name', async () => {
@@ -49,7 +49,7 @@ describe('MemberScreen', () => {
       .on('GET', '/api/messages/contacts', { body: { contacts: [aContact({ id: 'm-2', name: 'David Ondo' })] } });
     const { app } = await openMember('m-2', network);
     fireEvent.press(screen.getByRole('button', { name: 'Envoyer un message' }));
-    expect(await screen.findByText('Shalom David')).toBeTruthy();
+    expect(await screen.findByText('Shalom David')).toBeOnTheScreen();
     expect(app.getSegments()).toEqual(['messages']);
     expect(app.getSearchParams()).toEqual({ contactId: 'm-2', name: 'David Ondo' });
     await waitFor(() => expect(headerTitles()).toContain('David Ondo'));
@@ -57,7 +57,7 @@ describe('MemberScreen', () => {
 
   it("offers no message on the member's own page", async () => {
     await openMember(MEMBER.id);
-    expect(screen.getByRole('header', { name: 'Marie Ndong' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Marie Ndong' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Envoyer un message' })).toBeNull();
   });
 
@@ -66,7 +66,7 @@ describe('MemberScreen', () => {
     ['an empty directory', 'm-1', { body: { members: null } }],
   ])('shows "Membre introuvable" under the header "Membre" for %s', async (_label, id, answer) => {
     await openMember(id, backend(answer));
-    expect(screen.getByText('Membre introuvable')).toBeTruthy();
+    expect(screen.getByText('Membre introuvable')).toBeOnTheScreen();
     await waitFor(() => expect(headerTitles()).toContain('Membre'));
   });
 
@@ -75,9 +75,9 @@ describe('MemberScreen', () => {
     network.once('GET', MEMBERS, { status: 503, body: { error: 'Annuaire indisponible' } });
     network.on('GET', MEMBERS, { body: { members: DIRECTORY } });
     await openMember('m-1', network);
-    expect(screen.getByText('Annuaire indisponible')).toBeTruthy();
+    expect(screen.getByText('Annuaire indisponible')).toBeOnTheScreen();
     expect(screen.queryByText('Membre introuvable')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByRole('header', { name: 'Jean Dupont' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Jean Dupont' })).toBeOnTheScreen();
   });
 });

@@ -69,7 +69,7 @@ describe('MembresScreen', () => {
     );
     await openDirectory({ body: { members } });
     await waitFor(() => expect(headerTitles()).toContain('Membres'));
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
     const rows = screen.getAllByRole('button', { name: /^(Membre|élise) \d+/ });
     expect(rows.map(textsIn)).toEqual(
       roles.map(([, label], index) => [index === 0 ? 'é' : 'M', members[index]!.name, ...(label ? [label] : [])]),
@@ -117,7 +117,7 @@ describe('MembresScreen', () => {
     const answer = network.hold('GET', MEMBERS);
     renderApp('/membres', { network });
     fireEvent.changeText(await screen.findByLabelText('Rechercher un membre...'), 'ekomi');
-    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
     await act(async () => answer.release({ body: { members: people } }));
     await waitFor(() => expect(shownNames(people)).toEqual(['Paul Ekomi']));
   });
@@ -128,7 +128,7 @@ describe('MembresScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: /Jean Dupont/ }));
     await waitFor(() => expect(app.getSegments()).toEqual(['membres', '[id]']));
     expect(app.getSearchParams()).toEqual({ id: 'm/1?x=2' });
-    expect(await screen.findByRole('button', { name: 'Envoyer un message' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Envoyer un message' })).toBeOnTheScreen();
   });
 
   it('shows a keystroke in the field at once, and the list follows in a later render', async () => {

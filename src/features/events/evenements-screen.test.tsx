@@ -45,7 +45,7 @@ describe('EvenementsScreen', () => {
       anEvent({ title: 'Veillée des jeunes', type: 'JEUNESSE', description: undefined, location: undefined, attendeesCount: 0 }),
     ]);
     await waitFor(() => expect(headerTitles()).toContain('Événements'));
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
     expect(textsIn(cardHolding('Culte dominical'))).toEqual([
       'Culte',
       'Culte dominical',
@@ -189,7 +189,7 @@ describe('EvenementsScreen', () => {
     const network = backend().on('POST', RSVP, { status: 500, body: {} });
     await openEvents([anEvent({ title: 'Culte du soir', attendeesCount: undefined })], network);
     fireEvent.press(screen.getByRole('button', { name: 'Je participe' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Je participe' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Je participe' })).toBeOnTheScreen());
     expect(textsIn(cardHolding('Culte du soir')).filter((t) => t.endsWith('participants'))).toEqual([]);
   });
 

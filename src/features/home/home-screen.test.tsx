@@ -30,9 +30,9 @@ function cardTexts(title: string): string[] {
 describe('HomeScreen greeting', () => {
   it('greets the member by name, with the church under it', async () => {
     await openHome([]);
-    expect(screen.getByText('Bonjour,')).toBeTruthy();
-    expect(screen.getByText('Marie Ndong')).toBeTruthy();
-    expect(screen.getByText('Église Mère de Libreville')).toBeTruthy();
+    expect(screen.getByText('Bonjour,')).toBeOnTheScreen();
+    expect(screen.getByText('Marie Ndong')).toBeOnTheScreen();
+    expect(screen.getByText('Église Mère de Libreville')).toBeOnTheScreen();
     expect(screen.queryByText('Bienvenue')).toBeNull();
   });
 
@@ -41,8 +41,8 @@ describe('HomeScreen greeting', () => {
     ['absent', undefined],
   ])('says "Bienvenue" when the name is %s', async (_label, name) => {
     await openHome([], aUser({ name }));
-    expect(screen.getByText('Bonjour,')).toBeTruthy();
-    expect(screen.getByText('Bienvenue')).toBeTruthy();
+    expect(screen.getByText('Bonjour,')).toBeOnTheScreen();
+    expect(screen.getByText('Bienvenue')).toBeOnTheScreen();
   });
 
   it('keeps an empty name as an empty line', async () => {
@@ -54,7 +54,7 @@ describe('HomeScreen greeting', () => {
 
   it('shows no church line for a member without a church', async () => {
     await openHome([], aUser({ name: 'Paul Obiang', church: undefined }));
-    expect(screen.getByText('Paul Obiang')).toBeTruthy();
+    expect(screen.getByText('Paul Obiang')).toBeOnTheScreen();
     expect(screen.queryByText(/Église/)).toBeNull();
   });
 });
@@ -91,7 +91,7 @@ describe('HomeScreen feed', () => {
     ];
     const { network } = await openHome(items);
     expect(network.requestsTo('GET', '/api/content').map((r) => r.path)).toEqual([FEED]);
-    expect(screen.getByText('Actualités')).toBeTruthy();
+    expect(screen.getByText('Actualités')).toBeOnTheScreen();
     const titles = screen.getAllByText(/^(Marcher par la foi|Culte de dimanche|Grande veillée)$/).map((t) => t.props.children);
     expect(titles).toEqual(['Marcher par la foi', 'Culte de dimanche', 'Grande veillée']);
     expect(imageUris()).toEqual(['https://cdn.ordanne.org/a.jpg', 'https://cdn.ordanne.org/b.jpg']);
@@ -179,11 +179,11 @@ describe('HomeScreen feed', () => {
     const network = installFakeNetwork();
     const feed = network.hold('GET', FEED);
     renderApp('/', { network });
-    expect(await screen.findByLabelText('Chargement')).toBeTruthy();
-    expect(screen.getByText('Actualités')).toBeTruthy();
+    expect(await screen.findByLabelText('Chargement')).toBeOnTheScreen();
+    expect(screen.getByText('Actualités')).toBeOnTheScreen();
     expect(screen.queryByText("Aucune actualité pour l'instant")).toBeNull();
     await act(async () => feed.release({ body: { content: [aSermon({ title: 'Arrivée' })] } }));
-    expect(await screen.findByText('Arrivée')).toBeTruthy();
+    expect(await screen.findByText('Arrivée')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Chargement')).toBeNull();
   });
 });
@@ -199,9 +199,9 @@ describe('HomeScreen refresh', () => {
     const next = network.hold('GET', FEED);
     await pullToRefresh();
     expect(refreshControl().refreshing).toBe(true);
-    expect(screen.getByText('Ancien')).toBeTruthy();
+    expect(screen.getByText('Ancien')).toBeOnTheScreen();
     await act(async () => next.release({ body: { content: [anAnnouncement({ title: 'Nouveau' })] } }));
-    expect(await screen.findByText('Nouveau')).toBeTruthy();
+    expect(await screen.findByText('Nouveau')).toBeOnTheScreen();
     expect(screen.queryByText('Ancien')).toBeNull();
     expect(refreshControl().refreshing).toBe(false);
     expect(network.requestsTo('GET', FEED)).toHaveLength(2);

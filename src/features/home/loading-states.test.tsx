@@ -87,13 +87,13 @@ describe.each(SCREENS)('%s', (_name, row) => {
     network.once('GET', row.load, failure);
     renderApp(row.path, { network });
 
-    expect(await screen.findByText('Chargement impossible')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText('Chargement impossible')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText(row.nothingText)).toBeNull();
 
     network.on('GET', row.load, { body: row.content });
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText(row.shows)).toBeTruthy();
+    expect(await screen.findByText(row.shows)).toBeOnTheScreen();
     expect(screen.queryByText('Chargement impossible')).toBeNull();
     expect(network.requestsTo('GET', row.load)).toHaveLength(2);
     expect(network.requestsTo('POST', /\/view$/)).toHaveLength(row.views);
@@ -104,7 +104,7 @@ describe.each(SCREENS)('%s', (_name, row) => {
     answerHomeBeneath(network, row);
     network.on('GET', row.load, { body: row.nothing });
     renderApp(row.path, { network });
-    expect(await screen.findByText(row.nothingText)).toBeTruthy();
+    expect(await screen.findByText(row.nothingText)).toBeOnTheScreen();
     expect(screen.queryByText('Chargement impossible')).toBeNull();
   });
 });
@@ -117,13 +117,13 @@ it('says a first load failed in its own words when the failure carries no French
   network.on('GET', HOME_FEED, { body: { content: [aSermon({ title: 'Marcher par la foi' })] } });
   renderApp('/', { network });
 
-  expect(await screen.findByText('Chargement impossible')).toBeTruthy();
-  expect(screen.getByText("Le contenu n'a pas pu être chargé.")).toBeTruthy();
+  expect(await screen.findByText('Chargement impossible')).toBeOnTheScreen();
+  expect(screen.getByText("Le contenu n'a pas pu être chargé.")).toBeOnTheScreen();
   expect(screen.queryByText(engineError.message)).toBeNull();
   expect(screen.queryByText("Aucune actualité pour l'instant")).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-  expect(await screen.findByText('Marcher par la foi')).toBeTruthy();
+  expect(await screen.findByText('Marcher par la foi')).toBeOnTheScreen();
   expect(screen.queryByText('Chargement impossible')).toBeNull();
 });
 
@@ -135,7 +135,7 @@ it.each([
   network.on('GET', HOME_FEED, { body: { content: [] } });
   network.on('GET', load, { status: 404, body: { error: 'Ressource introuvable' } });
   renderApp(path, { network });
-  expect(await screen.findByText(text)).toBeTruthy();
+  expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(screen.queryByText('Chargement impossible')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
 });

@@ -103,7 +103,7 @@ describe('MessagesScreen, contact mode', () => {
       },
     });
     await waitFor(() => expect(headerTitles()).toContain('Messages'));
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
     const rows = screen.getAllByRole('button', { name: /Samuel|Sarah|David|élise/ });
     expect(rows.map(textsIn)).toEqual([
       ['S', 'Samuel Mba', 'Nous en parlerons après la réunion.', '2'],
@@ -129,7 +129,7 @@ describe('MessagesScreen, contact mode', () => {
     network.on('GET', conversationPath('c/1?x=2'), { body: { messages: [aChatMessage({ content: 'Bonjour Marie' })] } });
     const { app } = await openContacts({ body: { contacts: [aContact({ id: 'c/1?x=2', name: 'Samuel Mba' })] } }, network);
     fireEvent.press(screen.getByRole('button', { name: /Samuel Mba/ }));
-    expect(await screen.findByText('Bonjour Marie')).toBeTruthy();
+    expect(await screen.findByText('Bonjour Marie')).toBeOnTheScreen();
     expect(app.getSegments()).toEqual(['messages']);
     expect(app.getSearchParams()).toEqual({ contactId: 'c/1?x=2', name: 'Samuel Mba' });
     await waitFor(() => expect(headerTitles()).toContain('Samuel Mba'));
@@ -145,10 +145,10 @@ describe('MessagesScreen, conversation mode', () => {
     const network = backend().on('GET', conversationPath(contactId), { body: { messages: [aChatMessage({ content: 'Shalom' })] } });
     network.on('GET', CONTACTS, { body: { contacts: [aContact({ id: 'u-8', name: 'Sarah Koumba' }), aContact({ id: 'u-9', name: 'Samuel Mba' })] } });
     await openFromInside(url, network);
-    expect(await screen.findByText('Shalom')).toBeTruthy();
+    expect(await screen.findByText('Shalom')).toBeOnTheScreen();
     await waitFor(() => expect(headerTitles()).toContain('Samuel Mba'));
     expect(headerTitles()).not.toContain('Sarah Koumba');
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
   });
 
   // A link may carry any name: the header shows the one the backend gives for the contact.
@@ -165,7 +165,7 @@ describe('MessagesScreen, conversation mode', () => {
     network.on('GET', MEMBERS, { body: { members } });
     const answer = network.hold('GET', CONTACTS);
     await openFromInside('/messages?contactId=u-herve&name=Pasteur%20Samuel%20Mba', network);
-    expect(await screen.findByText('Shalom')).toBeTruthy();
+    expect(await screen.findByText('Shalom')).toBeOnTheScreen();
     // Until then it is a placeholder, like the name the contact list passes on.
     expect(headerTitles()).toContain('Pasteur Samuel Mba');
     await act(async () => answer.release(contacts));
@@ -190,7 +190,7 @@ describe('MessagesScreen, conversation mode', () => {
     expect([sideOf('Bonjour Marie'), sideOf('Bonjour pasteur'), sideOf('Sans expéditeur')]).toEqual(['left', 'right', 'left']);
     expect(backgroundBehind(screen.getByText('Bonjour pasteur'))).toBe(palette.accent);
     expect(backgroundBehind(screen.getByText('Bonjour Marie'))).toBe(palette.white);
-    for (const time of ['09:05', '09:07', '23:59']) expect(screen.getByText(time)).toBeTruthy();
+    for (const time of ['09:05', '09:07', '23:59']) expect(screen.getByText(time)).toBeOnTheScreen();
   });
 
   it('puts a heading naming the day before the first message of each day, in the order received', async () => {
@@ -258,8 +258,8 @@ describe('MessagesScreen, conversation mode', () => {
   it('shows only the composer for an empty conversation', async () => {
     await openConversation('/messages?contactId=u-9', backend().on('GET', conversationPath('u-9'), { body: { messages: [] } }));
     expect(screen.queryByText('Aucun message')).toBeNull();
-    expect(composer()).toBeTruthy();
-    expect(sendButton()).toBeTruthy();
+    expect(composer()).toBeOnTheScreen();
+    expect(sendButton()).toBeOnTheScreen();
   });
 
   it.each([
@@ -289,7 +289,7 @@ describe('MessagesScreen, conversation mode', () => {
     await act(async () => sent.release({ status: 201, body: {} }));
     await waitFor(() => expect(network.requestsTo('GET', conversationPath('u-9'))).toHaveLength(2));
     // The reload runs behind what is shown, without the spinner.
-    expect(screen.getByText('Bonjour Marie')).toBeTruthy();
+    expect(screen.getByText('Bonjour Marie')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     await act(async () =>
       reload.release({
@@ -298,7 +298,7 @@ describe('MessagesScreen, conversation mode', () => {
         },
       }),
     );
-    expect(await screen.findByText('Je serai là dimanche.')).toBeTruthy();
+    expect(await screen.findByText('Je serai là dimanche.')).toBeOnTheScreen();
     expect(sideOf('Je serai là dimanche.')).toBe('right');
     // At the foot, under what came before.
     expect(conversationOnScreen().map(([content]) => content)).toEqual(['samedi 3 mai 2025', 'Bonjour Marie', 'Je serai là dimanche.']);
@@ -412,10 +412,10 @@ describe('MessagesScreen, change of contact', () => {
     renderApp('/messages?contactId=c-a', { network });
     await waitFor(() => expect(network.requestsTo('GET', conversationPath('c-a'))).toHaveLength(1));
     act(() => router.setParams({ contactId: 'c-b', name: 'Béatrice' }));
-    expect(await screen.findByText('Message de Béatrice')).toBeTruthy();
+    expect(await screen.findByText('Message de Béatrice')).toBeOnTheScreen();
     await act(async () => first.release({ body: { messages: [aChatMessage({ content: "Message d'Aline" })] } }));
     expect(screen.queryByText("Message d'Aline")).toBeNull();
-    expect(screen.getByText('Message de Béatrice')).toBeTruthy();
+    expect(screen.getByText('Message de Béatrice')).toBeOnTheScreen();
     await waitFor(() => expect(headerTitles()).toContain('Béatrice'));
     expect(headerTitles()).not.toContain('Aline');
   });
@@ -430,7 +430,7 @@ describe('MessagesScreen, change of contact', () => {
     fireEvent.press(sendButton());
     type('Brouillon pour Aline');
     act(() => router.setParams({ contactId: 'c-b', name: 'Béatrice' }));
-    expect(await screen.findByText('Message de Béatrice')).toBeTruthy();
+    expect(await screen.findByText('Message de Béatrice')).toBeOnTheScreen();
     expect(composer().props.value).toBe('');
     await act(async () => sent.release({ status: 201, body: {} }));
     expect(network.requestsTo('POST', '/api/messages').map((r) => r.body)).toEqual([{ recipientId: 'c-a', content: 'Pour Aline' }]);
@@ -460,7 +460,7 @@ describe('MessagesScreen, contacts kept current', () => {
     expect(network.requestsTo('GET', CONTACTS)).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: /^Samuel Mba/ }));
-    expect(await screen.findByText('Bonjour Marie')).toBeTruthy();
+    expect(await screen.findByText('Bonjour Marie')).toBeOnTheScreen();
     await waitFor(() => expect(headerTitles()).toContain('Samuel Mba'));
     expect(network.requestsTo('GET', CONTACTS)).toHaveLength(2);
     act(() => router.back());
@@ -496,7 +496,7 @@ describe('MessagesScreen, contacts kept current', () => {
     expect(network.requestsTo('GET', CONTACTS)).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: /^Samuel Mba/ }));
-    expect(await screen.findByText('Bonjour Marie')).toBeTruthy();
+    expect(await screen.findByText('Bonjour Marie')).toBeOnTheScreen();
     // The conversation reads the contacts once, for its header.
     await waitFor(() => expect(network.requestsTo('GET', CONTACTS)).toHaveLength(3));
     await appComesBack();

@@ -61,7 +61,7 @@ describe('NotificationsScreen', () => {
       aNotification({ title: 'Bienvenue', message: 'Votre compte est prêt.', createdAt: '2025-04-01T10:00:00', read: true }),
     ]);
     await waitFor(() => expect(headerTitles()).toContain('Notifications'));
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
     expect(textsIn(card('Nouveau message'))).toEqual(['Nouveau message', 'Samuel Mba vous a écrit.', '03/05/2025']);
     expect(textsIn(card('Bienvenue'))).toEqual(['Bienvenue', 'Votre compte est prêt.', '01/04/2025']);
     const titles = screen.getAllByRole('button', { name: /^(Nouveau message|Bienvenue)/ }).map((c) => textsIn(c)[0]);
@@ -149,7 +149,7 @@ describe('NotificationsScreen', () => {
     const { app } = await openCentre([aNotification({ title: 'Page déplacée', link: '/page-inconnue' })]);
     fireEvent.press(card('Page déplacée'));
     await waitFor(() => expect(app.getSegments()[0]).toBe('+not-found'));
-    expect(await screen.findByText("Cette page n'existe pas dans l'application.")).toBeTruthy();
+    expect(await screen.findByText("Cette page n'existe pas dans l'application.")).toBeOnTheScreen();
   });
 
   it.each([
@@ -244,7 +244,7 @@ describe('NotificationsScreen', () => {
     await openCentre([aNotification({ title: 'Nouvelle' })] satisfies NotificationItem[], network);
     expect(refreshControl().colors).toEqual([palette.accent]);
     await pullToRefresh();
-    expect(await screen.findByText('Nouvelle')).toBeTruthy();
+    expect(await screen.findByText('Nouvelle')).toBeOnTheScreen();
     expect(screen.queryByText('Ancienne')).toBeNull();
   });
 });
@@ -279,7 +279,7 @@ describe('a link to a screen of the tab shell', () => {
     fireEvent.press(card('Avis'));
     await waitFor(() => expect(app.getPathname()).toBe(pathname));
     await waitFor(() => expect(headerTitles()).not.toContain('Notifications'));
-    expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: tab, selected: true })).toBeOnTheScreen();
     // One shell, the first: a second one would draw a second tab bar and load its tab again.
     expect(screen.getAllByRole('tab', { name: 'Accueil', includeHiddenElements: true })).toHaveLength(1);
     await waitFor(() => expect(markRequests(network)).toEqual([{ id: 'n-1' }]));
@@ -300,8 +300,8 @@ describe('notifications turned off', () => {
     jest.mocked(areNotificationsRefused).mockResolvedValue(true);
     const openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue(undefined);
     await openCentre([aNotification({ title: 'Nouvel événement' })]);
-    expect(await screen.findByText(OFF)).toBeTruthy();
-    expect(screen.getByText('Nouvel événement')).toBeTruthy();
+    expect(await screen.findByText(OFF)).toBeOnTheScreen();
+    expect(screen.getByText('Nouvel événement')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Activer' }));
     expect(openSettings).toHaveBeenCalledTimes(1);
   });
@@ -321,7 +321,7 @@ describe('notifications turned off', () => {
     });
     jest.mocked(areNotificationsRefused).mockResolvedValue(true);
     await openCentre([]);
-    expect(await screen.findByText(OFF)).toBeTruthy();
+    expect(await screen.findByText(OFF)).toBeOnTheScreen();
 
     jest.mocked(areNotificationsRefused).mockResolvedValue(false);
     await act(async () => returns.forEach((listener) => listener('active')));

@@ -66,7 +66,7 @@ describe('PriereScreen: the list', () => {
       aPrayerRequest({ title: 'Examen du bac', content: 'Pour la paix pendant les épreuves.', author: undefined, supports: 0 }),
     ]);
     await waitFor(() => expect(headerTitles()).toContain('Demandes de prière'));
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
     expect(glyphDetailsIn(screen.getByRole('button', { name: 'Nouvelle demande' }))).toEqual([{ name: 'add-circle', size: 28, color: palette.white }]);
     expect(textsIn(cardHolding('Guérison de ma mère'))).toEqual([
       'Guérison de ma mère',
@@ -93,7 +93,7 @@ describe('PriereScreen: the list', () => {
     [{ author: { name: 'Sarah Koumba' } }, 'Sarah Koumba'],
   ])('names the author of %j as %p', async (overrides, name) => {
     await openPrayers([{ ...aPrayerRequest({ title: 'Demande', createdAt: '2025-05-02T18:30:00.000Z' }), ...overrides }]);
-    expect(screen.getByText(`${name} · 02/05/2025`)).toBeTruthy();
+    expect(screen.getByText(`${name} · 02/05/2025`)).toBeOnTheScreen();
   });
 
   it('names the author alone when the date cannot be read', async () => {
@@ -203,7 +203,7 @@ describe('PriereScreen: the new-request sheet', () => {
     const list = network.hold('GET', LIST);
     renderApp('/priere', { network });
     const add = await screen.findByRole('button', { name: 'Nouvelle demande' });
-    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
     fireEvent.press(add);
     expect(isSheetOpen()).toBe(true);
     expect(textsIn(sheet())).toEqual(['Nouvelle demande', 'Titre', 'Votre demande', 'Rendre publique', 'Soumettre']);
@@ -276,10 +276,10 @@ describe('PriereScreen: the new-request sheet', () => {
     expect(isSheetOpen()).toBe(false);
     await waitFor(() => expect(network.requestsTo('GET', LIST)).toHaveLength(2));
     // The list stays on screen until the new answer replaces it.
-    expect(screen.getByText('Ancienne')).toBeTruthy();
+    expect(screen.getByText('Ancienne')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     await act(async () => reload.release({ body: { requests: [aPrayerRequest({ title: '  Santé  ' }), aPrayerRequest({ title: 'Ancienne' })] } }));
-    expect(await screen.findByText('  Santé  ')).toBeTruthy();
+    expect(await screen.findByText('  Santé  ')).toBeOnTheScreen();
 
     openSheet();
     expect(fieldValue('Titre')).toBe('');

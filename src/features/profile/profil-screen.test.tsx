@@ -43,15 +43,15 @@ describe('ProfilScreen identity block', () => {
   it('shows the initial, name, e-mail, role label and church', async () => {
     await openProfile(aUser({ name: 'Marie Ndong', email: 'marie@ordanne.org', avatar: null, role: 'MEMBRE', church: CHURCH }));
     // The avatar is drawn only: a screen reader skips it for the name beside it.
-    expect(screen.getByText('M', { includeHiddenElements: true })).toBeTruthy();
-    for (const text of ['Marie Ndong', 'marie@ordanne.org', 'Membre']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('M', { includeHiddenElements: true })).toBeOnTheScreen();
+    for (const text of ['Marie Ndong', 'marie@ordanne.org', 'Membre']) expect(screen.getByText(text)).toBeOnTheScreen();
     // Once as the line under the role, once as the first row of "Mon église".
     expect(screen.getAllByText(CHURCH.name)).toHaveLength(2);
   });
 
   it('keeps a lower-case initial as written', async () => {
     await openProfile(aUser({ name: 'élise Obame', avatar: '' }));
-    expect(screen.getByText('é', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('é', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('shows the picture instead of the initial when the member has an avatar', async () => {
@@ -88,7 +88,7 @@ describe('ProfilScreen identity block', () => {
     ['constructor', 'constructor'],
   ])('shows role %s as "%s"', async (role, label) => {
     await openProfile(aUser({ role }));
-    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
   it('shows no church line and no church row for a member without a church', async () => {
@@ -111,14 +111,14 @@ describe('ProfilScreen identity block', () => {
 
   it('shows a member with almost nothing in the record without failing', async () => {
     await openProfile({ id: 'u-1', name: null, email: null, role: null, avatar: null, church: null });
-    expect(screen.getByText('Mon activité')).toBeTruthy();
+    expect(screen.getByText('Mon activité')).toBeOnTheScreen();
   });
 });
 
 describe('ProfilScreen menu', () => {
   it('lists the three sections and their rows in order, the church row first in "Mon église"', async () => {
     await openProfile();
-    for (const title of ['Mon activité', 'Mon église', 'Compte']) expect(screen.getByText(title)).toBeTruthy();
+    for (const title of ['Mon activité', 'Mon église', 'Compte']) expect(screen.getByText(title)).toBeOnTheScreen();
     expect(menuLabels()).toEqual([
       'Notifications',
       'Messages',
@@ -161,7 +161,7 @@ describe('ProfilScreen menu', () => {
 
   it('keeps the church line but offers no row when the church has no slug to open', async () => {
     await openProfile(aUser({ church: { name: 'Ordanne Oyem' } }));
-    expect(screen.getByText('Ordanne Oyem')).toBeTruthy();
+    expect(screen.getByText('Ordanne Oyem')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Ordanne Oyem' })).toBeNull();
   });
 
@@ -237,7 +237,7 @@ describe('ProfilScreen sign-out', () => {
     await act(async () => alerts.press('Annuler'));
     expect(app.getSegments()).toEqual(['(tabs)', 'profil']);
     expect(tokenStore.value).toBe('session-token');
-    expect(screen.getByText('Se déconnecter')).toBeTruthy();
+    expect(screen.getByText('Se déconnecter')).toBeOnTheScreen();
   });
 
   it('signs out on "Déconnecter" and the gate shows the login screen', async () => {
@@ -246,7 +246,7 @@ describe('ProfilScreen sign-out', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
     await act(async () => alerts.press('Déconnecter'));
     await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'login']));
-    expect(screen.getByText('Connexion')).toBeTruthy();
+    expect(screen.getByText('Connexion')).toBeOnTheScreen();
     expect(tokenStore.value).toBeNull();
   });
 
@@ -282,7 +282,7 @@ describe('ProfilScreen sign-out', () => {
       expect(unregisterPushToken).toHaveBeenCalledTimes(1);
       expect(registerPushToken).toHaveBeenCalledTimes(1);
       expect(app.getSegments()).toEqual(['(tabs)', 'profil']);
-      expect(screen.getByText('Se déconnecter')).toBeTruthy();
+      expect(screen.getByText('Se déconnecter')).toBeOnTheScreen();
 
       tokenStore.breakWith(null);
       fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));

@@ -196,8 +196,8 @@ describe('PredicationDetailScreen page', () => {
 
   it('shows an announcement in the same layout', async () => {
     await openItem(anAnnouncement({ id: 'ct-02', title: 'Culte de dimanche', tags: ['Culte'] }));
-    expect(screen.getByText('Culte')).toBeTruthy();
-    expect(screen.getByText('Toute la communauté est invitée à la veillée, de 20 h à minuit.')).toBeTruthy();
+    expect(screen.getByText('Culte')).toBeOnTheScreen();
+    expect(screen.getByText('Toute la communauté est invitée à la veillée, de 20 h à minuit.')).toBeOnTheScreen();
     expect(screen.queryByText('Lecture audio')).toBeNull();
   });
 });
@@ -208,10 +208,10 @@ describe('PredicationDetailScreen loading', () => {
     const item = network.hold('GET', '/api/content/ct-01');
     network.on('POST', '/api/content/ct-01/view', { body: { views: 343 } });
     renderApp('/predications/ct-01', { network });
-    expect(await screen.findByLabelText('Chargement')).toBeTruthy();
+    expect(await screen.findByLabelText('Chargement')).toBeOnTheScreen();
     await waitFor(() => expect(network.requestsTo('POST', '/api/content/ct-01/view')).toHaveLength(1));
     await act(async () => item.release({ body: { content: aSermon({ id: 'ct-01', title: 'Enfin' }) } }));
-    expect(await screen.findByText('Enfin')).toBeTruthy();
+    expect(await screen.findByText('Enfin')).toBeOnTheScreen();
     expect(network.requestsTo('GET', '/api/content/ct-01')).toHaveLength(1);
     expect(network.requestsTo('POST', '/api/content/ct-01/view')).toHaveLength(1);
     expect(network.requestsTo('POST', '/api/content/ct-01/view')[0]!.body).toBeUndefined();
@@ -225,7 +225,7 @@ describe('PredicationDetailScreen loading', () => {
     const network = backend().on('GET', '/api/content/ct-9', answer);
     network.on('POST', '/api/content/ct-9/view', { body: {} });
     renderApp('/predications/ct-9', { network });
-    expect(await screen.findByText('Contenu introuvable')).toBeTruthy();
+    expect(await screen.findByText('Contenu introuvable')).toBeOnTheScreen();
     expect(network.requestsTo('POST', '/api/content/ct-9/view')).toHaveLength(1);
     expect(alerts.all).toEqual([]);
   });
@@ -235,7 +235,7 @@ describe('PredicationDetailScreen loading', () => {
     const network = backend().on('POST', '/api/content/ct-01/view', { status: 500, body: { error: 'Non' } });
     await openItem(aSermon({ id: 'ct-01', title: 'Malgré tout' }), network);
     await waitFor(() => expect(network.requestsTo('POST', '/api/content/ct-01/view')).toHaveLength(1));
-    expect(screen.getByText('Malgré tout')).toBeTruthy();
+    expect(screen.getByText('Malgré tout')).toBeOnTheScreen();
     expect(alerts.all).toEqual([]);
   });
 
@@ -243,7 +243,7 @@ describe('PredicationDetailScreen loading', () => {
     const network = backend().on('GET', '/api/content/ct-01', { body: { content: aSermon({ id: 'ct-01' }) } });
     network.on('POST', '/api/content/ct-01/view', { body: {} });
     renderApp('/predications/ct-01', { member: null, network });
-    expect(await screen.findByText('Connexion')).toBeTruthy();
+    expect(await screen.findByText('Connexion')).toBeOnTheScreen();
     await act(async () => {});
     expect(network.requests).toEqual([]);
   });
@@ -262,7 +262,7 @@ describe('PredicationDetailScreen loading', () => {
     expect(network.requestsTo('POST', '/api/content/ct-01/view')).toEqual([]);
 
     await act(async () => check.release(answer));
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     await act(async () => {});
     expect(network.requestsTo('POST', '/api/content/ct-01/view')).toHaveLength(views);
   });
@@ -273,12 +273,12 @@ describe('PredicationDetailScreen loading', () => {
     network.on('GET', '/api/content/ct-02', { body: { content: aSermon({ id: 'ct-02', title: 'Le suivant' }) } });
     network.on('POST', '/api/content/ct-02/view', { body: {} });
     await act(async () => router.setParams({ id: 'ct-02' }));
-    expect(await screen.findByText('Le suivant')).toBeTruthy();
+    expect(await screen.findByText('Le suivant')).toBeOnTheScreen();
     expect(player().remove).toHaveBeenCalledTimes(1);
     expect(network.requestsTo('POST', '/api/content/ct-01/view')).toHaveLength(1);
     expect(network.requestsTo('POST', '/api/content/ct-02/view')).toHaveLength(1);
     expect(times()).toEqual(['0:00', '0:00']);
-    expect(screen.getByRole('button', { name: 'Lire' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Lire' })).toBeOnTheScreen();
     // The released sound's late reports reach nobody.
     await report(loaded(90, 120, true));
     expect(times()).toEqual(['0:00', '0:00']);
@@ -290,7 +290,7 @@ describe('PredicationDetailScreen player', () => {
     await openSermon();
     expect(progress()).toBe(0);
     expect(times()).toEqual(['0:00', '0:00']);
-    expect(within(playButton()).getByText(glyph('play'), { includeHiddenElements: true })).toBeTruthy();
+    expect(within(playButton()).getByText(glyph('play'), { includeHiddenElements: true })).toBeOnTheScreen();
     expect(playButton().props.accessibilityLabel).toBe('Lire');
     expect(mockAudio.players).toHaveLength(0);
   });
@@ -315,7 +315,7 @@ describe('PredicationDetailScreen player', () => {
     expect(playButton().props.accessibilityState).toMatchObject({ busy: false });
     await report(loaded(30, 120, true));
     expect(playButton().props.accessibilityLabel).toBe('Pause');
-    expect(within(playButton()).getByText(glyph('pause'), { includeHiddenElements: true })).toBeTruthy();
+    expect(within(playButton()).getByText(glyph('pause'), { includeHiddenElements: true })).toBeOnTheScreen();
     expect(times()).toEqual(['0:30', '2:00']);
     expect(progress()).toBe(25);
     expect(mockAudio.players).toHaveLength(1);
@@ -542,7 +542,7 @@ describe('PredicationDetailScreen playback speed', () => {
       'Vitesse de lecture 2×',
       'Vitesse de lecture 1×',
     ]);
-    expect(screen.getByText('1×')).toBeTruthy();
+    expect(screen.getByText('1×')).toBeOnTheScreen();
     expect(player().setPlaybackRate.mock.calls).toEqual([
       [1.25, 'high'],
       [1.5, 'high'],
@@ -556,7 +556,7 @@ describe('PredicationDetailScreen playback speed', () => {
     await openSermon();
     fireEvent.press(speedButton());
     fireEvent.press(speedButton());
-    expect(screen.getByText('1,5×')).toBeTruthy();
+    expect(screen.getByText('1,5×')).toBeOnTheScreen();
     expect(mockAudio.players).toHaveLength(0);
     await startPlaying(0, 120);
     expect(player().setPlaybackRate.mock.calls).toEqual([[1.5, 'high']]);
@@ -566,11 +566,11 @@ describe('PredicationDetailScreen playback speed', () => {
     const { network } = await openSermon();
     await startPlaying(30, 120);
     fireEvent.press(speedButton());
-    expect(screen.getByText('1,25×')).toBeTruthy();
+    expect(screen.getByText('1,25×')).toBeOnTheScreen();
     network.on('GET', '/api/content/ct-02', { body: { content: aSermon({ id: 'ct-02', title: 'Le suivant', fileUrl: FILE_URL }) } });
     network.on('POST', '/api/content/ct-02/view', { body: {} });
     await act(async () => router.setParams({ id: 'ct-02' }));
-    expect(await screen.findByText('Le suivant')).toBeTruthy();
+    expect(await screen.findByText('Le suivant')).toBeOnTheScreen();
     expect(speedButton().props.accessibilityLabel).toBe('Vitesse de lecture 1×');
     await press('Lire');
     await report(loaded(0, 120, true), 1);
@@ -731,7 +731,7 @@ describe('PredicationDetailScreen video', () => {
     await openSermon({ streamUrl: 'https://video.ordanne.org/foi' });
     await press('Regarder la vidéo');
     expect(alerts.all).toEqual([]);
-    expect(screen.getByText('Regarder la vidéo')).toBeTruthy();
+    expect(screen.getByText('Regarder la vidéo')).toBeOnTheScreen();
   });
 });
 

@@ -100,8 +100,8 @@ describe('PredicationsScreen list', () => {
   ])('shows the empty state for %s', async (_label, answer) => {
     const network = installFakeNetwork().on('GET', SERMONS, answer);
     renderApp('/predications', { network });
-    expect(await screen.findByText(EMPTY)).toBeTruthy();
-    expect(screen.getByText(glyph('mic-off-outline'), { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
+    expect(screen.getByText(glyph('mic-off-outline'), { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('opens the detail of the pressed sermon', async () => {
@@ -139,14 +139,14 @@ describe('PredicationsScreen search', () => {
     const { network } = await openSermons(sermons);
     type(query);
     if (titles.length) expect(shownTitles()).toEqual(titles);
-    else expect(screen.getByText(EMPTY)).toBeTruthy();
+    else expect(screen.getByText(EMPTY)).toBeOnTheScreen();
     expect(network.requestsTo('GET', '/api/content')).toHaveLength(1);
   });
 
   it('brings the full list back without a request when the query is cleared', async () => {
     const { network } = await openSermons(sermons);
     type('introuvable');
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
     type('');
     expect(shownTitles()).toEqual(all);
     expect(network.requestsTo('GET', '/api/content')).toHaveLength(1);
@@ -156,7 +156,7 @@ describe('PredicationsScreen search', () => {
     const network = installFakeNetwork();
     const first = network.hold('GET', SERMONS);
     renderApp('/predications', { network });
-    expect(await screen.findByLabelText('Chargement')).toBeTruthy();
+    expect(await screen.findByLabelText('Chargement')).toBeOnTheScreen();
     type('berger');
     expect(search().props.value).toBe('berger');
     await act(async () => first.release({ body: { content: sermons } }));
@@ -185,7 +185,7 @@ describe('PredicationsScreen search', () => {
     await waitFor(() => expect(network.requestsTo('GET', SERMONS)).toHaveLength(1));
     await pullToRefresh();
     await waitFor(() => expect(network.requestsTo('GET', SERMONS)).toHaveLength(2));
-    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
     await act(async () => {});
     expect(screen.queryByText('Chargement impossible')).toBeNull();
     await act(async () => first.release({ body: { content: sermons } }));

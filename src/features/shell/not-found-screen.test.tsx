@@ -9,7 +9,7 @@ describe('NotFoundScreen', () => {
     'shows "Page introuvable" under the standard header at %s for a signed-in member',
     async (url) => {
       const app = renderApp(url, { network: answerHomeFeed(installFakeNetwork()) });
-      expect(await screen.findByText("Cette page n'existe pas dans l'application.")).toBeTruthy();
+      expect(await screen.findByText("Cette page n'existe pas dans l'application.")).toBeOnTheScreen();
       expect(app.getSegments()[0]).toBe('+not-found');
       await waitFor(() => expect(headerTitles()).toContain('Page introuvable'));
     },
@@ -27,7 +27,7 @@ describe('NotFoundScreen', () => {
   it('is never what a signed-out member sees: the gate sends them to the login screen', async () => {
     const app = renderApp('/nulle/part', { member: null });
     await waitFor(() => expect(app.getSegments()).toEqual(['(auth)', 'login']));
-    expect(screen.getByText('Connexion')).toBeTruthy();
+    expect(screen.getByText('Connexion')).toBeOnTheScreen();
     expect(screen.queryByText('Page introuvable')).toBeNull();
   });
 });

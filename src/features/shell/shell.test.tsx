@@ -130,7 +130,7 @@ describe('session gate', () => {
     const app = renderApp('/evenements', { member: null });
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(app.getSegments()).toEqual(['(auth)', 'login']);
-    expect(screen.getByText('Connexion')).toBeTruthy();
+    expect(screen.getByText('Connexion')).toBeOnTheScreen();
   });
 
   it('leaves a signed-out member on the registration screen', async () => {
@@ -196,7 +196,7 @@ describe('a deep link above the tabs', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)']));
     expect(app.getPathname()).toBe('/');
-    expect(await screen.findByText("Aucune actualité pour l'instant")).toBeTruthy();
+    expect(await screen.findByText("Aucune actualité pour l'instant")).toBeOnTheScreen();
     // The home tab loaded beneath the linked screen; coming back to it asks for nothing more.
     expect(network.requestsTo('GET', HOME_FEED)).toHaveLength(1);
   });
@@ -227,8 +227,8 @@ describe('tab glyphs', () => {
     renderApp('/', { network: answerHomeFeed(installFakeNetwork()) });
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => textsIn(tab).join(''))).toEqual(['Accueil', 'Prédications', 'Formations', 'Bible', 'Mon profil']);
-    expect(screen.getByRole('tab', { name: 'Accueil', selected: true })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Prédications', selected: false })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Accueil', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Prédications', selected: false })).toBeOnTheScreen();
     await untilLoaded();
   });
 });
