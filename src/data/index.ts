@@ -5,3 +5,4 @@ export { useSingleFlight } from './use-single-flight';
 export { changeItem, useOptimisticAction } from './use-optimistic-action';
 export { useLatest } from './use-latest';
 export { useReloadOnReturn } from './use-reload-on-return';
+export { useHeldState } from './use-held-state';

@@ -12,3 +12,32 @@ export function conversationHref(contactId: string, name: string): Href {
 export function contentHref(id: string): Href {
   return { pathname: '/predications/[id]', params: { id } };
 }
+
+// Ids and slugs come from the backend: as route parameters the router encodes each into exactly
+// one path segment.
+
+export function churchHref(slug: string): Href {
+  return { pathname: '/church/[slug]', params: { slug } };
+}
+
+export function courseHref(id: string): Href {
+  return { pathname: '/formations/[id]', params: { id } };
+}
+
+export function memberHref(id: string): Href {
+  return { pathname: '/membres/[id]', params: { id } };
+}
+
+/** A chapter of the reader; a version or a text size left out is the reader's default. */
+export function bibleChapterHref(bookId: string, chapter: number, choices: { version?: string; size?: number } = {}): Href {
+  const { version, size } = choices;
+  return {
+    pathname: '/(tabs)/bible/[bookId]/[chapter]',
+    params: {
+      bookId,
+      chapter: String(chapter),
+      ...(version === undefined ? {} : { version }),
+      ...(size === undefined ? {} : { size: String(size) }),
+    },
+  };
+}

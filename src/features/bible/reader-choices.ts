@@ -1,5 +1,6 @@
 import type { Href } from 'expo-router';
 
+import { bibleChapterHref } from '@/navigation/routes';
 import { BIBLE_VERSIONS, DEFAULT_BIBLE_VERSION, type BibleVersion } from '@/backend/records';
 
 export const FONT_SIZES = { initial: 16, min: 12, max: 24, step: 2 } as const;
@@ -25,13 +26,8 @@ export function readTextSize(param: string | undefined): number {
  * out at their defaults). The highlight stays behind: it marks a verse of this chapter only.
  */
 export function chapterHref(bookId: string, chapter: number, { version, fontSize }: ReaderChoices): Href {
-  return {
-    pathname: '/(tabs)/bible/[bookId]/[chapter]',
-    params: {
-      bookId,
-      chapter: String(chapter),
-      ...(version === DEFAULT_BIBLE_VERSION ? {} : { version }),
-      ...(fontSize === FONT_SIZES.initial ? {} : { size: String(fontSize) }),
-    },
-  };
+  return bibleChapterHref(bookId, chapter, {
+    version: version === DEFAULT_BIBLE_VERSION ? undefined : version,
+    size: fontSize === FONT_SIZES.initial ? undefined : fontSize,
+  });
 }

@@ -43,6 +43,43 @@ async function hasVoiceFor(language: string): Promise<boolean> {
  */
 type Reading = { session: number; run: number; verses: Verse[]; language: string; index: number; hasVoice: boolean };
 
+type Utterance = {
+  /** Whether the reading this utterance belongs to is still the one under way. */
+  isCurrent: () => boolean;
+  onSaid: () => void;
+  /** The reading ends; after a refused utterance, the member is also told. */
+  onFailed: () => void;
+};
+
+/** Says one verse; the engine refuses a text over its limit, so a long one goes in pieces. */
+function sayInPieces(text: string, language: string, { isCurrent, onSaid, onFailed }: Utterance) {
+  const pieces = speechPieces(text, Speech.maxSpeechInputLength);
+  const sayPiece = (piece: number) => {
+    const said = pieces[piece];
+    if (said === undefined) {
+      onSaid();
+      return;
+    }
+    try {
+      Speech.speak(said, {
+        language,
+        onDone: () => {
+          if (isCurrent()) sayPiece(piece + 1);
+        },
+        // An engine that fails mid-chapter ends the reading; the button turns back to "Écouter".
+        onError: () => {
+          if (isCurrent()) onFailed();
+        },
+      });
+    } catch {
+      // No callback follows a refused utterance: without this the reading would stay on it.
+      onFailed();
+      showAlert('Lecture impossible', "Ce verset n'a pas pu être lu.");
+    }
+  };
+  sayPiece(0);
+}
+
 /**
  * Reads the shown chapter aloud with the device's speech engine, one verse after the other.
  * It stops when the member leaves the screen or `chapterKey` changes (another chapter or version),
@@ -81,33 +118,14 @@ export function useReadAloud(shown: ShownChapter | undefined, chapterKey: string
         }
         setReadingVerse(verse.verse);
         onVerseRef.current?.(current.index);
-        // The engine refuses a text over its limit: a long verse is said in pieces, one after the other.
-        const pieces = speechPieces(verse.text, Speech.maxSpeechInputLength);
-        const sayPiece = (piece: number) => {
-          const text = pieces[piece];
-          if (text === undefined) {
+        sayInPieces(verse.text, current.language, {
+          isCurrent,
+          onSaid: () => {
             current.index += 1;
             sayVerse();
-            return;
-          }
-          try {
-            Speech.speak(text, {
-              language: current.language,
-              onDone: () => {
-                if (isCurrent()) sayPiece(piece + 1);
-              },
-              // An engine that fails mid-chapter ends the reading; the button turns back to "Écouter".
-              onError: () => {
-                if (isCurrent()) finish();
-              },
-            });
-          } catch {
-            // No callback follows a refused utterance: without this the reading would stay on it.
-            finish();
-            showAlert('Lecture impossible', "Ce verset n'a pas pu être lu.");
-          }
-        };
-        sayPiece(0);
+          },
+          onFailed: finish,
+        });
       };
       sayVerse();
     },

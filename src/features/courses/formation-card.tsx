@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { courseHref } from '@/navigation/routes';
 import type { Formation } from '@/backend/records';
 import { Card, formatPrice, MetaLine, palette, fontSize, space } from '@/ui';
 
@@ -19,8 +20,7 @@ export const FormationCard = memo(function FormationCard({ formation }: { format
 
   return (
     <Card
-      // The id is outside input: as a route parameter it is encoded into exactly one segment.
-      onPress={() => router.push({ pathname: '/formations/[id]', params: { id: formation.id } })}
+      onPress={() => router.push(courseHref(formation.id))}
       style={styles.card}>
       <CoursePicture thumbnail={formation.thumbnail} height={180} glyphSize={48} />
       <View style={styles.body}>

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
+import { memberHref } from '@/navigation/routes';
 import { getMembers } from '@/backend/members';
 import type { DirectoryMember } from '@/backend/records';
 import { useLoad } from '@/data';
@@ -34,7 +35,7 @@ export function MembresScreen() {
 
   const open = useCallback(
     (id: string) => {
-      router.push({ pathname: '/membres/[id]', params: { id } });
+      router.push(memberHref(id));
     },
     [router],
   );

@@ -2,6 +2,8 @@ import { useRouter, type Href } from 'expo-router';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ChurchSummary } from '@/backend/records';
+import { churchHref } from '@/navigation/routes';
 import { useAuth } from '@/session/auth-context';
 import { useSingleFlight } from '@/data';
 import { Avatar, Card, HeaderBand, Icon, tableEntry, palette, showAlert, status, readableColumn, fontSize, radius, space } from '@/ui';
@@ -44,6 +46,46 @@ function MenuSection({ title, rows }: Section) {
   );
 }
 
+/** The hub's sections; the church's own page only when the backend names it. */
+function menuSections(church: ChurchSummary | null, open: (path: Href) => () => void, deleteAccount: () => void): Section[] {
+  const churchSlug = church?.slug ?? '';
+  return [
+    {
+      title: 'Mon activité',
+      rows: [
+        { icon: 'notifications-outline', label: 'Notifications', onPress: open('/notifications') },
+        { icon: 'mail-outline', label: 'Messages', onPress: open('/messages') },
+        { icon: 'calendar-outline', label: 'Événements', onPress: open('/evenements') },
+        { icon: 'hand-left-outline', label: 'Demandes de prière', onPress: open('/priere') },
+        { icon: 'trophy-outline', label: 'Mes formations', onPress: open('/(tabs)/formations') },
+      ],
+    },
+    {
+      title: 'Mon église',
+      rows: [
+        ...(church && churchSlug !== ''
+          ? [
+              {
+                icon: 'business-outline' as const,
+                label: church.name,
+                onPress: open(churchHref(churchSlug)),
+              },
+            ]
+          : []),
+        { icon: 'people-outline', label: 'Annuaire des membres', onPress: open('/membres') },
+      ],
+    },
+    {
+      title: 'Compte',
+      rows: [
+        { icon: 'person-outline', label: 'Modifier mon profil', onPress: open('/profile-edit') },
+        { icon: 'lock-closed-outline', label: 'Changer le mot de passe', onPress: open('/change-password') },
+        { icon: 'trash-outline', label: 'Supprimer mon compte', onPress: deleteAccount },
+      ],
+    },
+  ];
+}
+
 export function ProfilScreen() {
   const { user, signOut } = useAuth();
   const router = useRouter();
@@ -57,7 +99,6 @@ export function ProfilScreen() {
 
   const open = (path: Href) => () => router.push(path);
   const church = user.church ?? null;
-  const churchSlug = church?.slug ?? '';
 
   const handleLogout = () => {
     showAlert('Déconnexion', 'Voulez-vous vous déconnecter ?', [
@@ -78,42 +119,7 @@ export function ProfilScreen() {
     ]);
   };
 
-  const sections: Section[] = [
-    {
-      title: 'Mon activité',
-      rows: [
-        { icon: 'notifications-outline', label: 'Notifications', onPress: open('/notifications') },
-        { icon: 'mail-outline', label: 'Messages', onPress: open('/messages') },
-        { icon: 'calendar-outline', label: 'Événements', onPress: open('/evenements') },
-        { icon: 'hand-left-outline', label: 'Demandes de prière', onPress: open('/priere') },
-        { icon: 'trophy-outline', label: 'Mes formations', onPress: open('/(tabs)/formations') },
-      ],
-    },
-    {
-      title: 'Mon église',
-      rows: [
-        // The slug comes from the backend: passed as a parameter it stays one path segment.
-        ...(church && churchSlug !== ''
-          ? [
-              {
-                icon: 'business-outline' as const,
-                label: church.name,
-                onPress: open({ pathname: '/church/[slug]', params: { slug: churchSlug } }),
-              },
-            ]
-          : []),
-        { icon: 'people-outline', label: 'Annuaire des membres', onPress: open('/membres') },
-      ],
-    },
-    {
-      title: 'Compte',
-      rows: [
-        { icon: 'person-outline', label: 'Modifier mon profil', onPress: open('/profile-edit') },
-        { icon: 'lock-closed-outline', label: 'Changer le mot de passe', onPress: open('/change-password') },
-        { icon: 'trash-outline', label: 'Supprimer mon compte', onPress: handleDeleteAccount },
-      ],
-    },
-  ];
+  const sections = menuSections(church, open, handleDeleteAccount);
 
   const role = user.role ?? '';
 
