@@ -53,7 +53,7 @@ describe('texts holding a lone surrogate', () => {
         renderApp('/messages', { network });
         await untilLoaded();
         fireEvent.press(screen.getByRole('button', { name: /Samuel/ }));
-        expect(await screen.findByText(`Shalom${REPLACED}`)).toBeTruthy();
+        expect(await screen.findByText(`Shalom${REPLACED}`)).toBeOnTheScreen();
         await waitFor(() => expect(headerTitles()).toContain(`Samuel${REPLACED}`));
       },
     ],
@@ -66,7 +66,7 @@ describe('texts holding a lone surrogate', () => {
           .on('GET', '/api/messages?contactId=u-9', { body: { messages: [] } });
         const app = renderApp('/membres/u-9', { network });
         await untilLoaded();
-        expect(screen.getByRole('header', { name: `Hervé${REPLACED}` })).toBeTruthy();
+        expect(screen.getByRole('header', { name: `Hervé${REPLACED}` })).toBeOnTheScreen();
         fireEvent.press(screen.getByRole('button', { name: 'Envoyer un message' }));
         await waitFor(() => expect(app.getSearchParams()).toEqual({ contactId: 'u-9', name: `Hervé${REPLACED}` }));
       },
@@ -86,7 +86,7 @@ describe('texts holding a lone surrogate', () => {
       async () => {
         const member = aUser({ church: { id: 'ch-1', name: 'Église de Libreville', slug: `lib${LONE}` } });
         renderApp('/(tabs)/profil', { member, network: backend() });
-        expect(await screen.findByText('Se déconnecter')).toBeTruthy();
+        expect(await screen.findByText('Se déconnecter')).toBeOnTheScreen();
         expect(screen.queryByRole('button', { name: /^Église de Libreville/ })).toBeNull();
       },
     ],
@@ -121,7 +121,7 @@ describe('ids holding "%"', () => {
     expect(screen.queryByText('Contrefaçon')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: /Hervé Nzé/ }));
     await waitFor(() => expect(app.getSearchParams()).toEqual({ id: 'u-herve' }));
-    expect(await screen.findByRole('header', { name: 'Hervé Nzé' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Hervé Nzé' })).toBeOnTheScreen();
   });
 
   it.each(ids)('%p: a notification is left out, and the one beside it marks itself read', async (id) => {
