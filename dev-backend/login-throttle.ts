@@ -28,24 +28,18 @@ export const LOGIN_THROTTLE_DEFAULTS: LoginThrottleOptions = {
 // What one address has done with one account: logins still running, and whether it was refused.
 type Seen = { inFlight: number; refused: boolean };
 
+const pairKey = (address: string, account: string) => `${address}\n${account}`;
+
 /**
- * Slows the logins to an account that has had wrong passwords, from any address, more with every
- * refusal in a row; and the logins from an address that tries many accounts. Logins from one
- * address to one account take their turn one after another, each waiting before it is checked,
- * so guesses sent in parallel wait as long as guesses sent in a row. The wait is a timer: other
- * accounts, other addresses and other requests are served meanwhile.
+ * What the throttle remembers: the refusals in a row of each account, and the accounts that each
+ * address has been refused for or has logins in flight for.
  */
-export function createLoginThrottle(overrides: Partial<LoginThrottleOptions> = {}) {
-  const { stepMs, maxMs, forgetAfterMs, freeAccounts, now, sleep } = { ...LOGIN_THROTTLE_DEFAULTS, ...overrides };
+function createRefusalBook(forgetAfterMs: number, freeAccounts: number) {
   // The maps below are kept in the order of their last refusal, so that forgetting stops at the
   // first fresh one.
   const inRow = new Map<string, { count: number; lastAt: number }>();
   const refusedAt = new Map<string, { address: string; account: string; at: number }>();
   const seen = new Map<string, Map<string, Seen>>();
-  // The end of the last login queued for each address and account.
-  const queues = new Map<string, Promise<void>>();
-
-  const pairKey = (address: string, account: string) => `${address}\n${account}`;
 
   const dropIfIdle = (address: string, account: string) => {
     const accounts = seen.get(address);
@@ -62,39 +56,66 @@ export function createLoginThrottle(overrides: Partial<LoginThrottleOptions> = {
     dropIfIdle(address, account);
   };
 
-  const forgetStale = (at: number) => {
-    for (const [account, entry] of inRow) {
-      if (at - entry.lastAt < forgetAfterMs) break;
+  return {
+    forgetStale(at: number) {
+      for (const [account, entry] of inRow) {
+        if (at - entry.lastAt < forgetAfterMs) break;
+        inRow.delete(account);
+      }
+      for (const { address, account, at: lastAt } of refusedAt.values()) {
+        if (at - lastAt < forgetAfterMs) break;
+        forgetRefusalAt(address, account);
+      }
+    },
+
+    /** The steps of wait: refusals in a row for the account, or accounts tried from the address. */
+    steps(address: string, account: string) {
+      const accountsHere = seen.get(address)!.size;
+      return Math.max(inRow.get(account)?.count ?? 0, accountsHere - freeAccounts);
+    },
+
+    recordRefusal(address: string, account: string, at: number) {
+      const count = (inRow.get(account)?.count ?? 0) + 1;
       inRow.delete(account);
-    }
-    for (const { address, account, at: lastAt } of refusedAt.values()) {
-      if (at - lastAt < forgetAfterMs) break;
+      inRow.set(account, { count, lastAt: at });
+      const key = pairKey(address, account);
+      refusedAt.delete(key);
+      refusedAt.set(key, { address, account, at });
+      seen.get(address)!.get(account)!.refused = true;
+    },
+
+    recordSuccess(address: string, account: string) {
+      inRow.delete(account);
       forgetRefusalAt(address, account);
-    }
-  };
+    },
 
-  const recordRefusal = (address: string, account: string, at: number) => {
-    const count = (inRow.get(account)?.count ?? 0) + 1;
-    inRow.delete(account);
-    inRow.set(account, { count, lastAt: at });
-    const key = pairKey(address, account);
-    refusedAt.delete(key);
-    refusedAt.set(key, { address, account, at });
-    seen.get(address)!.get(account)!.refused = true;
-  };
+    enter(address: string, account: string) {
+      let accounts = seen.get(address);
+      if (!accounts) seen.set(address, (accounts = new Map()));
+      const entry = accounts.get(account) ?? { inFlight: 0, refused: false };
+      entry.inFlight += 1;
+      accounts.set(account, entry);
+    },
 
-  const enter = (address: string, account: string) => {
-    let accounts = seen.get(address);
-    if (!accounts) seen.set(address, (accounts = new Map()));
-    const entry = accounts.get(account) ?? { inFlight: 0, refused: false };
-    entry.inFlight += 1;
-    accounts.set(account, entry);
+    leave(address: string, account: string) {
+      seen.get(address)!.get(account)!.inFlight -= 1;
+      dropIfIdle(address, account);
+    },
   };
+}
 
-  const leave = (address: string, account: string) => {
-    seen.get(address)!.get(account)!.inFlight -= 1;
-    dropIfIdle(address, account);
-  };
+/**
+ * Slows the logins to an account that has had wrong passwords, from any address, more with every
+ * refusal in a row; and the logins from an address that tries many accounts. Logins from one
+ * address to one account take their turn one after another, each waiting before it is checked,
+ * so guesses sent in parallel wait as long as guesses sent in a row. The wait is a timer: other
+ * accounts, other addresses and other requests are served meanwhile.
+ */
+export function createLoginThrottle(overrides: Partial<LoginThrottleOptions> = {}) {
+  const { stepMs, maxMs, forgetAfterMs, freeAccounts, now, sleep } = { ...LOGIN_THROTTLE_DEFAULTS, ...overrides };
+  const book = createRefusalBook(forgetAfterMs, freeAccounts);
+  // The end of the last login queued for each address and account.
+  const queues = new Map<string, Promise<void>>();
 
   return {
     /**
@@ -116,26 +137,24 @@ export function createLoginThrottle(overrides: Partial<LoginThrottleOptions> = {
       const ended = new Promise<void>((resolve) => (endTurn = resolve));
       const turn = before.then(() => ended);
       queues.set(key, turn);
-      enter(address, id);
+      book.enter(address, id);
       try {
         await before;
-        forgetStale(now());
-        const accountsHere = seen.get(address)!.size;
-        const steps = Math.max(inRow.get(id)?.count ?? 0, accountsHere - freeAccounts);
+        book.forgetStale(now());
+        const steps = book.steps(address, id);
         if (steps > 0) await sleep(Math.min(stepMs * steps, maxMs));
         try {
           const result = await login();
-          inRow.delete(id);
-          forgetRefusalAt(address, id);
+          book.recordSuccess(address, id);
           return result;
         } catch (failure) {
-          if (isRefusal(failure)) recordRefusal(address, id, now());
+          if (isRefusal(failure)) book.recordRefusal(address, id, now());
           throw failure;
         }
       } finally {
         endTurn();
         if (queues.get(key) === turn) queues.delete(key);
-        leave(address, id);
+        book.leave(address, id);
       }
     },
   };

@@ -1,4 +1,5 @@
-import { DEMO_MEMBER_ID, type Seed, type SeedEvent, type SeedMember, type SeedMessage, type SeedNotification, type SeedPrayer } from './seed';
+import { DEMO_MEMBER_ID } from './seed';
+import type { Seed, SeedEvent, SeedMember, SeedMessage, SeedNotification, SeedPrayer } from './seed-data/types';
 
 // A church of any size for timing the app: SEED_SCALE=N adds N members, and N notifications,
 // events, public prayer requests and messages with David Ondo for the demo member. The records are

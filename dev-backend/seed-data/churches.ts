@@ -1,0 +1,62 @@
+import { avatarPath, logoPath } from '../media';
+import type { SeedChurch } from './types';
+
+export const CHURCHES: SeedChurch[] = [
+  {
+    id: 'ch-libreville',
+    name: 'Église Mère Ordanne de Libreville',
+    slug: 'libreville',
+    isMother: true,
+    logo: logoPath('libreville'),
+    city: 'Libreville',
+    province: 'Estuaire',
+    phone: '+241 01 72 45 60',
+    email: 'libreville@ordanne.org',
+    description:
+      "Première assemblée de l'œuvre, l'Église Mère accueille chaque dimanche près de mille fidèles. Elle coordonne les églises locales et forme les ouvriers de tout le pays.",
+    pastor: { name: 'Samuel Mba', avatar: avatarPath('samuel') },
+  },
+  {
+    id: 'ch-port-gentil',
+    name: 'Ordanne Port-Gentil',
+    slug: 'port-gentil',
+    isMother: false,
+    logo: logoPath('port-gentil'),
+    logoAsAddress: true,
+    city: 'Port-Gentil',
+    province: 'Ogooué-Maritime',
+    phone: '+241 01 55 20 14',
+    email: 'portgentil@ordanne.org',
+    description: "Une église tournée vers les familles et les travailleurs de la capitale économique.",
+    pastor: { name: 'Esther Moussavou' },
+  },
+  {
+    id: 'ch-franceville',
+    name: 'Ordanne Franceville',
+    slug: 'franceville',
+    isMother: false,
+    city: 'Franceville',
+    phone: '+241 01 67 33 08',
+    description: 'Implantée en 2012, elle rayonne dans tout le Haut-Ogooué.',
+    pastor: { name: 'Alain Boussougou', avatar: avatarPath('alain') },
+  },
+  {
+    id: 'ch-oyem',
+    name: 'Ordanne Oyem',
+    slug: 'oyem',
+    isMother: false,
+    city: 'Oyem',
+    province: 'Woleu-Ntem',
+    email: 'oyem@ordanne.org',
+  },
+  {
+    id: 'ch-lambarene',
+    name: 'Ordanne Lambaréné',
+    slug: 'lambarene',
+    isMother: false,
+    logo: logoPath('lambarene'),
+    city: 'Lambaréné',
+    province: 'Moyen-Ogooué',
+    pastor: { name: 'Yves Mboumba' },
+  },
+];
