@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { useHeldState } from './use-held-state';
 import { useLatest } from './use-latest';
 
 import { useLoad, type LoadOptions, type Loaded } from './use-load';
@@ -65,14 +66,10 @@ export function usePagedLoad<T>(
   const firstLoad = useLoad(key, loadFirst, options);
   const first = firstLoad.value;
 
-  const [later, setLaterState] = useState<Later<T> | null>(null);
-  // The later pages as of now, ahead of the render that shows them: an end-of-list event that
-  // comes in between goes by the last answer instead of asking for the same page again.
-  const laterNow = useRef<Later<T> | null>(null);
-  const setLater = useCallback((next: Later<T>) => {
-    laterNow.current = next;
-    setLaterState(next);
-  }, []);
+  // The later pages, also as of now through the ref, ahead of the render that shows them: an
+  // end-of-list event that comes in between goes by the last answer instead of asking for the
+  // same page again.
+  const [later, laterNow, setLater] = useHeldState<Later<T> | null>(null);
   const current = later !== null && later.first === first ? later : null;
   const firstItems = useMemo(() => (first ? appendNew([], first.items, keyOf) : undefined), [first, keyOf]);
   const items = current ? current.items : firstItems;
@@ -94,22 +91,20 @@ export function usePagedLoad<T>(
       if (held?.failure && !isRetry) return;
       const page = held ? held.nextPage : 2;
       isAsking.current = true;
-      setLater({ first: base, items: held ? held.items : baseItems, nextPage: page, hasMore: true, isLoadingMore: true, failure: null });
+      // Only an ask sets the later pages, one at a time: the answer extends what it started from.
+      const started: Later<T> = { first: base, items: held ? held.items : baseItems, nextPage: page, hasMore: true, isLoadingMore: true, failure: null };
+      setLater(started);
       try {
         const answer = await loadPageRef.current(page);
-        const now = laterNow.current;
-        if (now?.first === base) {
-          const items = appendNew(now.items, answer.items, keyOfRef.current);
-          setLater({ ...now, items, nextPage: page + 1, hasMore: answer.isFull, isLoadingMore: false });
-        }
+        const items = appendNew(started.items, answer.items, keyOfRef.current);
+        setLater({ ...started, items, nextPage: page + 1, hasMore: answer.isFull, isLoadingMore: false });
       } catch (failure) {
-        const now = laterNow.current;
-        if (now?.first === base) setLater({ ...now, isLoadingMore: false, failure });
+        setLater({ ...started, isLoadingMore: false, failure });
       } finally {
         isAsking.current = false;
       }
     },
-    [setLater, keyOfRef, loadPageRef],
+    [setLater, laterNow, keyOfRef, loadPageRef],
   );
 
   const loadMore = useCallback(() => void ask(false), [ask]);
