@@ -8,7 +8,7 @@ import { getChurches } from '@/backend/churches';
 import type { ChurchListItem } from '@/backend/records';
 import { isUncertainWrite } from '@/backend/uncertain-write';
 import { useLoad, useSingleFlight } from '@/data';
-import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, LoadFailure, MIN_TOUCH, PrimaryButton, palette, showAlert, showFailureAlert, status, readableColumn } from '@/ui';
+import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, LoadedPage, MIN_TOUCH, PrimaryButton, palette, showAlert, showFailureAlert, status, readableColumn } from '@/ui';
 const EMPTY_FORM: RegistrationForm = {
   firstName: '',
   lastName: '',
@@ -166,23 +166,25 @@ export function RegisterScreen() {
           />
 
           <Text style={styles.label}>Votre église *</Text>
-          {churches.isLoading ? (
-            <ActivityIndicator size="small" color={palette.accent} style={styles.spinner} accessibilityLabel="Chargement des églises" />
-          ) : churches.failure ? (
-            <LoadFailure failure={churches.failure} onRetry={churches.retry} isInline />
-          ) : (
-            <View style={styles.churchBox} accessibilityRole="radiogroup" accessibilityLabel="Votre église">
-              {(churches.value ?? []).map((church, index) => (
-                <View key={`${index}:${church.id}`} style={index > 0 ? styles.churchSeparator : null}>
-                  <ChurchRow
-                    church={church}
-                    isChosen={form.church === church.id}
-                    onChoose={() => update('church')(church.id)}
-                  />
-                </View>
-              ))}
-            </View>
-          )}
+          <LoadedPage
+            loaded={churches}
+            record={churches.value ?? []}
+            isInline
+            spinner={<ActivityIndicator size="small" color={palette.accent} style={styles.spinner} accessibilityLabel="Chargement des églises" />}>
+            {(list) => (
+              <View style={styles.churchBox} accessibilityRole="radiogroup" accessibilityLabel="Votre église">
+                {list.map((church, index) => (
+                  <View key={`${index}:${church.id}`} style={index > 0 ? styles.churchSeparator : null}>
+                    <ChurchRow
+                      church={church}
+                      isChosen={form.church === church.id}
+                      onChoose={() => update('church')(church.id)}
+                    />
+                  </View>
+                ))}
+              </View>
+            )}
+          </LoadedPage>
 
           <FormMainAction>
             <PrimaryButton label="Créer mon compte" onPress={handleRegister} isBusy={registration.isBusy} style={styles.button} />

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { getBibleBooks, searchBible } from '@/backend/bible';
 import type { BibleBook, VerseHit } from '@/backend/records';
 import { useLoad } from '@/data';
-import { Card, EmptyState, HeaderBand, Icon, ListSpinner, LoadFailure, MIN_TOUCH, RowChevron, ScreenHeader, SearchBar, palette, readableColumn } from '@/ui';
+import { Card, EmptyState, HeaderBand, Icon, ListSpinner, LoadedPage, LoadFailure, MIN_TOUCH, RowChevron, ScreenHeader, SearchBar, palette, readableColumn } from '@/ui';
 
 import { bookSections, hitBookSegment, resultCount } from './reading';
 import { noSuchChapterText, readReference, referenceLabel, type ReadReference } from './reference';
@@ -74,12 +74,13 @@ export function BibleScreen() {
     );
   } else if (hits) {
     view = <SearchResults results={hits} onOpen={openHit} />;
-  } else if (books.isLoading) {
-    view = <ListSpinner />;
-  } else if (books.failure !== null) {
-    view = <LoadFailure failure={books.failure} onRetry={books.retry} />;
   } else {
-    view = <BookIndex books={bookList} onOpen={openBook} />;
+    // The index waits on the list's own background; its failure takes the screen below the band.
+    view = (
+      <LoadedPage loaded={books} record={bookList} spinner={<ListSpinner />}>
+        {(shownBooks) => <BookIndex books={shownBooks} onOpen={openBook} />}
+      </LoadedPage>
+    );
   }
 
   return (

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { getBibleBooks } from '@/backend/bible';
 import { useLoad } from '@/data';
-import { ListSpinner, LoadFailure, palette, READABLE_WIDTH, Sheet } from '@/ui';
+import { LoadedPage, palette, READABLE_WIDTH, Sheet } from '@/ui';
 
 // The longest book, the Psalms, has 150: a larger count from the backend is no book's.
 const MAX_CHAPTERS = 150;
@@ -41,32 +41,27 @@ export function ChapterPicker({ isVisible, bookNumber, bookName, current, onChoo
   const gridWidth = Math.min(width, READABLE_WIDTH) - 2 * SHEET_PADDING;
   const columns = Math.max(1, Math.floor((gridWidth + GAP) / (CELL + GAP)));
 
-  let body;
-  if (books.isLoading) {
-    body = <ListSpinner />;
-  } else if (books.failure !== null) {
-    body = <LoadFailure failure={books.failure} onRetry={books.retry} isInline />;
-  } else if (count === 0) {
-    body = <Text style={styles.unknown}>Chapitres indisponibles pour ce livre</Text>;
-  } else {
-    body = (
-      // One of the book's chapters is the one shown: a choice of one, as the version chips are.
-      <FlashList
-        data={chapters}
-        keyExtractor={String}
-        numColumns={columns}
-        renderItem={({ item: chapter }) => <ChapterCell chapter={chapter} isCurrent={chapter === current} onChoose={onChoose} />}
-        showsVerticalScrollIndicator={false}
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Chapitres"
-      />
-    );
-  }
-
   return (
     <Sheet isVisible={isVisible} title={book?.name || bookName} dialogLabel="Choisir un chapitre" onClose={onClose} closesOnOutsideTap>
       <Text style={styles.subtitle}>Choisir un chapitre</Text>
-      {body}
+      <LoadedPage loaded={books} record={chapters} isInline>
+        {(numbers) =>
+          numbers.length === 0 ? (
+            <Text style={styles.unknown}>Chapitres indisponibles pour ce livre</Text>
+          ) : (
+            // One of the book's chapters is the one shown: a choice of one, as the version chips are.
+            <FlashList
+              data={numbers}
+              keyExtractor={String}
+              numColumns={columns}
+              renderItem={({ item: chapter }) => <ChapterCell chapter={chapter} isCurrent={chapter === current} onChoose={onChoose} />}
+              showsVerticalScrollIndicator={false}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Chapitres"
+            />
+          )
+        }
+      </LoadedPage>
     </Sheet>
   );
 }

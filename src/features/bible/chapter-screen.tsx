@@ -9,7 +9,7 @@ import { getBibleChapter } from '@/backend/bible';
 import { BIBLE_VERSIONS, type BibleVersion, type Verse } from '@/backend/records';
 import { useRouteParam } from '@/navigation/route-params';
 import { useLoad } from '@/data';
-import { HeaderBand, Icon, LoadFailure, MIN_TOUCH, NotFound, ScreenSpinner, palette, showAlert, readableColumn } from '@/ui';
+import { HeaderBand, Icon, LoadedPage, MIN_TOUCH, NotFound, palette, showAlert, readableColumn } from '@/ui';
 
 import { ChapterPicker } from './chapter-picker';
 import { EmptyChapter } from './empty-chapter';
@@ -244,27 +244,27 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
           />
         </View>
       </ReaderBand>
-      {chapter.isLoading ? (
-        <ScreenSpinner />
-      ) : chapter.failure !== null ? (
-        <LoadFailure failure={chapter.failure} onRetry={chapter.retry} />
-      ) : verses.length === 0 ? (
-        <EmptyChapter version={chapter.value?.version ?? version} onChoose={chooseVersion} />
-      ) : (
-        <FlashList
-          // Every row changes height with the text: the list is opened anew at the top verse rather
-          // than corrected row by row while they are measured again.
-          key={fontSize}
-          ref={listRef}
-          style={styles.page}
-          data={verses}
-          keyExtractor={verseKey}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.pageContent}
-          {...listProps}
-          renderItem={renderVerse}
-        />
-      )}
+      <LoadedPage loaded={chapter} record={verses}>
+        {(shownVerses) =>
+          shownVerses.length === 0 ? (
+            <EmptyChapter version={chapter.value?.version ?? version} onChoose={chooseVersion} />
+          ) : (
+            <FlashList
+              // Every row changes height with the text: the list is opened anew at the top verse rather
+              // than corrected row by row while they are measured again.
+              key={fontSize}
+              ref={listRef}
+              style={styles.page}
+              data={shownVerses}
+              keyExtractor={verseKey}
+              showsVerticalScrollIndicator={false}
+              contentContainerStyle={styles.pageContent}
+              {...listProps}
+              renderItem={renderVerse}
+            />
+          )
+        }
+      </LoadedPage>
       <View style={styles.footer}>
         <View style={styles.steps}>
           <Pressable

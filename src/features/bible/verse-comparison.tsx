@@ -3,8 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { getBibleChapter } from '@/backend/bible';
 import { BIBLE_VERSIONS, type BibleVersion, type Verse } from '@/backend/records';
-import { useLoad } from '@/data';
-import { LoadFailure, palette, Sheet } from '@/ui';
+import { useLoad, type Loaded } from '@/data';
+import { LoadedPage, palette, Sheet } from '@/ui';
 
 import type { ShownChapter } from './reading';
 import { verseLineHeight } from './verse-row';
@@ -21,28 +21,29 @@ type Props = {
   onClose: () => void;
 };
 
-type VersionText =
-  | { state: 'loading' }
-  | { state: 'failed'; failure: unknown; retry: () => void }
-  | { state: 'loaded'; text: string | null };
+type VersionVerses = {
+  loaded: Pick<Loaded<unknown>, 'isLoading' | 'failure' | 'retry'>;
+  verses: readonly Verse[];
+};
+
+// The version shown is read from the reader's own verses: there is nothing to wait for.
+const READ_ALREADY: VersionVerses['loaded'] = { isLoading: false, failure: null, retry: async () => {} };
 
 function textOf(verses: readonly Verse[], verse: number | null): string | null {
   return verses.find((candidate) => candidate.verse === verse)?.text ?? null;
 }
 
 /**
- * The verse in one version: the reader's own verses for the version shown, otherwise that
- * version's chapter, asked for once the sheet first opens and kept for the next verse compared.
+ * The verses of one version: the reader's own for the version shown, otherwise that version's
+ * chapter, asked for once the sheet first opens and kept for the next verse compared.
  */
-function useVersionText(version: BibleVersion, { shown, verse, bookNumber, chapterNumber }: Props, wasOpened: boolean): VersionText {
+function useVersionVerses(version: BibleVersion, { shown, bookNumber, chapterNumber }: Props, wasOpened: boolean): VersionVerses {
   const isShown = version === shown.version;
   const chapter = useLoad(wasOpened && !isShown ? `${bookNumber}/${chapterNumber}/${version}` : null, () =>
     getBibleChapter(bookNumber, chapterNumber, version),
   );
-  if (isShown) return { state: 'loaded', text: textOf(shown.verses, verse) };
-  if (chapter.isLoading) return { state: 'loading' };
-  if (chapter.failure !== null) return { state: 'failed', failure: chapter.failure, retry: chapter.retry };
-  return { state: 'loaded', text: textOf(chapter.value ?? [], verse) };
+  if (isShown) return { loaded: READ_ALREADY, verses: shown.verses };
+  return { loaded: chapter, verses: chapter.value ?? [] };
 }
 
 /** A sheet with one verse in each of the three versions, under each version's name. */
@@ -50,10 +51,10 @@ export function VerseComparison(props: Props) {
   const { isVisible, verse, bookName, chapterNumber, fontSize, onClose } = props;
   const [wasOpened, setWasOpened] = useState(false);
   if (isVisible && !wasOpened) setWasOpened(true);
-  const texts: Record<BibleVersion, VersionText> = {
-    LSG: useVersionText('LSG', props, wasOpened),
-    KJV: useVersionText('KJV', props, wasOpened),
-    NIV: useVersionText('NIV', props, wasOpened),
+  const chapters: Record<BibleVersion, VersionVerses> = {
+    LSG: useVersionVerses('LSG', props, wasOpened),
+    KJV: useVersionVerses('KJV', props, wasOpened),
+    NIV: useVersionVerses('NIV', props, wasOpened),
   };
   const textStyle = { fontSize, lineHeight: verseLineHeight(fontSize) };
 
@@ -66,21 +67,26 @@ export function VerseComparison(props: Props) {
       closesOnOutsideTap>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.versions}>
         {BIBLE_VERSIONS.map((version) => {
-          const text = texts[version];
+          const { loaded, verses } = chapters[version];
           return (
             <View key={version} style={styles.version}>
               <Text style={styles.versionName} accessibilityRole="header">
                 {version}
               </Text>
-              {text.state === 'loading' ? (
-                <ActivityIndicator style={styles.spinner} color={palette.accent} accessibilityLabel="Chargement" />
-              ) : text.state === 'failed' ? (
-                <LoadFailure failure={text.failure} onRetry={text.retry} isInline />
-              ) : text.text === null ? (
-                <Text style={styles.missing}>Non disponible dans cette version</Text>
-              ) : (
-                <Text style={[styles.text, textStyle]}>{text.text}</Text>
-              )}
+              <LoadedPage
+                loaded={loaded}
+                record={verses}
+                isInline
+                spinner={<ActivityIndicator style={styles.spinner} color={palette.accent} accessibilityLabel="Chargement" />}>
+                {(shownVerses) => {
+                  const found = textOf(shownVerses, verse);
+                  return found === null ? (
+                    <Text style={styles.missing}>Non disponible dans cette version</Text>
+                  ) : (
+                    <Text style={[styles.text, textStyle]}>{found}</Text>
+                  );
+                }}
+              </LoadedPage>
             </View>
           );
         })}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getChurchBySlug } from '@/backend/churches';
@@ -7,7 +7,7 @@ import type { Church, Person } from '@/backend/records';
 import { mailAddress, phoneAddress } from '@/navigation/external-addresses';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad } from '@/data';
-import { Avatar, Card, HeaderBand, Icon, LoadFailure, MIN_TOUCH, NotFound, ScreenHeader, ScreenSpinner, palette, showAlert, status, type IconName, readableColumn } from '@/ui';
+import { Avatar, Card, HeaderBand, Icon, LoadedPage, MIN_TOUCH, ScreenHeader, palette, showAlert, status, type IconName, readableColumn } from '@/ui';
 
 import { churchLogoAddress } from './church-logo';
 import { churchPlace } from './church-place';
@@ -17,16 +17,12 @@ export function ChurchScreen() {
   const loaded = useLoad(slug ?? null, getChurchBySlug);
   const church = loaded.value ?? null;
 
-  let page: ReactNode;
-  if (loaded.isLoading) page = <ScreenSpinner />;
-  else if (loaded.failure) page = <LoadFailure failure={loaded.failure} onRetry={loaded.retry} />;
-  else if (!church) page = <NotFound text="Église introuvable" />;
-  else page = <ChurchPage church={church} />;
-
   return (
     <>
       <ScreenHeader title={church?.name || 'Église'} />
-      {page}
+      <LoadedPage loaded={loaded} record={church} notFound="Église introuvable">
+        {(shown) => <ChurchPage church={shown} />}
+      </LoadedPage>
     </>
   );
 }

@@ -5,14 +5,13 @@ import { enrollInFormation, getFormation } from '@/backend/formations';
 import type { Formation, FormationModule, Lesson } from '@/backend/records';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad, useSingleFlight } from '@/data';
-import { formatPrice, Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, palette, PrimaryButton, ScreenSpinner, showAlert, showFailureAlert, status, readableColumn } from '@/ui';
+import { formatPrice, Icon, LoadedPage, MetaLine, MIN_TOUCH, palette, PrimaryButton, showAlert, showFailureAlert, status, readableColumn } from '@/ui';
 
 import { CoursePicture } from './course-picture';
 import { durationLabel, lessonTotals, moduleHeading } from './course-format';
 
 export function FormationDetailScreen() {
   const id = useRouteId('id');
-  const router = useRouter();
   const loaded = useLoad(id ?? null, getFormation);
   const { patch } = loaded;
 
@@ -28,14 +27,22 @@ export function FormationDetailScreen() {
     }
   });
 
-  if (loaded.isLoading) return <ScreenSpinner />;
-  if (loaded.failure) return <LoadFailure failure={loaded.failure} onRetry={loaded.retry} />;
   const course = loaded.value;
-  if (!course || id === undefined) return <NotFound text="Formation introuvable" />;
+  return (
+    <LoadedPage loaded={loaded} record={course && id !== undefined ? { id, course } : null} notFound="Formation introuvable">
+      {(shown) => (
+        <CoursePage id={shown.id} course={shown.course} onEnroll={() => enrolment.run()} isEnrolling={enrolment.isBusy} />
+      )}
+    </LoadedPage>
+  );
+}
 
+type PageProps = { id: string; course: Formation; onEnroll: () => void; isEnrolling: boolean };
+
+function CoursePage({ id, course, onEnroll, isEnrolling }: PageProps) {
+  const router = useRouter();
   const isEnrolled = course.enrolled === true;
   const { done, total } = lessonTotals(course);
-  const handleEnroll = () => enrolment.run();
 
   // A paying course never reaches the backend from here.
   const showPrice = () => showAlert('Formation payante', `Prix : ${formatPrice(course.price)}. Contactez votre église.`);
@@ -62,8 +69,8 @@ export function FormationDetailScreen() {
         {!isEnrolled ? (
           <PrimaryButton
             label={course.isFree === true ? "S'inscrire gratuitement" : `S'inscrire — ${formatPrice(course.price)}`}
-            onPress={course.isFree === true ? handleEnroll : showPrice}
-            isBusy={enrolment.isBusy}
+            onPress={course.isFree === true ? onEnroll : showPrice}
+            isBusy={isEnrolling}
             style={styles.enrol}
           />
         ) : null}

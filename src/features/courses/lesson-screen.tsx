@@ -4,11 +4,12 @@ import { useNavigationState } from 'expo-router/react-navigation';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getFormation } from '@/backend/formations';
+import type { Formation } from '@/backend/records';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad } from '@/data';
-import { Icon, LoadFailure, MetaLine, MIN_TOUCH, NotFound, palette, ScreenHeader, ScreenSpinner, status, readableColumn } from '@/ui';
+import { Icon, LoadedPage, MetaLine, MIN_TOUCH, palette, ScreenHeader, status, readableColumn } from '@/ui';
 
-import { durationLabel, findLesson, moduleHeading } from './course-format';
+import { durationLabel, findLesson, moduleHeading, type LessonPlace } from './course-format';
 
 /** The header of the lesson path: its own, since the root stack gives this route none. */
 function LessonHeader({ courseId }: { courseId: string | undefined }) {
@@ -45,62 +46,44 @@ export function LessonScreen() {
   const lessonId = useRouteId('lessonId');
   const loaded = useLoad(courseId ?? null, getFormation);
 
-  if (loaded.isLoading) {
-    return (
-      <>
-        <LessonHeader courseId={courseId} />
-        <ScreenSpinner />
-      </>
-    );
-  }
-
-  if (loaded.failure) {
-    return (
-      <>
-        <LessonHeader courseId={courseId} />
-        <LoadFailure failure={loaded.failure} onRetry={loaded.retry} />
-      </>
-    );
-  }
-
   const course = loaded.value;
   const place = course && lessonId !== undefined ? findLesson(course, lessonId) : null;
-  if (!course || !place) {
-    return (
-      <>
-        <LessonHeader courseId={courseId} />
-        <NotFound text="Leçon introuvable" />
-      </>
-    );
-  }
 
+  return (
+    <>
+      <LessonHeader courseId={courseId} />
+      <LoadedPage loaded={loaded} record={course && place ? { course, place } : null} notFound="Leçon introuvable">
+        {(shown) => <LessonPage course={shown.course} place={shown.place} />}
+      </LoadedPage>
+    </>
+  );
+}
+
+function LessonPage({ course, place }: { course: Formation; place: LessonPlace }) {
   const { lesson, module, number, total } = place;
   const minutes = durationLabel(lesson.duration);
   const isEnrolled = course.enrolled === true;
 
   return (
-    <>
-      <LessonHeader courseId={courseId} />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text style={styles.course}>{course.title}</Text>
-        <Text style={styles.title} accessibilityRole="header">
-          {lesson.title}
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <Text style={styles.course}>{course.title}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {lesson.title}
+      </Text>
+      <Text style={styles.place}>{`Leçon ${number} sur ${total} · ${moduleHeading(module)}`}</Text>
+      <View style={styles.meta}>
+        {minutes ? <MetaLine icon="time-outline" text={minutes} /> : null}
+        {lesson.completed === true ? <MetaLine icon="checkmark-circle" iconColour={status.green.text} text="Terminée" /> : null}
+      </View>
+      <View style={styles.notice}>
+        <Icon name={isEnrolled ? 'construct-outline' : 'lock-closed-outline'} size={36} color={palette.accent} />
+        <Text style={styles.noticeText}>
+          {isEnrolled
+            ? "Le contenu de cette leçon n'est pas encore disponible dans l'application."
+            : 'Inscrivez-vous pour accéder aux leçons.'}
         </Text>
-        <Text style={styles.place}>{`Leçon ${number} sur ${total} · ${moduleHeading(module)}`}</Text>
-        <View style={styles.meta}>
-          {minutes ? <MetaLine icon="time-outline" text={minutes} /> : null}
-          {lesson.completed === true ? <MetaLine icon="checkmark-circle" iconColour={status.green.text} text="Terminée" /> : null}
-        </View>
-        <View style={styles.notice}>
-          <Icon name={isEnrolled ? 'construct-outline' : 'lock-closed-outline'} size={36} color={palette.accent} />
-          <Text style={styles.noticeText}>
-            {isEnrolled
-              ? "Le contenu de cette leçon n'est pas encore disponible dans l'application."
-              : 'Inscrivez-vous pour accéder aux leçons.'}
-          </Text>
-        </View>
-      </ScrollView>
-    </>
+      </View>
+    </ScrollView>
   );
 }
 

@@ -7,7 +7,7 @@ import { getContacts, getMessages, sendMessage } from '@/backend/messages';
 import { holdsNewRecord, isUncertainWrite } from '@/backend/uncertain-write';
 import { useAuth } from '@/session/auth-context';
 import { useLoad, useSingleFlight } from '@/data';
-import { KeyboardAvoider, ListSpinner, LoadFailure, palette, ScreenHeader, showFailureAlert, readableColumn } from '@/ui';
+import { KeyboardAvoider, LoadedPage, palette, ScreenHeader, showFailureAlert, readableColumn } from '@/ui';
 
 import { conversationRows, type ConversationRow } from './conversation-rows';
 import { MessageBubble } from './message-bubble';
@@ -112,12 +112,6 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
   });
   const send = () => sending.run();
 
-  const emptyContent = conversation.isLoading ? (
-    <ListSpinner />
-  ) : conversation.failure ? (
-    <LoadFailure failure={conversation.failure} onRetry={conversation.retry} isInline />
-  ) : null;
-
   return (
     <View style={styles.screen}>
       <ScreenHeader title={title} />
@@ -136,7 +130,12 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
           // scrolled into view.
           maintainVisibleContentPosition={FOLLOWS_THE_FOOT}
           contentContainerStyle={styles.content}
-          ListEmptyComponent={emptyContent}
+          // The first load's spinner or failure; once loaded, the rows are the list's own.
+          ListEmptyComponent={
+            <LoadedPage loaded={conversation} record={rows} isInline>
+              {noSlotContent}
+            </LoadedPage>
+          }
           ListEmptyComponentStyle={styles.fill}
         />
         <MessageComposer text={text} onChangeText={setText} onSend={send} isSending={sending.isBusy} />
@@ -146,6 +145,8 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
 }
 
 const keyOf = (row: ConversationRow) => row.key;
+// An empty conversation shows only the composer.
+const noSlotContent = () => null;
 // Day lines and bubbles are recycled apart: a bubble's row is not redrawn as a day line.
 const rowType = (row: ConversationRow) => row.kind;
 // "At the foot": within a fifth of the list's height of it.

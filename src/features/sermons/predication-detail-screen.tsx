@@ -5,7 +5,7 @@ import { getContentItem, recordContentView } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad, useMemberEffect, useSingleFlight } from '@/data';
-import { Icon, InlineAction, LoadFailure, MetaLine, MIN_TOUCH, NotFound, ScreenSpinner, palette, sharedChurchName, shareText, status, readableColumn } from '@/ui';
+import { Icon, InlineAction, LoadedPage, MetaLine, MIN_TOUCH, palette, sharedChurchName, shareText, status, readableColumn } from '@/ui';
 
 import { formatPlaybackRate } from './playback-speed';
 import { SeekBar } from './seek-bar';
@@ -28,11 +28,12 @@ export function PredicationDetailScreen() {
   // One view per opening, whether or not the item can then be shown; a retry is not a new opening.
   useMemberEffect(id ?? null, recordView);
 
-  if (item.isLoading) return <ScreenSpinner />;
-  if (item.failure) return <LoadFailure failure={item.failure} onRetry={item.retry} />;
-  if (!item.value) return <NotFound text="Contenu introuvable" />;
-  // Keyed by id: another item gets a fresh player, and the old sound is released first.
-  return <ContentPage key={id} item={item.value} />;
+  // The page is keyed by id: another item gets a fresh player, and the old sound is released first.
+  return (
+    <LoadedPage loaded={item} record={item.value} notFound="Contenu introuvable">
+      {(shown) => <ContentPage key={id} item={shown} />}
+    </LoadedPage>
+  );
 }
 
 function ContentPage({ item }: { item: ContentItem }) {
