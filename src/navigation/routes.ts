@@ -41,3 +41,12 @@ export function bibleChapterHref(bookId: string, chapter: number, choices: { ver
     },
   };
 }
+
+/** The login screen with an address in its field: only in the route, never stored. */
+export function loginHref(email: string): Href {
+  return { pathname: '/(auth)/login', params: { email } };
+}
+
+export function lessonHref(courseId: string, lessonId: string): Href {
+  return { pathname: '/learn/[courseId]/[lessonId]', params: { courseId, lessonId } };
+}

@@ -7,7 +7,6 @@ export { Icon, type IconName } from './icon';
 export { MIN_TOUCH } from './touch';
 export { Sheet } from './sheet';
 export { Card } from './card';
-export { standardHeader } from './header';
 export { ScreenHeader } from './screen-header';
 export { HeaderBand } from './header-band';
 export { SearchBar } from './search-bar';

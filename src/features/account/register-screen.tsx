@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,8 +7,9 @@ import { registerAccount, type RegistrationForm } from '@/backend/account';
 import { getChurches } from '@/backend/churches';
 import type { ChurchListItem } from '@/backend/records';
 import { isUncertainWrite } from '@/backend/uncertain-write';
+import { loginHref } from '@/navigation/routes';
 import { useLoad, useSingleFlight } from '@/data';
-import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, LoadedPage, MIN_TOUCH, PrimaryButton, palette, showAlert, showFailureAlert, status, readableColumn } from '@/ui';
+import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, LoadedPage, MIN_TOUCH, PrimaryButton, palette, showAlert, showFailureAlert, status, readableColumn, fontSize, radius, space } from '@/ui';
 const EMPTY_FORM: RegistrationForm = {
   firstName: '',
   lastName: '',
@@ -21,13 +22,6 @@ const EMPTY_FORM: RegistrationForm = {
 
 // Phone and confirmation are optional; the check compares texts as typed, blanks included.
 const REQUIRED: (keyof RegistrationForm)[] = ['firstName', 'lastName', 'email', 'password', 'church'];
-
-type FieldProps = ComponentProps<typeof LabelledField> & { placeholder: string };
-
-/** A labelled field of the registration form. */
-export function Field(props: FieldProps) {
-  return <LabelledField {...props} />;
-}
 
 function ChurchRow({ church, isChosen, onChoose }: { church: ChurchListItem; isChosen: boolean; onChoose: () => void }) {
   return (
@@ -45,21 +39,12 @@ function ChurchRow({ church, isChosen, onChoose }: { church: ChurchListItem; isC
   );
 }
 
-export function RegisterScreen() {
+/** Sends the form once per press, and says how it went; the form stays unless the account was made. */
+function useRegistration() {
   const router = useRouter();
-  const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
-  // Signed out by definition: the list is public and waits only for the session to be known.
-  const churches = useLoad('churches', getChurches, { access: 'public' });
-
-  const update = (key: keyof RegistrationForm) => (value: string) => setForm((current) => ({ ...current, [key]: value }));
-
-  // Back to the login screen it came from, or in its place when the app was opened here: the tabs
-  // that lie beneath a deep link are no place for a signed-out member.
-  const goBack = () => router.dismissTo('/(auth)/login');
-
-  const registration = useSingleFlight(async (sent: RegistrationForm) => {
+  return useSingleFlight(async (sent: RegistrationForm) => {
     // The login screen opens with the new account's address in its field: only in the route.
-    const login = { pathname: '/(auth)/login', params: { email: sent.email.trim() } } as const;
+    const login = loginHref(sent.email.trim());
     try {
       await registerAccount(sent);
       showAlert('Compte créé', 'Votre compte a été créé. Vous pouvez maintenant vous connecter.', [
@@ -79,6 +64,116 @@ export function RegisterScreen() {
       ]);
     }
   });
+}
+
+type FieldsProps = { form: RegistrationForm; update: (key: keyof RegistrationForm) => (value: string) => void };
+
+/** The typed part of the form: name, address, phone and the password twice. */
+function RegistrationFields({ form, update }: FieldsProps) {
+  return (
+    <>
+    <View style={styles.pair}>
+      <LabelledField
+        label="Prénom *"
+        placeholder="Jean"
+        value={form.firstName}
+        onChangeText={update('firstName')}
+        autoCapitalize="words"
+        autoComplete="given-name"
+        containerStyle={styles.half}
+      />
+      <LabelledField
+        label="Nom *"
+        placeholder="Dupont"
+        value={form.lastName}
+        onChangeText={update('lastName')}
+        autoCapitalize="words"
+        autoComplete="family-name"
+        containerStyle={styles.half}
+      />
+    </View>
+    <LabelledField
+      label="Email *"
+      placeholder="vous@exemple.com"
+      value={form.email}
+      onChangeText={update('email')}
+      keyboardType="email-address"
+      {...CREDENTIAL_FIELD}
+      autoComplete="email"
+      textContentType="emailAddress"
+    />
+    <LabelledField
+      label="Téléphone"
+      placeholder="+241 XX XX XX XX"
+      value={form.phone}
+      onChangeText={update('phone')}
+      keyboardType="phone-pad"
+      autoComplete="tel"
+    />
+    <LabelledField
+      label="Mot de passe *"
+      placeholder="8+ caractères, majuscule et chiffre"
+      value={form.password}
+      onChangeText={update('password')}
+      {...CREDENTIAL_FIELD}
+      secureTextEntry
+      autoComplete="new-password"
+      textContentType="newPassword"
+    />
+    <LabelledField
+      label="Confirmer le mot de passe *"
+      placeholder="••••••••"
+      value={form.confirmPassword}
+      onChangeText={update('confirmPassword')}
+      {...CREDENTIAL_FIELD}
+      secureTextEntry
+      autoComplete="new-password"
+      textContentType="newPassword"
+    />
+    </>
+  );
+}
+
+/** "Votre église *": the public list of churches, one to choose. */
+function ChurchChooser({ chosen, onChoose }: { chosen: string; onChoose: (id: string) => void }) {
+  // Signed out by definition: the list is public and waits only for the session to be known.
+  const churches = useLoad('churches', getChurches, { access: 'public' });
+  return (
+    <>
+    <Text style={styles.label}>Votre église *</Text>
+    <LoadedPage
+      loaded={churches}
+      record={churches.value ?? []}
+      isInline
+      spinner={<ActivityIndicator size="small" color={palette.accent} style={styles.spinner} accessibilityLabel="Chargement des églises" />}>
+      {(list) => (
+        <View style={styles.churchBox} accessibilityRole="radiogroup" accessibilityLabel="Votre église">
+          {list.map((church, index) => (
+            <View key={`${index}:${church.id}`} style={index > 0 ? styles.churchSeparator : null}>
+              <ChurchRow
+                church={church}
+                isChosen={chosen === church.id}
+                onChoose={() => onChoose(church.id)}
+              />
+            </View>
+          ))}
+        </View>
+      )}
+    </LoadedPage>
+    </>
+  );
+}
+
+export function RegisterScreen() {
+  const router = useRouter();
+  const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
+  const update = (key: keyof RegistrationForm) => (value: string) => setForm((current) => ({ ...current, [key]: value }));
+
+  // Back to the login screen it came from, or in its place when the app was opened here: the tabs
+  // that lie beneath a deep link are no place for a signed-out member.
+  const goBack = () => router.dismissTo('/(auth)/login');
+
+  const registration = useRegistration();
 
   const handleRegister = () => {
     // While the request runs, the form's checks have nothing to add either.
@@ -106,85 +201,8 @@ export function RegisterScreen() {
           </Text>
           <Text style={styles.subtitle}>Rejoignez la communauté Sarvelle</Text>
 
-          <View style={styles.pair}>
-            <Field
-              label="Prénom *"
-              placeholder="Jean"
-              value={form.firstName}
-              onChangeText={update('firstName')}
-              autoCapitalize="words"
-              autoComplete="given-name"
-              containerStyle={styles.half}
-            />
-            <Field
-              label="Nom *"
-              placeholder="Dupont"
-              value={form.lastName}
-              onChangeText={update('lastName')}
-              autoCapitalize="words"
-              autoComplete="family-name"
-              containerStyle={styles.half}
-            />
-          </View>
-          <Field
-            label="Email *"
-            placeholder="vous@exemple.com"
-            value={form.email}
-            onChangeText={update('email')}
-            keyboardType="email-address"
-            {...CREDENTIAL_FIELD}
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-          <Field
-            label="Téléphone"
-            placeholder="+241 XX XX XX XX"
-            value={form.phone}
-            onChangeText={update('phone')}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-          />
-          <Field
-            label="Mot de passe *"
-            placeholder="8+ caractères, majuscule et chiffre"
-            value={form.password}
-            onChangeText={update('password')}
-            {...CREDENTIAL_FIELD}
-            secureTextEntry
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-          <Field
-            label="Confirmer le mot de passe *"
-            placeholder="••••••••"
-            value={form.confirmPassword}
-            onChangeText={update('confirmPassword')}
-            {...CREDENTIAL_FIELD}
-            secureTextEntry
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-
-          <Text style={styles.label}>Votre église *</Text>
-          <LoadedPage
-            loaded={churches}
-            record={churches.value ?? []}
-            isInline
-            spinner={<ActivityIndicator size="small" color={palette.accent} style={styles.spinner} accessibilityLabel="Chargement des églises" />}>
-            {(list) => (
-              <View style={styles.churchBox} accessibilityRole="radiogroup" accessibilityLabel="Votre église">
-                {list.map((church, index) => (
-                  <View key={`${index}:${church.id}`} style={index > 0 ? styles.churchSeparator : null}>
-                    <ChurchRow
-                      church={church}
-                      isChosen={form.church === church.id}
-                      onChoose={() => update('church')(church.id)}
-                    />
-                  </View>
-                ))}
-              </View>
-            )}
-          </LoadedPage>
+          <RegistrationFields form={form} update={update} />
+          <ChurchChooser chosen={form.church} onChoose={update('church')} />
 
           <FormMainAction>
             <PrimaryButton label="Créer mon compte" onPress={handleRegister} isBusy={registration.isBusy} style={styles.button} />
@@ -197,20 +215,20 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  content: { ...readableColumn, flexGrow: 1, padding: 24, paddingBottom: 40 },
+  content: { ...readableColumn, flexGrow: 1, padding: space.section, paddingBottom: 40 },
   // A full touch target; the negative top margin keeps the title where it was.
   back: { alignSelf: 'flex-start', minHeight: MIN_TOUCH, justifyContent: 'center', marginTop: -11, marginBottom: 5 },
-  backText: { color: palette.accent, fontSize: 15, fontWeight: '600' },
-  title: { fontSize: 26, fontWeight: 'bold', color: palette.text },
-  subtitle: { fontSize: 14, color: palette.mutedText, marginTop: 4, marginBottom: 24 },
-  pair: { flexDirection: 'row', gap: 12 },
+  backText: { color: palette.accent, fontSize: fontSize.base, fontWeight: '600' },
+  title: { fontSize: fontSize.hero, fontWeight: 'bold', color: palette.text },
+  subtitle: { fontSize: fontSize.body, color: palette.mutedText, marginTop: space.xxs, marginBottom: space.section },
+  pair: { flexDirection: 'row', gap: space.base },
   half: { flex: 1 },
-  label: { fontSize: 13, fontWeight: '600', color: palette.darkGrey, marginBottom: 6 },
-  spinner: { alignSelf: 'flex-start', marginVertical: 12 },
+  label: { fontSize: fontSize.caption, fontWeight: '600', color: palette.darkGrey, marginBottom: space.xs },
+  spinner: { alignSelf: 'flex-start', marginVertical: space.base },
   churchBox: {
     borderWidth: 1,
     borderColor: palette.border,
-    borderRadius: 12,
+    borderRadius: radius.base,
     overflow: 'hidden',
     minHeight: 12,
   },
@@ -219,16 +237,16 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    gap: space.base,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.base,
     backgroundColor: palette.fieldBackground,
   },
   churchRowChosen: { backgroundColor: palette.tint },
   ring: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radius.md,
     borderWidth: 2,
     borderColor: palette.lightGrey,
     alignItems: 'center',
@@ -236,17 +254,17 @@ const styles = StyleSheet.create({
   },
   ringChosen: { borderColor: palette.accent },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.accent },
-  churchName: { flex: 1, fontSize: 15, color: palette.darkGrey },
+  churchName: { flex: 1, fontSize: fontSize.base, color: palette.darkGrey },
   churchNameChosen: { color: palette.accent, fontWeight: 'bold' },
   motherBadge: {
-    fontSize: 11,
+    fontSize: fontSize.tiny,
     fontWeight: 'bold',
     color: status.amber.text,
     backgroundColor: status.amber.background,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 8,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.hair,
+    borderRadius: radius.sm,
     overflow: 'hidden',
   },
-  button: { marginTop: 24 },
+  button: { marginTop: space.section },
 });

@@ -7,7 +7,7 @@ import type { Church, Person } from '@/backend/records';
 import { mailAddress, phoneAddress } from '@/navigation/external-addresses';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad } from '@/data';
-import { Avatar, Card, HeaderBand, Icon, LoadedPage, MIN_TOUCH, ScreenHeader, palette, showAlert, status, type IconName, readableColumn } from '@/ui';
+import { Avatar, Card, HeaderBand, Icon, LoadedPage, MIN_TOUCH, ScreenHeader, palette, showAlert, status, type IconName, readableColumn, fontSize, radius, space } from '@/ui';
 
 import { churchLogoAddress } from './church-logo';
 import { churchPlace } from './church-place';
@@ -130,29 +130,29 @@ function PastorCard({ pastor }: { pastor: Person }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.screenBackground },
-  content: { paddingBottom: 32 },
-  band: { alignItems: 'center', paddingTop: 24, paddingBottom: 28 },
+  content: { paddingBottom: space.wide },
+  band: { alignItems: 'center', paddingTop: space.section, paddingBottom: 28 },
   logoSquare: {
     width: 88,
     height: 88,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   logo: { width: 72, height: 72 },
-  name: { color: palette.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginTop: 14 },
-  motherPill: { backgroundColor: status.amber.background, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4, marginTop: 10 },
-  motherText: { color: status.amber.text, fontSize: 12, fontWeight: '600' },
-  body: { ...readableColumn, padding: 16, gap: 12 },
-  card: { padding: 16, gap: 12 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  name: { color: palette.white, fontSize: fontSize.display, fontWeight: 'bold', textAlign: 'center', marginTop: space.lg },
+  motherPill: { backgroundColor: status.amber.background, borderRadius: radius.round, paddingHorizontal: space.base, paddingVertical: space.xxs, marginTop: space.md },
+  motherText: { color: status.amber.text, fontSize: fontSize.small, fontWeight: '600' },
+  body: { ...readableColumn, padding: space.xl, gap: space.base },
+  card: { padding: space.xl, gap: space.base },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   link: { minHeight: MIN_TOUCH },
   linePressed: { opacity: 0.6 },
-  lineText: { flex: 1, fontSize: 15, color: palette.darkGrey },
-  cardTitle: { fontSize: 17, fontWeight: 'bold', color: palette.text },
-  description: { fontSize: 15, color: palette.mutedText, lineHeight: 23 },
-  pastor: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  pastorName: { fontSize: 16, fontWeight: '600', color: palette.text },
+  lineText: { flex: 1, fontSize: fontSize.base, color: palette.darkGrey },
+  cardTitle: { fontSize: fontSize.heading, fontWeight: 'bold', color: palette.text },
+  description: { fontSize: fontSize.base, color: palette.mutedText, lineHeight: 23 },
+  pastor: { flexDirection: 'row', alignItems: 'center', gap: space.base },
+  pastorName: { fontSize: fontSize.lead, fontWeight: '600', color: palette.text },
 });

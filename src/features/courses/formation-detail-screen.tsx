@@ -3,9 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { enrollInFormation, getFormation } from '@/backend/formations';
 import type { Formation, FormationModule, Lesson } from '@/backend/records';
+import { lessonHref } from '@/navigation/routes';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad, useSingleFlight } from '@/data';
-import { formatPrice, Icon, LoadedPage, MetaLine, MIN_TOUCH, palette, PrimaryButton, showAlert, showFailureAlert, status, readableColumn } from '@/ui';
+import { formatPrice, Icon, LoadedPage, MetaLine, MIN_TOUCH, palette, PrimaryButton, showAlert, showFailureAlert, status, readableColumn, fontSize, radius, space, ScreenHeader } from '@/ui';
 
 import { CoursePicture } from './course-picture';
 import { durationLabel, lessonTotals, moduleHeading } from './course-format';
@@ -29,11 +30,14 @@ export function FormationDetailScreen() {
 
   const course = loaded.value;
   return (
-    <LoadedPage loaded={loaded} record={course && id !== undefined ? { id, course } : null} notFound="Formation introuvable">
-      {(shown) => (
-        <CoursePage id={shown.id} course={shown.course} onEnroll={() => enrolment.run()} isEnrolling={enrolment.isBusy} />
-      )}
-    </LoadedPage>
+    <>
+      <ScreenHeader title="Formation" />
+      <LoadedPage loaded={loaded} record={course && id !== undefined ? { id, course } : null} notFound="Formation introuvable">
+        {(shown) => (
+          <CoursePage id={shown.id} course={shown.course} onEnroll={() => enrolment.run()} isEnrolling={enrolment.isBusy} />
+        )}
+      </LoadedPage>
+    </>
   );
 }
 
@@ -52,7 +56,7 @@ function CoursePage({ id, course, onEnroll, isEnrolling }: PageProps) {
       showAlert('Accès restreint', 'Inscrivez-vous pour accéder aux leçons.');
       return;
     }
-    router.push({ pathname: '/learn/[courseId]/[lessonId]', params: { courseId: id, lessonId: lesson.id } });
+    router.push(lessonHref(id, lesson.id));
   };
 
   return (
@@ -158,26 +162,26 @@ function ModuleBlock({ module, onOpenLesson }: { module: FormationModule; onOpen
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  content: { ...readableColumn, paddingBottom: 32 },
-  body: { padding: 20 },
-  title: { fontSize: 22, fontWeight: 'bold', color: palette.text },
-  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 10 },
-  progress: { backgroundColor: palette.fieldBackground, borderRadius: 12, padding: 14, marginTop: 18 },
-  progressRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  progressLabel: { fontSize: 14, color: palette.darkGrey, fontWeight: '600' },
-  progressCount: { fontSize: 14, fontWeight: 'bold', color: palette.accent },
-  track: { height: 8, borderRadius: 4, backgroundColor: palette.border, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 4, backgroundColor: palette.accent },
-  enrol: { marginTop: 20 },
-  section: { marginTop: 24 },
-  heading: { fontSize: 17, fontWeight: 'bold', color: palette.text, marginBottom: 10 },
-  description: { fontSize: 15, color: palette.mutedText, lineHeight: 24 },
-  module: { borderWidth: 1, borderColor: palette.border, borderRadius: 12, overflow: 'hidden', marginBottom: 12 },
+  content: { ...readableColumn, paddingBottom: space.wide },
+  body: { padding: space.xxl },
+  title: { fontSize: fontSize.headline, fontWeight: 'bold', color: palette.text },
+  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xl, marginTop: space.md },
+  progress: { backgroundColor: palette.fieldBackground, borderRadius: radius.base, padding: space.lg, marginTop: 18 },
+  progressRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: space.md },
+  progressLabel: { fontSize: fontSize.body, color: palette.darkGrey, fontWeight: '600' },
+  progressCount: { fontSize: fontSize.body, fontWeight: 'bold', color: palette.accent },
+  track: { height: 8, borderRadius: radius.xs, backgroundColor: palette.border, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: radius.xs, backgroundColor: palette.accent },
+  enrol: { marginTop: space.xxl },
+  section: { marginTop: space.section },
+  heading: { fontSize: fontSize.heading, fontWeight: 'bold', color: palette.text, marginBottom: space.md },
+  description: { fontSize: fontSize.base, color: palette.mutedText, lineHeight: 24 },
+  module: { borderWidth: 1, borderColor: palette.border, borderRadius: radius.base, overflow: 'hidden', marginBottom: space.base },
   moduleHead: {
     backgroundColor: palette.fieldBackground,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.base,
+    fontSize: fontSize.base,
     fontWeight: 'bold',
     color: palette.darkGrey,
   },
@@ -185,9 +189,9 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    gap: space.base,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.base,
     backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
@@ -196,6 +200,6 @@ const styles = StyleSheet.create({
   mark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   markDone: { backgroundColor: status.green.text },
   markOpen: { borderWidth: 2, borderColor: palette.lightGrey },
-  lessonTitle: { flex: 1, fontSize: 14, color: palette.text },
-  minutes: { fontSize: 12, color: palette.mutedText },
+  lessonTitle: { flex: 1, fontSize: fontSize.body, color: palette.text },
+  minutes: { fontSize: fontSize.small, color: palette.mutedText },
 });

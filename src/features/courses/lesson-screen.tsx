@@ -5,9 +5,10 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { getFormation } from '@/backend/formations';
 import type { Formation } from '@/backend/records';
+import { courseHref } from '@/navigation/routes';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad } from '@/data';
-import { Icon, LoadedPage, MetaLine, MIN_TOUCH, palette, ScreenHeader, status, readableColumn } from '@/ui';
+import { Icon, LoadedPage, MetaLine, MIN_TOUCH, palette, ScreenHeader, status, readableColumn, fontSize, radius, space } from '@/ui';
 
 import { durationLabel, findLesson, moduleHeading, type LessonPlace } from './course-format';
 
@@ -32,7 +33,7 @@ function LessonHeader({ courseId }: { courseId: string | undefined }) {
           accessibilityRole="button"
           accessibilityLabel="Retour"
           style={styles.back}
-          onPress={() => router.replace({ pathname: '/formations/[id]', params: { id: courseId } })}>
+          onPress={() => router.replace(courseHref(courseId))}>
           <Icon name="arrow-back" size={24} color={palette.white} />
         </Pressable>
       );
@@ -94,14 +95,14 @@ const styles = StyleSheet.create({
     width: MIN_TOUCH,
     height: MIN_TOUCH,
     justifyContent: 'center',
-    ...Platform.select({ web: { marginLeft: 2, alignItems: 'center' }, default: { marginRight: -8 } }),
+    ...Platform.select({ web: { marginLeft: space.hair, alignItems: 'center' }, default: { marginRight: -8 } }),
   },
   page: { flex: 1, backgroundColor: palette.white },
-  content: { ...readableColumn, padding: 20 },
-  course: { fontSize: 13, fontWeight: '600', color: palette.accent },
-  title: { fontSize: 22, fontWeight: 'bold', color: palette.text, marginTop: 6 },
-  place: { fontSize: 14, color: palette.mutedText, marginTop: 8 },
-  meta: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 10 },
-  notice: { marginTop: 28, padding: 20, borderRadius: 12, backgroundColor: palette.tint, alignItems: 'center', gap: 12 },
-  noticeText: { fontSize: 15, color: palette.darkGrey, textAlign: 'center', lineHeight: 22 },
+  content: { ...readableColumn, padding: space.xxl },
+  course: { fontSize: fontSize.caption, fontWeight: '600', color: palette.accent },
+  title: { fontSize: fontSize.headline, fontWeight: 'bold', color: palette.text, marginTop: space.xs },
+  place: { fontSize: fontSize.body, color: palette.mutedText, marginTop: space.sm },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xl, marginTop: space.md },
+  notice: { marginTop: 28, padding: space.xxl, borderRadius: radius.base, backgroundColor: palette.tint, alignItems: 'center', gap: space.base },
+  noticeText: { fontSize: fontSize.base, color: palette.darkGrey, textAlign: 'center', lineHeight: 22 },
 });

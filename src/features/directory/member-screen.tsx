@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { getMembers } from '@/backend/members';
 import { useAuth } from '@/session/auth-context';
 import { useLoad } from '@/data';
-import { Avatar, LoadedPage, PrimaryButton, ScreenHeader, palette, readableColumn } from '@/ui';
+import { Avatar, LoadedPage, PrimaryButton, ScreenHeader, palette, readableColumn, fontSize, space } from '@/ui';
 
 import { shortRoleLabel } from './member-role';
 import { useRouteId } from '@/navigation/route-params';
@@ -52,8 +52,8 @@ export function MemberScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  content: { ...readableColumn, alignItems: 'center', paddingHorizontal: 24, paddingTop: 40, paddingBottom: 32 },
-  name: { fontSize: 22, fontWeight: 'bold', color: palette.text, marginTop: 16, textAlign: 'center' },
-  role: { fontSize: 15, color: palette.mutedText, marginTop: 6 },
+  content: { ...readableColumn, alignItems: 'center', paddingHorizontal: space.section, paddingTop: 40, paddingBottom: space.wide },
+  name: { fontSize: fontSize.headline, fontWeight: 'bold', color: palette.text, marginTop: space.xl, textAlign: 'center' },
+  role: { fontSize: fontSize.base, color: palette.mutedText, marginTop: space.xs },
   button: { marginTop: 28 },
 });

@@ -7,7 +7,7 @@ import { getContacts, getMessages, sendMessage } from '@/backend/messages';
 import { holdsNewRecord, isUncertainWrite } from '@/backend/uncertain-write';
 import { useAuth } from '@/session/auth-context';
 import { useLoad, useSingleFlight } from '@/data';
-import { KeyboardAvoider, LoadedPage, palette, ScreenHeader, showFailureAlert, readableColumn } from '@/ui';
+import { KeyboardAvoider, LoadedPage, palette, ScreenHeader, showFailureAlert, readableColumn, space } from '@/ui';
 
 import { conversationRows, type ConversationRow } from './conversation-rows';
 import { MessageBubble } from './message-bubble';
@@ -155,5 +155,5 @@ const FOLLOWS_THE_FOOT = { startRenderingFromBottom: true, autoscrollToBottomThr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
   fill: { flex: 1 },
-  content: { ...readableColumn, padding: 16, flexGrow: 1 },
+  content: { ...readableColumn, padding: space.xl, flexGrow: 1 },
 });

@@ -5,7 +5,7 @@ import { getContentItem, recordContentView } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad, useMemberEffect, useSingleFlight } from '@/data';
-import { Icon, InlineAction, LoadedPage, MetaLine, MIN_TOUCH, palette, sharedChurchName, shareText, status, readableColumn } from '@/ui';
+import { Icon, InlineAction, LoadedPage, ScreenHeader, MetaLine, MIN_TOUCH, palette, sharedChurchName, shareText, status, readableColumn, fontSize, radius, space } from '@/ui';
 
 import { formatPlaybackRate } from './playback-speed';
 import { SeekBar } from './seek-bar';
@@ -30,9 +30,12 @@ export function PredicationDetailScreen() {
 
   // The page is keyed by id: another item gets a fresh player, and the old sound is released first.
   return (
-    <LoadedPage loaded={item} record={item.value} notFound="Contenu introuvable">
-      {(shown) => <ContentPage key={id} item={shown} />}
-    </LoadedPage>
+    <>
+      <ScreenHeader title="Prédication" />
+      <LoadedPage loaded={item} record={item.value} notFound="Contenu introuvable">
+        {(shown) => <ContentPage key={id} item={shown} />}
+      </LoadedPage>
+    </>
   );
 }
 
@@ -151,30 +154,30 @@ function VideoRow({ streamUrl }: { streamUrl: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  pageContent: { ...readableColumn, paddingBottom: 32 },
+  pageContent: { ...readableColumn, paddingBottom: space.wide },
   picture: { width: '100%', height: 220, backgroundColor: palette.tint, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  body: { padding: 20, gap: 12 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  tag: { backgroundColor: status.grey.background, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  tagText: { fontSize: 12, fontWeight: 'bold', color: palette.darkGrey },
-  title: { fontSize: 22, fontWeight: 'bold', color: palette.text },
-  meta: { gap: 6 },
+  body: { padding: space.xxl, gap: space.base },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
+  tag: { backgroundColor: status.grey.background, borderRadius: radius.round, paddingHorizontal: space.md, paddingVertical: space.xxs },
+  tagText: { fontSize: fontSize.small, fontWeight: 'bold', color: palette.darkGrey },
+  title: { fontSize: fontSize.headline, fontWeight: 'bold', color: palette.text },
+  meta: { gap: space.xs },
   // The touch target overhangs the page's padding, so the glyph lines up with the meta lines.
   shareRow: { flexDirection: 'row', marginVertical: -6, marginLeft: -4 },
-  audio: { backgroundColor: palette.tint, borderRadius: 16, padding: 16, gap: 10, marginTop: 4 },
+  audio: { backgroundColor: palette.tint, borderRadius: radius.lg, padding: space.xl, gap: space.md, marginTop: space.xxs },
   audioHeadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  audioHeading: { fontSize: 12, fontWeight: 'bold', color: palette.accent, textTransform: 'uppercase', letterSpacing: 0.5 },
+  audioHeading: { fontSize: fontSize.small, fontWeight: 'bold', color: palette.accent, textTransform: 'uppercase', letterSpacing: 0.5 },
   // A full touch target around the small pill; the negative margins keep the lines as drawn.
   pillTarget: { minWidth: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   rateTarget: { marginVertical: -14, marginRight: -4 },
   sleepTarget: { alignSelf: 'center', marginVertical: -8 },
-  pill: { backgroundColor: palette.white, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  pillLabel: { fontSize: 12, fontWeight: 'bold', color: palette.accent },
+  pill: { backgroundColor: palette.white, borderRadius: radius.round, paddingHorizontal: space.md, paddingVertical: 3 },
+  pillLabel: { fontSize: fontSize.small, fontWeight: 'bold', color: palette.accent },
   // The seek glyphs sit in full touch targets; the gap keeps them 32 from the play button.
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 22 },
   seekButton: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   // Tucked under the glyph, inside the touch target.
-  seekSeconds: { fontSize: 10, lineHeight: 12, marginTop: -3, fontWeight: 'bold', color: palette.accent },
+  seekSeconds: { fontSize: fontSize.micro, lineHeight: 12, marginTop: -3, fontWeight: 'bold', color: palette.accent },
   playButton: {
     width: 56,
     height: 56,
@@ -187,13 +190,13 @@ const styles = StyleSheet.create({
   video: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.base,
     backgroundColor: status.red.background,
-    borderRadius: 16,
-    padding: 16,
+    borderRadius: radius.lg,
+    padding: space.xl,
   },
   // The darker red of the row's hue: the glyph's red is too light for text on the pale fill.
-  videoText: { color: status.red.text, fontWeight: '600', fontSize: 15 },
-  heading: { fontSize: 17, fontWeight: 'bold', color: palette.text, marginTop: 4, marginBottom: 6 },
-  description: { fontSize: 15, color: palette.mutedText, lineHeight: 24 },
+  videoText: { color: status.red.text, fontWeight: '600', fontSize: fontSize.base },
+  heading: { fontSize: fontSize.heading, fontWeight: 'bold', color: palette.text, marginTop: space.xxs, marginBottom: space.xs },
+  description: { fontSize: fontSize.base, color: palette.mutedText, lineHeight: 24 },
 });

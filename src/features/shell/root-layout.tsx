@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { registerPushToken, unregisterPushToken } from '@/push/push';
 import { useNotificationTaps } from '@/push/use-notification-taps';
 import { AuthProvider, useAuth, type DevicePush } from '@/session/auth-context';
-import { AlertHost, standardHeader } from '@/ui';
+import { AlertHost } from '@/ui';
 
 import { GestureRoot } from './gesture-root';
 import { HeaderBack } from './header-back';
@@ -52,9 +52,6 @@ export function RootNavigator() {
     <Stack screenOptions={{ headerShown: false, headerLeft: (props) => <HeaderBack {...props} /> }}>
       <Stack.Screen name="(auth)" options={{ headerShown: false }} />
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      <Stack.Screen name="predications/[id]" options={{ ...standardHeader, title: 'Prédication' }} />
-      <Stack.Screen name="formations/[id]" options={{ ...standardHeader, title: 'Formation' }} />
-      <Stack.Screen name="church/[slug]" options={{ ...standardHeader, title: 'Église' }} />
     </Stack>
   );
 }
