@@ -1,15 +1,12 @@
 import { apiFetch, readRecord } from './client';
 import { decodeContentDetail, decodeContentItem, entryCountAt, listAt, recordAt } from './decode';
 import { decimal, pathSegment, queryValue } from './paths';
-import type { ContentItem } from './records';
+import type { ContentItem, Page } from './records';
 
 const PAGE_SIZE = 20;
 
-/** A page of news and sermons, and whether the backend filled it (then another may follow). */
-export type ContentPage = { items: ContentItem[]; isFull: boolean };
-
 /** One page of news and sermons; without a type (or with an empty one), every type. */
-export async function getContent(type?: string, page = 1): Promise<ContentPage> {
+export async function getContent(type?: string, page = 1): Promise<Page<ContentItem>> {
   const typePart = type ? `type=${queryValue(type)}&` : '';
   const answer = await apiFetch(`/api/content?${typePart}page=${decimal(page)}&limit=${PAGE_SIZE}`);
   return {

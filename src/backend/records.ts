@@ -8,6 +8,9 @@
  */
 export type Complete<T> = { [K in keyof Required<T>]: T[K & keyof T] };
 
+/** One page of a paged list, and whether the backend filled it (then another may follow). */
+export type Page<T> = { items: readonly T[]; isFull: boolean };
+
 export type Testament = 'AT' | 'NT';
 
 export const BIBLE_VERSIONS = ['LSG', 'KJV', 'NIV'] as const;

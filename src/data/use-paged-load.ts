@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import type { Page } from '@/backend/records';
+
 import { useHeldState } from './use-held-state';
 import { useLatest } from './use-latest';
 
 import { useLoad, type LoadOptions, type Loaded } from './use-load';
 
-/** One page of a paged list, and whether the backend filled it (then another may follow). */
-export type PageAnswer<T> = { items: readonly T[]; isFull: boolean };
 
 /** The foot of a paged list: the next page on its way, or the failure of the last one asked. */
 export type Paging = {
@@ -26,7 +26,7 @@ export type PagedLoaded<T> = Pick<Loaded<readonly T[]>, 'value' | 'failure' | 'i
 /** The pages after the first, as they extend one answer of the first page. */
 type Later<T> = {
   /** The first page they follow: a new answer of the first page (a refresh) drops them. */
-  first: PageAnswer<T>;
+  first: Page<T>;
   /** The whole list so far, each key once. */
   items: readonly T[];
   nextPage: number;
@@ -56,7 +56,7 @@ function appendNew<T>(items: readonly T[], page: readonly T[], keyOf: (item: T) 
  */
 export function usePagedLoad<T>(
   key: string,
-  loadPage: (page: number) => Promise<PageAnswer<T>>,
+  loadPage: (page: number) => Promise<Page<T>>,
   keyOf: (item: T) => string,
   options?: LoadOptions,
 ): PagedLoaded<T> {
