@@ -187,7 +187,6 @@ export function inAppHref(sent: unknown): string | null {
   if (typeof sent !== 'string' || sent.length > MAX_LINK_LENGTH) return null;
   const fragmentStart = sent.indexOf('#');
   const link = fragmentStart < 0 ? sent : sent.slice(0, fragmentStart);
-  if (!link.startsWith('/') || link.startsWith('//')) return null;
   if (link.includes('\\') || UNSAFE_CHARACTER.test(link) || ESCAPED_SEPARATOR.test(link)) return null;
   // A lone surrogate has no form in an address.
   if (!isWellFormed(link)) return null;
@@ -200,7 +199,8 @@ export function inAppHref(sent: unknown): string | null {
   } catch {
     return null;
   }
-  // Same origin, and the parser kept the path as written: nothing was normalised away.
+  // Same origin (so no scheme and no "//host"), and the parser kept the path as written, one
+  // leading "/" included: nothing was resolved or normalised away.
   if (parsed.origin !== BASE || parsed.pathname !== escapedAsParsed(path)) return null;
 
   const segments = segmentsOf(path);
