@@ -38,7 +38,7 @@ function floorRules(floor) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*', 'e2e/artifacts/*', 'bench/*'],
   },
   {
     // Browser journeys are node:test files, not React: their set-up helpers are not hooks.

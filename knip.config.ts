@@ -15,7 +15,7 @@ const config: KnipConfig = {
   // babel-preset-expo comes with expo, and babel.config.js names it as the SDK's template does.
   ignoreDependencies: ['babel-preset-expo'],
   // test/setup.ts swaps the token storage for this module through jest.mock, which knip cannot follow.
-  ignore: ['test/memory-token-store.ts'],
+  ignore: ['test/memory-token-store.ts', 'bench/**'],
   // A table or helper exported and used in its own module is not dead code.
   ignoreExportsUsedInFile: true,
 };
