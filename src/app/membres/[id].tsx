@@ -1,1 +1,1 @@
-export { MemberScreen as default } from '@/features/directory/member-screen';
+export { MemberProfileScreen as default } from '@/features/directory/member-profile-screen';

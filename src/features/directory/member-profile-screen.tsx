@@ -13,7 +13,7 @@ import { conversationHref } from '@/navigation/routes';
 // There is no single-member request: the page reads the directory and picks its entry.
 const loadDirectory = () => getMembers();
 
-export function MemberScreen() {
+export function MemberProfileScreen() {
   const id = useRouteId('id');
   const router = useRouter();
   const { user } = useAuth();

@@ -24,7 +24,7 @@ async function openMember(id: string, network = backend()) {
   return { app, network };
 }
 
-describe('MemberScreen', () => {
+describe('MemberProfileScreen', () => {
   it("shows the member's initial, name and short role label under a header of the name, without the e-mail", async () => {
     const { network } = await openMember('m-2');
     expect(screen.getByText('D', { includeHiddenElements: true })).toBeOnTheScreen();
