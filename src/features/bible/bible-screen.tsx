@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { getBibleBooks, searchBible } from '@/backend/bible';
 import type { BibleBook, VerseHit } from '@/backend/records';
 import { useLoad } from '@/data';
-import { Card, EmptyState, HeaderBand, Icon, ListSpinner, LoadedPage, LoadFailure, MIN_TOUCH, RowChevron, ScreenHeader, SearchBar, palette, readableColumn } from '@/ui';
+import { Card, EmptyState, HeaderBand, Icon, ListSpinner, LoadedPage, LoadFailure, MIN_TOUCH, RowChevron, ScreenHeader, SearchBar, palette, readableColumn, fontSize, space } from '@/ui';
 
 import { bookSections, hitBookSegment, resultCount } from './reading';
 import { noSuchChapterText, readReference, referenceLabel, type ReadReference } from './reference';
@@ -197,44 +197,44 @@ const HitGap = () => <View style={styles.hitGap} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
-  band: { paddingTop: 4, paddingBottom: 16, paddingHorizontal: 16 },
-  searchSpinner: { paddingVertical: 8 },
-  sectionBand: { backgroundColor: palette.border, paddingHorizontal: 16, paddingVertical: 8 },
-  sectionTitle: { fontSize: 12, fontWeight: 'bold', color: palette.mutedText, textTransform: 'uppercase', letterSpacing: 0.5 },
+  band: { paddingTop: space.xxs, paddingBottom: space.xl, paddingHorizontal: space.xl },
+  searchSpinner: { paddingVertical: space.sm },
+  sectionBand: { backgroundColor: palette.border, paddingHorizontal: space.xl, paddingVertical: space.sm },
+  sectionTitle: { fontSize: fontSize.small, fontWeight: 'bold', color: palette.mutedText, textTransform: 'uppercase', letterSpacing: 0.5 },
   bookRow: {
     minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     backgroundColor: palette.white,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
-  bookName: { flex: 1, fontSize: 16, color: palette.text },
-  chapterCount: { fontSize: 13, color: palette.mutedText },
+  bookName: { flex: 1, fontSize: fontSize.lead, color: palette.text },
+  chapterCount: { fontSize: fontSize.caption, color: palette.mutedText },
   pressed: { opacity: 0.6 },
   referenceRow: {
     ...readableColumn,
     minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.md,
     backgroundColor: palette.white,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
-  openReference: { flex: 1, fontSize: 16, fontWeight: '600', color: palette.accent },
-  missingChapter: { flex: 1, fontSize: 15, color: palette.mutedText },
+  openReference: { flex: 1, fontSize: fontSize.lead, fontWeight: '600', color: palette.accent },
+  missingChapter: { flex: 1, fontSize: fontSize.base, color: palette.mutedText },
   index: readableColumn,
-  results: { ...readableColumn, padding: 16, gap: 12 },
-  hitList: { ...readableColumn, padding: 16 },
-  count: { fontSize: 13, color: palette.mutedText, marginBottom: 12 },
-  hitGap: { height: 12 },
-  hitCard: { padding: 14, gap: 6 },
-  reference: { fontSize: 13, fontWeight: 'bold', color: palette.accent },
-  hitText: { fontSize: 15, lineHeight: 24, color: palette.mutedText },
+  results: { ...readableColumn, padding: space.xl, gap: space.base },
+  hitList: { ...readableColumn, padding: space.xl },
+  count: { fontSize: fontSize.caption, color: palette.mutedText, marginBottom: space.base },
+  hitGap: { height: space.base },
+  hitCard: { padding: space.lg, gap: space.xs },
+  reference: { fontSize: fontSize.caption, fontWeight: 'bold', color: palette.accent },
+  hitText: { fontSize: fontSize.base, lineHeight: 24, color: palette.mutedText },
 });

@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { getBibleBooks } from '@/backend/bible';
 import { useLoad } from '@/data';
-import { LoadedPage, palette, READABLE_WIDTH, Sheet } from '@/ui';
+import { LoadedPage, palette, READABLE_WIDTH, Sheet, fontSize, radius, space } from '@/ui';
 
 // The longest book, the Psalms, has 150: a larger count from the backend is no book's.
 const MAX_CHAPTERS = 150;
 const CELL = 52;
-const GAP = 8;
+const GAP = space.sm;
 // The sheet's own padding on each side.
-const SHEET_PADDING = 20;
+const SHEET_PADDING = space.xxl;
 
 type Props = {
   isVisible: boolean;
@@ -80,14 +80,14 @@ function ChapterCell({ chapter, isCurrent, onChoose }: { chapter: number; isCurr
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: 13, color: palette.mutedText, marginTop: 2, marginBottom: 16 },
-  unknown: { fontSize: 15, color: palette.mutedText, textAlign: 'center', paddingVertical: 24 },
+  subtitle: { fontSize: fontSize.caption, color: palette.mutedText, marginTop: space.hair, marginBottom: space.xl },
+  unknown: { fontSize: fontSize.base, color: palette.mutedText, textAlign: 'center', paddingVertical: space.section },
   // Each column's share of the grid's width holds a cell and the space after it.
   cell: {
     width: CELL,
     height: CELL,
     marginBottom: GAP,
-    borderRadius: 12,
+    borderRadius: radius.base,
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: palette.white,
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   currentCell: { backgroundColor: palette.accent, borderColor: palette.accent },
-  cellLabel: { fontSize: 16, fontWeight: '600', color: palette.darkGrey },
+  cellLabel: { fontSize: fontSize.lead, fontWeight: '600', color: palette.darkGrey },
   currentLabel: { color: palette.white },
   pressed: { opacity: 0.6 },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { getBibleChapter } from '@/backend/bible';
 import { BIBLE_VERSIONS, type BibleVersion, type Verse } from '@/backend/records';
 import { useLoad, type Loaded } from '@/data';
-import { LoadedPage, palette, Sheet } from '@/ui';
+import { LoadedPage, palette, Sheet, fontSize, space } from '@/ui';
 
 import type { ShownChapter } from './reading';
 import { verseLineHeight } from './verse-row';
@@ -17,7 +17,7 @@ type Props = {
   bookNumber: number;
   chapterNumber: number;
   shown: ShownChapter;
-  fontSize: number;
+  textSize: number;
   onClose: () => void;
 };
 
@@ -48,7 +48,7 @@ function useVersionVerses(version: BibleVersion, { shown, bookNumber, chapterNum
 
 /** A sheet with one verse in each of the three versions, under each version's name. */
 export function VerseComparison(props: Props) {
-  const { isVisible, verse, bookName, chapterNumber, fontSize, onClose } = props;
+  const { isVisible, verse, bookName, chapterNumber, textSize, onClose } = props;
   const [wasOpened, setWasOpened] = useState(false);
   if (isVisible && !wasOpened) setWasOpened(true);
   const chapters: Record<BibleVersion, VersionVerses> = {
@@ -56,7 +56,7 @@ export function VerseComparison(props: Props) {
     KJV: useVersionVerses('KJV', props, wasOpened),
     NIV: useVersionVerses('NIV', props, wasOpened),
   };
-  const textStyle = { fontSize, lineHeight: verseLineHeight(fontSize) };
+  const textStyle = { fontSize: textSize, lineHeight: verseLineHeight(textSize) };
 
   return (
     <Sheet
@@ -96,11 +96,11 @@ export function VerseComparison(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexShrink: 1, marginTop: 12 },
-  versions: { gap: 18, paddingBottom: 4 },
-  version: { gap: 4 },
-  versionName: { fontSize: 13, fontWeight: 'bold', color: palette.accent },
-  spinner: { alignSelf: 'flex-start', paddingVertical: 6 },
+  scroll: { flexShrink: 1, marginTop: space.base },
+  versions: { gap: 18, paddingBottom: space.xxs },
+  version: { gap: space.xxs },
+  versionName: { fontSize: fontSize.caption, fontWeight: 'bold', color: palette.accent },
+  spinner: { alignSelf: 'flex-start', paddingVertical: space.xs },
   text: { color: palette.darkGrey },
-  missing: { fontSize: 15, color: palette.mutedText, fontStyle: 'italic' },
+  missing: { fontSize: fontSize.base, color: palette.mutedText, fontStyle: 'italic' },
 });

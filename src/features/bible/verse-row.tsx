@@ -6,13 +6,13 @@ import { MIN_TOUCH, palette, fontSize, space } from '@/ui';
 
 const VERSE_ROW = { paddingHorizontal: space.xl, paddingVertical: space.xs, numberWidth: 28, minHeight: MIN_TOUCH } as const;
 
-export function verseLineHeight(fontSize: number): number {
-  return Math.round(fontSize * 1.6);
+export function verseLineHeight(textSize: number): number {
+  return Math.round(textSize * 1.6);
 }
 
 type VerseRowProps = {
   verse: Verse;
-  fontSize: number;
+  textSize: number;
   isHighlighted: boolean;
   isBeingRead: boolean;
   onPress: (verse: number) => void;
@@ -28,13 +28,13 @@ const VERSE_ACTIONS = [{ name: 'longpress', label: 'Copier, partager ou comparer
  */
 export const VerseRow = memo(function VerseRow({
   verse,
-  fontSize,
+  textSize,
   isHighlighted,
   isBeingRead,
   onPress,
   onLongPress,
 }: VerseRowProps) {
-  const lineHeight = verseLineHeight(fontSize);
+  const lineHeight = verseLineHeight(textSize);
   const handleAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     if (nativeEvent.actionName === 'longpress') onLongPress(verse);
   };
@@ -50,7 +50,7 @@ export const VerseRow = memo(function VerseRow({
       style={[styles.verseRow, isHighlighted ? styles.highlighted : null, isBeingRead ? styles.beingRead : null]}>
       {/* The same line height keeps the number level with the first line of its text. */}
       <Text style={[styles.verseNumber, { lineHeight }]}>{verse.verse}</Text>
-      <Text style={[styles.verseText, { fontSize, lineHeight }]}>{verse.text}</Text>
+      <Text style={[styles.verseText, { fontSize: textSize, lineHeight }]}>{verse.text}</Text>
     </Pressable>
   );
 });
