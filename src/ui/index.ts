@@ -1,4 +1,4 @@
-export { palette, status, type StatusHue } from './palette';
+export { palette, type BadgeHue } from './palette';
 export { formatDate, formatPrice, formatTime } from './formats';
 export { calendarDayKey, formatDayLabel, formatEventDate, formatEventDateInSentence } from './formats';
 export { filterItems, searchIndex } from './filter';

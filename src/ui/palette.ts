@@ -26,16 +26,15 @@ export const palette = {
   // An unread notification's card: a pale accent fill and border.
   unreadSurface: '#fdf2f4',
   unreadBorder: '#f9d0d7',
+  // Badge hues: a pale background with a darker text of the same hue.
+  badge: {
+    green: { background: '#dcfce7', text: '#15803d' },
+    amber: { background: '#fef3c7', text: '#b45309' },
+    red: { background: '#fee2e2', text: '#b91c1c' },
+    blue: { background: '#dbeafe', text: '#1d4ed8' },
+    purple: { background: '#ede9fe', text: '#6d28d9' },
+    grey: { background: '#f3f4f6', text: '#4b5563' },
+  },
 } as const;
 
-/** Badge hues: a pale background with a darker text of the same hue. */
-export const status = {
-  green: { background: '#dcfce7', text: '#15803d' },
-  amber: { background: '#fef3c7', text: '#b45309' },
-  red: { background: '#fee2e2', text: '#b91c1c' },
-  blue: { background: '#dbeafe', text: '#1d4ed8' },
-  purple: { background: '#ede9fe', text: '#6d28d9' },
-  grey: { background: '#f3f4f6', text: '#4b5563' },
-} as const;
-
-export type StatusHue = keyof typeof status;
+export type BadgeHue = keyof typeof palette.badge;

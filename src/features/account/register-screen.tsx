@@ -9,7 +9,7 @@ import type { ChurchListItem } from '@/backend/records';
 import { isUncertainWrite } from '@/backend/uncertain-write';
 import { loginHref } from '@/navigation/routes';
 import { useLoad, useSingleFlight } from '@/data';
-import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, LoadedPage, MIN_TOUCH, PrimaryButton, palette, showAlert, showFailureAlert, status, readableColumn, fontSize, radius, space } from '@/ui';
+import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, LoadedPage, MIN_TOUCH, PrimaryButton, palette, showAlert, showFailureAlert, readableColumn, fontSize, radius, space } from '@/ui';
 const EMPTY_FORM: RegistrationForm = {
   firstName: '',
   lastName: '',
@@ -259,8 +259,8 @@ const styles = StyleSheet.create({
   motherBadge: {
     fontSize: fontSize.tiny,
     fontWeight: 'bold',
-    color: status.amber.text,
-    backgroundColor: status.amber.background,
+    color: palette.badge.amber.text,
+    backgroundColor: palette.badge.amber.background,
     paddingHorizontal: space.sm,
     paddingVertical: space.hair,
     borderRadius: radius.sm,

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { API_URL } from '@/backend/config';
 import type { Church } from '@/backend/records';
-import { palette, status } from '@/ui';
+import { palette } from '@/ui';
 import { watchAlerts } from '@test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
 import { aChurch, aPerson } from '@test/fixtures';
@@ -40,8 +40,8 @@ describe('ChurchScreen', () => {
     await waitFor(() => expect(headerTitles()).toContain('Église Mère Ordanne de Libreville'));
     expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Église Mère Ordanne de Libreville' })).toBeOnTheScreen();
-    expect(textStyle('Église Mère')).toMatchObject({ color: status.amber.text });
-    expect(backgroundBehind(screen.getByText('Église Mère'))).toBe(status.amber.background);
+    expect(textStyle('Église Mère')).toMatchObject({ color: palette.badge.amber.text });
+    expect(backgroundBehind(screen.getByText('Église Mère'))).toBe(palette.badge.amber.background);
     for (const text of [
       'Libreville, Estuaire',
       '+241 01 23 45 67',

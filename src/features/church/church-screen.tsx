@@ -7,7 +7,7 @@ import type { Church, Person } from '@/backend/records';
 import { mailAddress, phoneAddress } from '@/navigation/external-addresses';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad } from '@/data';
-import { Avatar, Card, HeaderBand, Icon, LoadedPage, MIN_TOUCH, ScreenHeader, palette, showAlert, status, type IconName, readableColumn, fontSize, radius, space } from '@/ui';
+import { Avatar, Card, HeaderBand, Icon, LoadedPage, MIN_TOUCH, ScreenHeader, palette, showAlert, type IconName, readableColumn, fontSize, radius, space } from '@/ui';
 
 import { churchLogoAddress } from './church-logo';
 import { churchPlace } from './church-place';
@@ -143,8 +143,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: 72, height: 72 },
   name: { color: palette.white, fontSize: fontSize.display, fontWeight: 'bold', textAlign: 'center', marginTop: space.lg },
-  motherPill: { backgroundColor: status.amber.background, borderRadius: radius.round, paddingHorizontal: space.base, paddingVertical: space.xxs, marginTop: space.md },
-  motherText: { color: status.amber.text, fontSize: fontSize.small, fontWeight: '600' },
+  motherPill: { backgroundColor: palette.badge.amber.background, borderRadius: radius.round, paddingHorizontal: space.base, paddingVertical: space.xxs, marginTop: space.md },
+  motherText: { color: palette.badge.amber.text, fontSize: fontSize.small, fontWeight: '600' },
   body: { ...readableColumn, padding: space.xl, gap: space.base },
   card: { padding: space.xl, gap: space.base },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.md },

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { status, type StatusHue, fontSize, radius, space } from '@/ui';
+import { type BadgeHue, fontSize, radius, space, palette } from '@/ui';
 
-type Props = { label: string; hue: StatusHue; isCapitals?: boolean };
+type Props = { label: string; hue: BadgeHue; isCapitals?: boolean };
 
 /** A small pill: pale background of its hue, bold darker text of the same hue. */
 export function CourseBadge({ label, hue, isCapitals = false }: Props) {
   return (
-    <View style={[styles.pill, { backgroundColor: status[hue].background }]}>
-      <Text style={[styles.label, { color: status[hue].text }, isCapitals ? styles.capitals : null]}>{label}</Text>
+    <View style={[styles.pill, { backgroundColor: palette.badge[hue].background }]}>
+      <Text style={[styles.label, { color: palette.badge[hue].text }, isCapitals ? styles.capitals : null]}>{label}</Text>
     </View>
   );
 }

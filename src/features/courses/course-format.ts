@@ -1,14 +1,14 @@
 import type { Formation, FormationModule, Lesson } from '@/backend/records';
-import { tableEntry, type StatusHue } from '@/ui';
+import { tableEntry, type BadgeHue } from '@/ui';
 
-export const LEVEL_BADGES: Record<string, { label: string; hue: StatusHue }> = {
+export const LEVEL_BADGES: Record<string, { label: string; hue: BadgeHue }> = {
   DEBUTANT: { label: 'Débutant', hue: 'green' },
   INTERMEDIAIRE: { label: 'Intermédiaire', hue: 'amber' },
   AVANCE: { label: 'Avancé', hue: 'red' },
 };
 
 /** The level's badge; a code outside the table shows as written, on grey; no code, no badge. */
-export function levelBadge(level: string | undefined): { label: string; hue: StatusHue } | null {
+export function levelBadge(level: string | undefined): { label: string; hue: BadgeHue } | null {
   if (!level) return null;
   return tableEntry(LEVEL_BADGES, level, { label: level, hue: 'grey' });
 }

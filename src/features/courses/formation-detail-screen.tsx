@@ -6,7 +6,7 @@ import type { Formation, FormationModule, Lesson } from '@/backend/records';
 import { lessonHref } from '@/navigation/routes';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad, useSingleFlight } from '@/data';
-import { formatPrice, Icon, LoadedPage, MetaLine, MIN_TOUCH, palette, PrimaryButton, showAlert, showFailureAlert, status, readableColumn, fontSize, radius, space, ScreenHeader } from '@/ui';
+import { formatPrice, Icon, LoadedPage, MetaLine, MIN_TOUCH, palette, PrimaryButton, showAlert, showFailureAlert, readableColumn, fontSize, radius, space, ScreenHeader } from '@/ui';
 
 import { CoursePicture } from './course-picture';
 import { durationLabel, lessonTotals, moduleHeading } from './course-format';
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   },
   lessonPressed: { backgroundColor: palette.tint },
   mark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  markDone: { backgroundColor: status.green.text },
+  markDone: { backgroundColor: palette.badge.green.text },
   markOpen: { borderWidth: 2, borderColor: palette.lightGrey },
   lessonTitle: { flex: 1, fontSize: fontSize.body, color: palette.text },
   minutes: { fontSize: fontSize.small, color: palette.mutedText },

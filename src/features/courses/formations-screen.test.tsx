@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { palette, status } from '@/ui';
+import { palette } from '@/ui';
 import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
 import { aFormation } from '@test/fixtures';
 import { glyphDetailsIn, glyphsIn, imageUris, pullToRefresh, setDeviceLocale, textsIn } from '@test/queries';
@@ -83,7 +83,7 @@ describe('FormationsScreen', () => {
     ['debutant', 'debutant', 'grey'],
   ] as const)('shows the level %p as %p in capitals on %s', async (level, label, hue) => {
     await openCatalogue({ body: { formations: [aFormation({ level })] } });
-    expect(pill(label)).toEqual({ colour: status[hue].text, background: status[hue].background, textTransform: 'uppercase' });
+    expect(pill(label)).toEqual({ colour: palette.badge[hue].text, background: palette.badge[hue].background, textTransform: 'uppercase' });
   });
 
   it.each([undefined, ''])('shows only the price badge for a level of %p', async (level) => {
@@ -99,7 +99,7 @@ describe('FormationsScreen', () => {
   ])('on a %s device shows the price %p of a paying course as %p, in blue', async (locale, price, text) => {
     setDeviceLocale(locale);
     await openCatalogue({ body: { formations: [aFormation({ isFree: false, price })] } });
-    expect(pill(text)).toMatchObject({ colour: status.blue.text, background: status.blue.background });
+    expect(pill(text)).toMatchObject({ colour: palette.badge.blue.text, background: palette.badge.blue.background });
     expect(screen.queryByText('Gratuit')).toBeNull();
   });
 
@@ -114,7 +114,7 @@ describe('FormationsScreen', () => {
 
   it('shows "Gratuit" in green for a free course, whatever its price', async () => {
     await openCatalogue({ body: { formations: [aFormation({ isFree: true, price: 15000 })] } });
-    expect(pill('Gratuit')).toMatchObject({ colour: status.green.text, background: status.green.background });
+    expect(pill('Gratuit')).toMatchObject({ colour: palette.badge.green.text, background: palette.badge.green.background });
     expect(screen.queryByText(/FCFA/)).toBeNull();
   });
 

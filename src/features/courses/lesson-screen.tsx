@@ -8,7 +8,7 @@ import type { Formation } from '@/backend/records';
 import { courseHref } from '@/navigation/routes';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad } from '@/data';
-import { Icon, LoadedPage, MetaLine, MIN_TOUCH, palette, ScreenHeader, status, readableColumn, fontSize, radius, space } from '@/ui';
+import { Icon, LoadedPage, MetaLine, MIN_TOUCH, palette, ScreenHeader, readableColumn, fontSize, radius, space } from '@/ui';
 
 import { durationLabel, findLesson, moduleHeading, type LessonPlace } from './course-format';
 
@@ -74,7 +74,7 @@ function LessonPage({ course, place }: { course: Formation; place: LessonPlace }
       <Text style={styles.place}>{`Leçon ${number} sur ${total} · ${moduleHeading(module)}`}</Text>
       <View style={styles.meta}>
         {minutes ? <MetaLine icon="time-outline" text={minutes} /> : null}
-        {lesson.completed === true ? <MetaLine icon="checkmark-circle" iconColour={status.green.text} text="Terminée" /> : null}
+        {lesson.completed === true ? <MetaLine icon="checkmark-circle" iconColour={palette.badge.green.text} text="Terminée" /> : null}
       </View>
       <View style={styles.notice}>
         <Icon name={isEnrolled ? 'construct-outline' : 'lock-closed-outline'} size={36} color={palette.accent} />

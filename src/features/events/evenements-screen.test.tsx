@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Share, StyleSheet } from 'react-native';
 
-import { palette, status } from '@/ui';
+import { palette } from '@/ui';
 import { watchAlerts } from '@test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
 import { anEvent } from '@test/fixtures';
@@ -141,7 +141,7 @@ describe('EvenementsScreen', () => {
       text: textStyle(label).color,
       weight: textStyle(label).fontWeight,
     });
-    expect(look('Culte du soir', '✓ Inscrit')).toEqual({ fill: status.green.background, border: status.green.text, text: status.green.text, weight: 'bold' });
+    expect(look('Culte du soir', '✓ Inscrit')).toEqual({ fill: palette.badge.green.background, border: palette.badge.green.text, text: palette.badge.green.text, weight: 'bold' });
     expect(look('Retraite', 'Je participe')).toMatchObject({ fill: palette.accent, text: palette.white, weight: 'bold' });
   });
 

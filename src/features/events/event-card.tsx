@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChurchEvent } from '@/backend/records';
 import { useSingleFlight } from '@/data';
-import { Card, formatEventDate, Icon, InlineAction, MetaLine, MIN_TOUCH, palette, shareText, status, fontSize, radius, space } from '@/ui';
+import { Card, formatEventDate, Icon, InlineAction, MetaLine, MIN_TOUCH, palette, shareText, fontSize, radius, space } from '@/ui';
 
 import { addToCalendar } from './add-to-calendar';
 import { calendarEntry } from './calendar-entry';
@@ -92,9 +92,9 @@ const styles = StyleSheet.create({
   },
   button: { minHeight: MIN_TOUCH, justifyContent: 'center', borderRadius: radius.md, paddingHorizontal: space.lg, borderWidth: 1 },
   attend: { backgroundColor: palette.accent, borderColor: palette.accent },
-  attending: { backgroundColor: status.green.background, borderColor: status.green.text },
+  attending: { backgroundColor: palette.badge.green.background, borderColor: palette.badge.green.text },
   pressed: { opacity: 0.85 },
   buttonText: { fontSize: fontSize.body, fontWeight: 'bold' },
   attendText: { color: palette.white },
-  attendingText: { color: status.green.text },
+  attendingText: { color: palette.badge.green.text },
 });

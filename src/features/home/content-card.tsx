@@ -3,15 +3,15 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
-import { Card, tableEntry, palette, status, type StatusHue, fontSize, radius, space } from '@/ui';
+import { Card, tableEntry, palette, type BadgeHue, fontSize, radius, space } from '@/ui';
 
-export const TYPE_BADGES: Record<string, { label: string; hue: StatusHue }> = {
+export const TYPE_BADGES: Record<string, { label: string; hue: BadgeHue }> = {
   PREDICATION: { label: 'Prédication', hue: 'purple' },
   ANNONCE: { label: 'Annonce', hue: 'blue' },
 };
 
 /** The badge of a content type: a known code's label and hue, any other code as it came, on grey. */
-export function typeBadge(type: string | undefined): { label: string; hue: StatusHue } {
+export function typeBadge(type: string | undefined): { label: string; hue: BadgeHue } {
   return tableEntry(TYPE_BADGES, type, { label: type ?? '', hue: 'grey' });
 }
 
@@ -20,7 +20,7 @@ type Props = { item: ContentItem; onOpen: (id: string) => void };
 /** Drawn again only when its item changes: a page appended draws its own cards only. */
 export const ContentCard = memo(function ContentCard({ item, onOpen }: Props) {
   const badge = typeBadge(item.type);
-  const hue = status[badge.hue];
+  const hue = palette.badge[badge.hue];
   return (
     <Card onPress={() => onOpen(item.id)}>
       {item.thumbnail ? (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { ContentItem } from '@/backend/records';
-import { palette, status } from '@/ui';
+import { palette } from '@/ui';
 import { installFakeNetwork } from '@test/fake-network';
 import { aContentItem, anAnnouncement, aSermon, aUser } from '@test/fixtures';
 import { backgroundBehind, glyph, imageUris, pullToRefresh, refreshControl, textsIn, textStyle, textsWithGlyphsIn } from '@test/queries';
@@ -121,11 +121,11 @@ describe('HomeScreen feed', () => {
   });
 
   it.each([
-    ['PREDICATION', 'Prédication', status.purple],
-    ['ANNONCE', 'Annonce', status.blue],
-    ['EVENEMENT', 'EVENEMENT', status.grey],
-    ['annonce', 'annonce', status.grey],
-    ['constructor', 'constructor', status.grey],
+    ['PREDICATION', 'Prédication', palette.badge.purple],
+    ['ANNONCE', 'Annonce', palette.badge.blue],
+    ['EVENEMENT', 'EVENEMENT', palette.badge.grey],
+    ['annonce', 'annonce', palette.badge.grey],
+    ['constructor', 'constructor', palette.badge.grey],
   ])('shows type %s as the badge "%s" in its hue, in capitals', async (type, label, hue) => {
     await openHome([aContentItem({ type, title: 'Un article' })]);
     expect(cardTexts('Un article')[0]).toBe(label);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, MIN_TOUCH, palette, status, readableColumn, fontSize, radius, space } from '@/ui';
+import { Icon, MIN_TOUCH, palette, readableColumn, fontSize, radius, space } from '@/ui';
 type Props = {
   text: string;
   onChangeText: (text: string) => void;
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   },
   send: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },
   sendReady: { backgroundColor: palette.accent },
-  sendIdle: { backgroundColor: status.grey.background },
+  sendIdle: { backgroundColor: palette.badge.grey.background },
 });

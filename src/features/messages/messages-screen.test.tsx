@@ -2,7 +2,7 @@ import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { palette, status } from '@/ui';
+import { palette } from '@/ui';
 import { watchAlerts } from '@test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
 import { aChatMessage, aContact, aDirectoryMember } from '@test/fixtures';
@@ -271,7 +271,7 @@ describe('MessagesScreen, conversation mode', () => {
     type(text);
     expect(sendButton().props.accessibilityState.disabled).toBe(!isEnabled);
     expect(glyphDetailsIn(sendButton())).toEqual([{ name: 'send', size: 18, color: isEnabled ? palette.white : palette.placeholderGrey }]);
-    expect(StyleSheet.flatten(sendButton().props.style).backgroundColor).toBe(isEnabled ? palette.accent : status.grey.background);
+    expect(StyleSheet.flatten(sendButton().props.style).backgroundColor).toBe(isEnabled ? palette.accent : palette.badge.grey.background);
   });
 
   it('sends the trimmed text, empties the field at once, then reloads with the messages still shown', async () => {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationItem } from '@/backend/records';
-import { Card, formatDate, Icon, tableEntry, palette, status, type IconName, fontSize, radius, space } from '@/ui';
+import { Card, formatDate, Icon, tableEntry, palette, type IconName, fontSize, radius, space } from '@/ui';
 
 export const NOTIFICATION_ICONS = {
   NEW_MEMBER: 'person-add-outline',
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   unreadCard: { backgroundColor: UNREAD.fill, borderColor: UNREAD.border },
   glyphCircle: { width: 40, height: 40, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   unreadCircle: { backgroundColor: palette.tint },
-  readCircle: { backgroundColor: status.grey.background },
+  readCircle: { backgroundColor: palette.badge.grey.background },
   texts: { flex: 1 },
   title: { fontSize: fontSize.base, fontWeight: 'bold' },
   unreadTitle: { color: palette.text },

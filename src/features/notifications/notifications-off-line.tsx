@@ -2,7 +2,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad, useReloadOnReturn } from '@/data';
 import { areNotificationsRefused } from '@/push/push';
-import { Icon, MIN_TOUCH, palette, status, fontSize, space } from '@/ui';
+import { Icon, MIN_TOUCH, palette, fontSize, space } from '@/ui';
 
 /**
  * Whether notifications are off, read again whenever the screen comes back to the front (the
@@ -20,7 +20,7 @@ export function NotificationsOffLine() {
   if (!isRefused) return null;
   return (
     <View style={styles.line}>
-      <Icon name="notifications-off-outline" size={20} color={status.amber.text} />
+      <Icon name="notifications-off-outline" size={20} color={palette.badge.amber.text} />
       <Text style={styles.text}>Les notifications sont désactivées.</Text>
       <Pressable
         onPress={() => void Linking.openSettings().catch(() => {})}
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     gap: space.md,
     paddingLeft: space.xl,
     paddingRight: space.sm,
-    backgroundColor: status.amber.background,
+    backgroundColor: palette.badge.amber.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PrayerRequest } from '@/backend/records';
-import { Card, formatDate, Icon, MIN_TOUCH, palette, status, fontSize, radius, space } from '@/ui';
+import { Card, formatDate, Icon, MIN_TOUCH, palette, fontSize, radius, space } from '@/ui';
 
 type Props = { request: PrayerRequest; onSupport: (request: PrayerRequest) => void };
 
@@ -59,8 +59,8 @@ const styles = StyleSheet.create({
   card: { padding: space.xl, marginBottom: space.base },
   heading: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   title: { flex: 1, fontSize: fontSize.lead, fontWeight: 'bold', color: palette.text },
-  answered: { backgroundColor: status.green.background, borderRadius: radius.round, paddingHorizontal: space.md, paddingVertical: 3 },
-  answeredText: { color: status.green.text, fontSize: fontSize.small, fontWeight: '600' },
+  answered: { backgroundColor: palette.badge.green.background, borderRadius: radius.round, paddingHorizontal: space.md, paddingVertical: 3 },
+  answeredText: { color: palette.badge.green.text, fontSize: fontSize.small, fontWeight: '600' },
   content: { fontSize: fontSize.body, color: palette.mutedText, lineHeight: 21, marginTop: space.xs },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm, marginTop: space.base },
   byline: { flex: 1, fontSize: fontSize.small, color: palette.mutedText },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Modal, Switch } from 'react-native';
 
-import { palette, status } from '@/ui';
+import { palette } from '@/ui';
 import { watchAlerts } from '@test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
 import { aPrayerRequest } from '@test/fixtures';
@@ -84,7 +84,7 @@ describe('PriereScreen: the list', () => {
     const long = 'Une longue demande. '.repeat(30).trim();
     await openPrayers([aPrayerRequest({ title: 'Longue', content: long, answered: true })]);
     expect(screen.getByText(long).props.numberOfLines).toBeUndefined();
-    expect(textStyle('Exaucée').color).toBe(status.green.text);
+    expect(textStyle('Exaucée').color).toBe(palette.badge.green.text);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, RowChevron, palette, status, type IconName, fontSize, radius, space } from '@/ui';
+import { Icon, RowChevron, palette, type IconName, fontSize, radius, space } from '@/ui';
 
 export type MenuItemProps = {
   icon: IconName;
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: radius.md,
-    backgroundColor: status.grey.background,
+    backgroundColor: palette.badge.grey.background,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,7 @@ import type { ChurchSummary } from '@/backend/records';
 import { churchHref } from '@/navigation/routes';
 import { useAuth } from '@/session/auth-context';
 import { useSingleFlight } from '@/data';
-import { Avatar, Card, HeaderBand, Icon, tableEntry, palette, showAlert, status, readableColumn, fontSize, radius, space } from '@/ui';
+import { Avatar, Card, HeaderBand, Icon, tableEntry, palette, showAlert, readableColumn, fontSize, radius, space } from '@/ui';
 
 import { requestAccountDeletion } from './account-deletion';
 import { MenuItem, type MenuItemProps } from './profil-menu-item';
@@ -189,14 +189,14 @@ const styles = StyleSheet.create({
     paddingBottom: space.xs,
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginLeft: 64 },
-  logoutCard: { borderColor: status.red.background },
+  logoutCard: { borderColor: palette.badge.red.background },
   logoutRow: { flexDirection: 'row', alignItems: 'center', gap: space.base, paddingHorizontal: space.xl, paddingVertical: space.lg },
-  logoutPressed: { backgroundColor: status.red.background },
+  logoutPressed: { backgroundColor: palette.badge.red.background },
   logoutChip: {
     width: 36,
     height: 36,
     borderRadius: radius.md,
-    backgroundColor: status.red.background,
+    backgroundColor: palette.badge.red.background,
     alignItems: 'center',
     justifyContent: 'center',
   },

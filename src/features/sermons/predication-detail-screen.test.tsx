@@ -4,7 +4,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { Share, StyleSheet } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
-import { claimAudio, palette, status } from '@/ui';
+import { claimAudio, palette } from '@/ui';
 import { watchAlerts } from '@test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
 import { anAnnouncement, aSermon } from '@test/fixtures';
@@ -172,10 +172,10 @@ describe('PredicationDetailScreen page', () => {
       textTransform: 'uppercase',
       color: palette.accent,
     });
-    expect(backgroundBehind(screen.getByText('Foi'))).toBe(status.grey.background);
+    expect(backgroundBehind(screen.getByText('Foi'))).toBe(palette.badge.grey.background);
     expect(backgroundBehind(screen.getByText('Lecture audio'))).toBe(palette.tint);
-    expect(backgroundBehind(screen.getByText('Regarder la vidéo'))).toBe(status.red.background);
-    expect(StyleSheet.flatten(screen.getByText('Regarder la vidéo').props.style)).toMatchObject({ color: status.red.text });
+    expect(backgroundBehind(screen.getByText('Regarder la vidéo'))).toBe(palette.badge.red.background);
+    expect(StyleSheet.flatten(screen.getByText('Regarder la vidéo').props.style)).toMatchObject({ color: palette.badge.red.text });
   });
 
   it('leaves out what the item lacks and shows the "mic" glyph without a picture', async () => {

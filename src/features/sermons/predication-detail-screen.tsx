@@ -5,7 +5,7 @@ import { getContentItem, recordContentView } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad, useMemberEffect, useSingleFlight } from '@/data';
-import { Icon, InlineAction, LoadedPage, ScreenHeader, MetaLine, MIN_TOUCH, palette, sharedChurchName, shareText, status, readableColumn, fontSize, radius, space } from '@/ui';
+import { Icon, InlineAction, LoadedPage, ScreenHeader, MetaLine, MIN_TOUCH, palette, sharedChurchName, shareText, readableColumn, fontSize, radius, space } from '@/ui';
 
 import { formatPlaybackRate } from './playback-speed';
 import { SeekBar } from './seek-bar';
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 220, backgroundColor: palette.tint, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   body: { padding: space.xxl, gap: space.base },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
-  tag: { backgroundColor: status.grey.background, borderRadius: radius.round, paddingHorizontal: space.md, paddingVertical: space.xxs },
+  tag: { backgroundColor: palette.badge.grey.background, borderRadius: radius.round, paddingHorizontal: space.md, paddingVertical: space.xxs },
   tagText: { fontSize: fontSize.small, fontWeight: 'bold', color: palette.darkGrey },
   title: { fontSize: fontSize.headline, fontWeight: 'bold', color: palette.text },
   meta: { gap: space.xs },
@@ -191,12 +191,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.base,
-    backgroundColor: status.red.background,
+    backgroundColor: palette.badge.red.background,
     borderRadius: radius.lg,
     padding: space.xl,
   },
   // The darker red of the row's hue: the glyph's red is too light for text on the pale fill.
-  videoText: { color: status.red.text, fontWeight: '600', fontSize: fontSize.base },
+  videoText: { color: palette.badge.red.text, fontWeight: '600', fontSize: fontSize.base },
   heading: { fontSize: fontSize.heading, fontWeight: 'bold', color: palette.text, marginTop: space.xxs, marginBottom: space.xs },
   description: { fontSize: fontSize.base, color: palette.mutedText, lineHeight: 24 },
 });
