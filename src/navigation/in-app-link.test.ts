@@ -4,7 +4,7 @@ import { join, relative, sep } from 'node:path';
 import * as fc from 'fast-check';
 import { shouldLinkExternally } from 'expo-router/build/utils/url';
 
-import { APP_ROUTES, MAX_LINK_LENGTH, inAppHref, isWithinLinkBounds, opensAppRoute } from './in-app-link';
+import { APP_ROUTES, MAX_LINK_LENGTH, inAppHref, isWithinLinkBounds, linkRoute } from './in-app-link';
 
 describe('inAppHref', () => {
   it.each([
@@ -38,14 +38,14 @@ describe('inAppHref', () => {
     '/bible/43/3?verse=16',
   ])('opens the path of a route %p exactly as sent', (link) => {
     expect(inAppHref(link)).toBe(link);
-    expect(opensAppRoute(link)).toBe(true);
+    expect(linkRoute(link)).toBeDefined();
   });
 
   it.each(['/page-inconnue', '/messages/u-9/extra', '/(tabs)/inconnu', '/javascript:alert(1)'])(
     'opens the well-formed path %p, which reaches the not-found page',
     (link) => {
       expect(inAppHref(link)).toBe(link);
-      expect(opensAppRoute(link)).toBe(false);
+      expect(linkRoute(link)).toBeUndefined();
     },
   );
 
@@ -166,7 +166,7 @@ describe('inAppHref', () => {
     ['/evenements#a b\n\u202e\ud800', '/evenements'],
   ])('drops the fragment of %j and opens %j', (link, href) => {
     expect(inAppHref(link)).toBe(href);
-    expect(opensAppRoute(link)).toBe(true);
+    expect(linkRoute(link)).toBeDefined();
   });
 
   it.each([null, undefined, 42, {}, ['/evenements'], true])('does not follow a link of %p', (link) => {
@@ -196,7 +196,7 @@ describe('inAppHref', () => {
     expect(link.length).toBeGreaterThanOrEqual(2 ** 20);
     const start = performance.now();
     expect(inAppHref(link)).toBeNull();
-    expect(opensAppRoute(link)).toBe(false);
+    expect(linkRoute(link)).toBeUndefined();
     expect(performance.now() - start).toBeLessThan(50);
   });
 
@@ -271,7 +271,7 @@ describe('inAppHref', () => {
           .map((part) => (part.startsWith('[') ? values[index++] : part));
         const link = `/${parts.join('/')}`;
         expect(inAppHref(link)).toBe(link);
-        expect(opensAppRoute(link)).toBe(true);
+        expect(linkRoute(link)).toBeDefined();
       }),
     );
   });

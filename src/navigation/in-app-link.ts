@@ -73,10 +73,6 @@ function matches(pattern: string[], segments: string[], p = 0, s = 0): boolean {
   return matches(pattern, segments, p + 1, s + 1);
 }
 
-function reachesAppRoute(segments: string[]): boolean {
-  return routeOf(segments) !== undefined;
-}
-
 /** The route a path reaches, or undefined for the not-found page. */
 function routeOf(segments: string[]): AppRoute | undefined {
   return APP_ROUTES.find((_route, index) => matches(ROUTE_PATTERNS[index]!, segments));
@@ -217,16 +213,13 @@ function linkSegments(link: unknown): string[] | null {
   return segmentsOf(queryStart < 0 ? href : href.slice(0, queryStart));
 }
 
-/** Whether a link opens one of the app's routes (rather than its not-found page). */
-export function opensAppRoute(link: unknown): boolean {
+/** The route a link opens; none for a link not followed or one that reaches the not-found page. */
+export function linkRoute(link: unknown): AppRoute | undefined {
   const segments = linkSegments(link);
-  return segments !== null && reachesAppRoute(segments);
+  return segments === null ? undefined : routeOf(segments);
 }
-
-const TAB_SHELL_PATTERNS = ROUTE_PATTERNS.filter((pattern) => pattern[0] === '(tabs)');
 
 /** Whether a link opens a screen of the tab shell: a tab, or the chapter reader of the Bible tab. */
 export function opensTabShell(link: unknown): boolean {
-  const segments = linkSegments(link);
-  return segments !== null && TAB_SHELL_PATTERNS.some((pattern) => matches(pattern, segments));
+  return linkRoute(link)?.startsWith('(tabs)/') === true;
 }
