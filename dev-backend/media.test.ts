@@ -79,7 +79,7 @@ describe('recordings', () => {
 });
 
 describe('pictures', () => {
-  it.each(['/media/thumbnails/foi.svg', '/media/avatars/marie.svg', '/media/logos/libreville.svg'])(
+  it.each(['/media/thumbnails/foi/ct-01.svg', '/media/avatars/marie.svg', '/media/logos/libreville.svg'])(
     'serves %s as an SVG image',
     async (path) => {
       const response = await app.request(path);
@@ -90,12 +90,40 @@ describe('pictures', () => {
   );
 
   it('escapes the label text of a thumbnail', async () => {
-    const svg = await (await app.request('/media/thumbnails/esperance.svg')).text();
-    expect(svg).toContain('L&#39;espérance vivante');
+    const svg = await (await app.request('/media/thumbnails/esperance/ct-09.svg')).text();
+    expect(svg).toContain('>L&#39;espérance qui ne</tspan>');
+    expect(svg).not.toContain("L'espérance");
   });
 
-  it('answers an unknown media file with 404', async () => {
-    expect((await app.request('/media/thumbnails/absent.svg')).status).toBe(404);
+  it.each(['/media/thumbnails/absent.svg', '/media/thumbnails/foi.svg', '/media/thumbnails/foi/ct-999.svg', '/media/thumbnails/grace/ct-01.svg'])(
+    'answers an unknown media file (%s) with 404',
+    async (path) => {
+      expect((await app.request(path)).status).toBe(404);
+    },
+  );
+
+  it('gives every seeded item with a picture one of its own, which prints its own title', async () => {
+    const member = await signIn(app);
+    const items: { title: string; thumbnail?: string }[] = [...(await member.get('/api/formations')).body.formations];
+    for (let page = 1; ; page++) {
+      const { content } = (await member.get(`/api/content?page=${page}&limit=50`)).body;
+      items.push(...content);
+      if (content.length < 50) break;
+    }
+    const pictured = items.filter((item) => item.thumbnail);
+    expect(pictured.length).toBeGreaterThan(25);
+    expect(new Set(pictured.map((item) => item.thumbnail)).size).toBe(pictured.length);
+
+    for (const item of pictured) {
+      const svg = await (await app.request(item.thumbnail!)).text();
+      // The lines of the picture's big text, put back together, and the brand line below them.
+      const lines = [...svg.matchAll(/<tspan[^>]*>([^<]*)<\/tspan>/g)].map((match) =>
+        match[1]!.replace(/&#(\d+);/g, (_all, code: string) => String.fromCharCode(Number(code))),
+      );
+      expect([item.thumbnail, lines.join(' ')]).toEqual([item.thumbnail, item.title]);
+      expect(svg.match(/<text\b/g)).toHaveLength(2);
+      expect(svg).toContain('>Ordanne</text>');
+    }
   });
 });
 

@@ -1,25 +1,30 @@
 // Media made in code: there is no outside network here, so every picture and recording that the
 // seed points at is served by this backend from memory.
 
+import { buildSeed } from './seed';
+import { avatarPath, logoPath, recordingPath } from './seed-data/media-paths';
+
 export type MediaFile = { contentType: string; body: Uint8Array };
 
-const THUMBNAILS = {
-  foi: { label: 'Marcher par la foi', from: '#650f1c', to: '#b23a48' },
-  grace: { label: 'La grâce suffit', from: '#1e3a8a', to: '#3b82f6' },
-  priere: { label: 'Une vie de prière', from: '#4c1d95', to: '#8b5cf6' },
-  famille: { label: 'Bâtir sa famille', from: '#065f46', to: '#10b981' },
-  esperance: { label: "L'espérance vivante", from: '#92400e', to: '#f59e0b' },
-  pardon: { label: 'Le pardon libère', from: '#831843', to: '#ec4899' },
-  louange: { label: 'Entrer dans la louange', from: '#134e4a', to: '#14b8a6' },
-  semeur: { label: 'La parabole du semeur', from: '#3f3f46', to: '#a1a1aa' },
-  culte: { label: "Culte d'action de grâce", from: '#7c2d12', to: '#f97316' },
-  jeunesse: { label: 'Camp de la jeunesse', from: '#1e40af', to: '#60a5fa' },
-  travaux: { label: 'Travaux du temple', from: '#374151', to: '#9ca3af' },
-  conference: { label: 'Conférence des femmes', from: '#9d174d', to: '#f472b6' },
-  fondements: { label: 'Les fondements de la foi', from: '#650f1c', to: '#e11d48' },
-  jean: { label: "L'Évangile de Jean", from: '#1e3a8a', to: '#6366f1' },
-  leadership: { label: 'Leadership serviteur', from: '#064e3b', to: '#22c55e' },
-  intercession: { label: "Initiation à l'intercession", from: '#581c87', to: '#c084fc' },
+// The colours of a thumbnail, by theme. The text it prints is its own item's title, read from the
+// seed, so that no picture ever shows another item's name.
+const PALETTES = {
+  foi: { from: '#650f1c', to: '#b23a48' },
+  grace: { from: '#1e3a8a', to: '#3b82f6' },
+  priere: { from: '#4c1d95', to: '#8b5cf6' },
+  famille: { from: '#065f46', to: '#10b981' },
+  esperance: { from: '#92400e', to: '#f59e0b' },
+  pardon: { from: '#831843', to: '#ec4899' },
+  louange: { from: '#134e4a', to: '#14b8a6' },
+  semeur: { from: '#3f3f46', to: '#a1a1aa' },
+  culte: { from: '#7c2d12', to: '#f97316' },
+  jeunesse: { from: '#1e40af', to: '#60a5fa' },
+  travaux: { from: '#374151', to: '#9ca3af' },
+  conference: { from: '#9d174d', to: '#f472b6' },
+  fondements: { from: '#650f1c', to: '#e11d48' },
+  jean: { from: '#1e3a8a', to: '#6366f1' },
+  leadership: { from: '#064e3b', to: '#22c55e' },
+  intercession: { from: '#581c87', to: '#c084fc' },
 } as const;
 
 const AVATARS = {
@@ -56,15 +61,18 @@ const RECORDINGS = {
   ],
 } as const satisfies Record<string, readonly Note[]>;
 
-export type ThumbnailKey = keyof typeof THUMBNAILS;
+export type PaletteKey = keyof typeof PALETTES;
 export type AvatarKey = keyof typeof AVATARS;
 export type LogoKey = keyof typeof LOGOS;
 export type RecordingKey = keyof typeof RECORDINGS;
 
-export const thumbnailPath = (key: ThumbnailKey) => `/media/thumbnails/${key}.svg`;
-export const avatarPath = (key: AvatarKey) => `/media/avatars/${key}.svg`;
-export const logoPath = (key: LogoKey) => `/media/logos/${key}.svg`;
-export const recordingPath = (key: RecordingKey) => `/media/audio/${key}.wav`;
+const THUMBNAIL_PATH = /^\/media\/thumbnails\/([a-z]+)\/[\w-]+\.svg$/;
+
+function paletteOf(path: string) {
+  const key = THUMBNAIL_PATH.exec(path)?.[1];
+  if (!key || !Object.hasOwn(PALETTES, key)) throw new Error(`Vignette sans couleurs connues : ${path}`);
+  return PALETTES[key as PaletteKey];
+}
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -171,11 +179,13 @@ const encoder = new TextEncoder();
 
 function buildLibrary(): Map<string, MediaFile> {
   const files = new Map<string, MediaFile>();
-  for (const [key, t] of Object.entries(THUMBNAILS)) {
-    files.set(thumbnailPath(key as ThumbnailKey), {
-      contentType: SVG_TYPE,
-      body: encoder.encode(thumbnailSvg(t.label, t.from, t.to)),
-    });
+  // Every seeded item with a picture has one of its own, printing its title. Only the titles are
+  // read, so any moment serves as the seed's clock.
+  const seed = buildSeed(new Date(0));
+  for (const item of [...seed.content, ...seed.formations]) {
+    if (!item.thumbnail) continue;
+    const { from, to } = paletteOf(item.thumbnail);
+    files.set(item.thumbnail, { contentType: SVG_TYPE, body: encoder.encode(thumbnailSvg(item.title, from, to)) });
   }
   for (const [key, a] of Object.entries(AVATARS)) {
     files.set(avatarPath(key as AvatarKey), {

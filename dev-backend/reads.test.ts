@@ -90,7 +90,7 @@ describe('news and sermons', () => {
       church: { name: 'Église Mère Ordanne de Libreville' },
       tags: ['Foi', '2 Corinthiens', 'Vie chrétienne'],
       fileUrl: `${ORIGIN}/media/audio/predication.wav`,
-      thumbnail: `${ORIGIN}/media/thumbnails/foi.svg`,
+      thumbnail: `${ORIGIN}/media/thumbnails/foi/ct-01.svg`,
     });
   });
 
@@ -116,7 +116,7 @@ describe('news and sermons', () => {
       });
       const { content } = await response.json();
       expect(content.fileUrl).toBe(`${origin}/media/audio/predication.wav`);
-      expect(content.thumbnail).toBe(`${origin}/media/thumbnails/foi.svg`);
+      expect(content.thumbnail).toBe(`${origin}/media/thumbnails/foi/ct-01.svg`);
     },
   );
 });
@@ -135,7 +135,7 @@ describe('courses', () => {
       modulesCount: 3,
       lessonsCount: 7,
       enrolledCount: 46,
-      thumbnail: `${ORIGIN}/media/thumbnails/fondements.svg`,
+      thumbnail: `${ORIGIN}/media/thumbnails/fondements/f-fondements.svg`,
     });
   });
 
@@ -148,7 +148,7 @@ describe('courses', () => {
     expect(lessons.filter((l: { completed: boolean }) => l.completed)).toHaveLength(3);
     expect(lessons).toContainEqual({ id: 'l-fond-5', title: 'Le Notre Père', duration: 0, completed: false });
     expect(lessons).toContainEqual({ id: 'l-fond-6', title: 'Lire la Bible chaque jour', completed: false });
-    expect(lessons[0]).toEqual({ id: 'l-fond-1', title: "Qu'est-ce que l'Évangile ?", duration: 600, completed: true });
+    expect(lessons[0]).toEqual({ id: 'l-fond-1', title: "Qu'est-ce que l'Évangile\u202f?", duration: 600, completed: true });
   });
 
   it('shows another member none of that progress', async () => {

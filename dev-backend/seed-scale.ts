@@ -25,12 +25,12 @@ const ROLES = ['MEMBRE', 'MEMBRE', 'MEMBRE', 'OUVRIER', 'BERGER', 'SECRETAIRE', 
 const CHURCH_IDS = ['ch-libreville', 'ch-port-gentil', 'ch-franceville', 'ch-oyem', 'ch-lambarene', null];
 
 const MESSAGES = [
-  'Bonjour Marie, as-tu bien reçu le programme de la semaine ?',
-  'Oui, merci ! Je le transmets au groupe de maison ce soir.',
+  'Bonjour Marie, as-tu bien reçu le programme de la semaine\u202f?',
+  'Oui, merci\u202f! Je le transmets au groupe de maison ce soir.',
   'La répétition de la chorale est avancée à 17 h jeudi.',
   "N'oublie pas d'apporter les cantiques pour dimanche.",
   'Que Dieu te bénisse pour ton service à l’accueil.',
-  'Peux-tu me rappeler l’adresse de la famille Obiang ?',
+  'Peux-tu me rappeler l’adresse de la famille Obiang\u202f?',
   'Nous prions pour ta mère, tiens-nous au courant.',
   'La réunion des ouvriers se tiendra dans la salle annexe.',
   'Je serai en retard de dix minutes, commencez sans moi.',
@@ -39,24 +39,26 @@ const MESSAGES = [
 const NOTIFICATIONS: [type: string, title: string, message: string][] = [
   ['ANNOUNCEMENT', 'Nouvelle annonce', 'Le programme des cultes du mois est disponible.'],
   ['EVENT', 'Événement à venir', 'La veillée de prière aura lieu vendredi à 21 h.'],
-  ['PRAYER_ANSWERED', 'Prière exaucée', 'Une demande que vous souteniez a été exaucée. Gloire à Dieu !'],
+  ['PRAYER_ANSWERED', 'Prière exaucée', 'Une demande que vous souteniez a été exaucée. Gloire à Dieu\u202f!'],
   ['NEW_MEMBER', 'Nouveau membre', "Une nouvelle famille a rejoint l'église de Libreville."],
   ['SYSTEM', 'Nouvelle leçon disponible', 'Une leçon a été ajoutée à votre formation.'],
 ];
-const EVENTS: [type: string, title: string, description: string, location: string][] = [
-  ['CULTE', 'Culte de louange', 'Une soirée de chants et de prière pour toute la famille.', 'Temple central, Libreville'],
-  ['JEUNESSE', 'Rencontre des jeunes', 'Partage biblique, jeux et repas fraternel.', 'Salle annexe'],
-  ['FORMATION', "École des ouvriers", 'Formation des responsables de département.', 'Salle de conférence'],
-  ['PRIÈRE', "Matinée d'intercession", 'Prier ensemble pour les familles et le pays.', 'Temple de Port-Gentil'],
-  ['CONFÉRENCE', 'Conférence des couples', 'Dialogue, finances et vie de prière à deux.', 'Centre Ordanne, Owendo'],
+// Each kind of event at an hour (UTC, an hour behind Libreville) that fits its name: the evening
+// of worship in the evening, the morning of intercession in the morning.
+const EVENTS: [type: string, title: string, description: string, location: string, hour: number][] = [
+  ['CULTE', 'Culte de louange', 'Une soirée de chants et de prière pour toute la famille.', 'Temple central, Libreville', 17],
+  ['JEUNESSE', 'Rencontre des jeunes', 'Partage biblique, jeux et repas fraternel.', 'Salle annexe', 14],
+  ['FORMATION', "École des ouvriers", 'Formation des responsables de département.', 'Salle de conférence', 8],
+  ['PRIÈRE', "Matinée d'intercession", 'Prier ensemble pour les familles et le pays.', 'Temple de Port-Gentil', 6],
+  ['CONFÉRENCE', 'Conférence des couples', 'Dialogue, finances et vie de prière à deux.', 'Centre Ordanne, Owendo', 9],
 ];
 const PRAYERS: [title: string, content: string][] = [
   ['Guérison', 'Priez pour la guérison de mon père, hospitalisé depuis lundi.'],
-  ['Examens', 'Je passe mes examens la semaine prochaine : priez pour la paix et la mémoire.'],
-  ['Travail', "Je cherche un emploi depuis plusieurs mois ; j'ai un entretien jeudi."],
+  ['Examens', 'Je passe mes examens la semaine prochaine\u00a0: priez pour la paix et la mémoire.'],
+  ['Travail', "Je cherche un emploi depuis plusieurs mois\u202f; j'ai un entretien jeudi."],
   ['Famille', 'Pour la réconciliation dans notre famille après un long conflit.'],
   ['Voyage', 'Pour la protection de notre équipe missionnaire sur la route de Makokou.'],
-  ['Logement', 'Nous devons quitter notre maison à la fin du mois : priez pour un nouveau logement.'],
+  ['Logement', 'Nous devons quitter notre maison à la fin du mois\u00a0: priez pour un nouveau logement.'],
 ];
 
 const pick = <T>(list: readonly T[], index: number): T => list[index % list.length]!;
@@ -90,9 +92,9 @@ export function scaleSeed(seed: Seed, count: number, now: Date = new Date()): Se
   });
 
   const events: SeedEvent[] = numbers.map((n) => {
-    const [type, title, description, location] = pick(EVENTS, n);
+    const [type, title, description, location, hour] = pick(EVENTS, n);
     const start = new Date(now.getTime() + (n / 4 + 1) * 86_400_000);
-    start.setUTCHours(8 + (n % 10), n % 2 === 0 ? 0 : 30, 0, 0);
+    start.setUTCHours(hour, n % 2 === 0 ? 0 : 30, 0, 0);
     return { id: `ev-scale-${n}`, type, title: `${title} n° ${n}`, description, startDate: start.toISOString(), location, otherAttendees: (n * 7) % 120 };
   });
 

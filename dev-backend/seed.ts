@@ -14,6 +14,8 @@ export { DEMO_EMAIL, DEMO_MEMBER_ID } from './seed-data/members';
 // The seed is plain data with dates relative to the moment the state is built, so every start
 // shows "recent" news and events still to come. Media fields hold backend paths; answers turn
 // them into absolute addresses on the requester's own origin.
+// French typography in every seeded text: a narrow no-break space (U+202F, written \u202f) before
+// ; ? ! and inside « », and a no-break space (U+00A0, written \u00a0) before :.
 
 export function buildSeed(now: Date = new Date()): Seed {
   const clock = seedClock(now);

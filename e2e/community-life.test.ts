@@ -173,8 +173,10 @@ describe('events', () => {
     await vigil.getByText(DATE_LINE).waitFor();
 
     // An event without a count shows none; one without place or description shows neither line.
-    const conference = cardOf(page, 'Conférence des femmes « Debout et lumineuses »');
+    const conference = cardOf(page, 'Conférence des femmes «\u202fDebout et lumineuses\u202f»');
     assert.equal(await conference.getByText(/participants$/).count(), 0);
+    // Locators fold every space; the title itself keeps its narrow no-break spaces.
+    assert.equal(await conference.getByText(/^Conférence des femmes/).first().textContent(), 'Conférence des femmes «\u202fDebout et lumineuses\u202f»');
     const baptisms = cardOf(page, 'Célébration des baptêmes');
     await baptisms.getByText('12 participants', { exact: true }).waitFor();
     const lines = (await baptisms.innerText()).split('\n').map((line) => line.trim()).filter((line) => /[\p{L}\p{N}]/u.test(line));
@@ -269,7 +271,8 @@ describe('an event into the calendar, and shared', () => {
     await screenshot(page, 'community-events-shared-copy');
     await pressAlertButton(page, 'Texte copié', 'OK');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.match(copied, /^Culte dominical\n\p{Lu}\p{Ll}+ \d{1,2} \p{Ll}+ à \d{2}:\d{2}\nTemple central, Libreville\nÉglise Mère Ordanne de Libreville$/u);
+    // The Sunday service is on a Sunday, whatever day the backend started on.
+    assert.match(copied, /^Culte dominical\nDimanche \d{1,2} \p{Ll}+ à \d{2}:\d{2}\nTemple central, Libreville\nÉglise Mère Ordanne de Libreville$/u);
     // Neither the file nor the text goes through the backend.
     assert.deepEqual(sent, []);
     page.assertClean();

@@ -1,4 +1,4 @@
-import { avatarPath, logoPath } from '../media';
+import { avatarPath, logoPath } from './media-paths';
 import type { SeedChurch } from './types';
 
 export const CHURCHES: SeedChurch[] = [

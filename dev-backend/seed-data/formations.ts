@@ -1,19 +1,20 @@
-import { thumbnailPath } from '../media';
+import type { PaletteKey } from '../media';
+import { withPicture } from './media-paths';
 import type { SeedFormation } from './types';
 import { DEMO_MEMBER_ID } from './members';
 
-export const FORMATIONS: SeedFormation[] = [
+const COURSES: (Omit<SeedFormation, 'thumbnail'> & { picture?: PaletteKey })[] = [
   {
     id: 'f-fondements',
     title: 'Les fondements de la foi',
-    description: "Un parcours pour les nouveaux convertis : le salut, la prière et la Parole de Dieu, pour poser des bases solides.",
-    thumbnail: thumbnailPath('fondements'),
+    description: "Un parcours pour les nouveaux convertis\u00a0: le salut, la prière et la Parole de Dieu, pour poser des bases solides.",
+    picture: 'fondements',
     level: 'DEBUTANT',
     isFree: true,
     otherEnrolments: 45,
     modules: [
       { id: 'm-fond-1', position: 1, title: 'Le salut par la grâce', lessons: [
-        { id: 'l-fond-1', title: "Qu'est-ce que l'Évangile ?", duration: 600 },
+        { id: 'l-fond-1', title: "Qu'est-ce que l'Évangile\u202f?", duration: 600 },
         { id: 'l-fond-2', title: 'La repentance', duration: 900 },
         { id: 'l-fond-3', title: 'La foi qui sauve', duration: 754 },
       ] },
@@ -30,8 +31,8 @@ export const FORMATIONS: SeedFormation[] = [
   {
     id: 'f-jean',
     title: "Étude de l'Évangile de Jean",
-    description: 'Les sept signes et les sept « Je suis » : une lecture suivie du quatrième évangile.',
-    thumbnail: thumbnailPath('jean'),
+    description: 'Les sept signes et les sept «\u202fJe suis\u202f»\u00a0: une lecture suivie du quatrième évangile.',
+    picture: 'jean',
     level: 'INTERMEDIAIRE',
     isFree: true,
     otherEnrolments: 18,
@@ -50,8 +51,8 @@ export const FORMATIONS: SeedFormation[] = [
   {
     id: 'f-leadership',
     title: 'Leadership serviteur',
-    description: 'Pour les responsables de département et les bergers : conduire, déléguer et prendre soin des équipes.',
-    thumbnail: thumbnailPath('leadership'),
+    description: 'Pour les responsables de département et les bergers\u00a0: conduire, déléguer et prendre soin des équipes.',
+    picture: 'leadership',
     level: 'AVANCE',
     isFree: false,
     price: 25000,
@@ -69,7 +70,7 @@ export const FORMATIONS: SeedFormation[] = [
   {
     id: 'f-louange',
     title: 'Louange et adoration',
-    description: 'Chant, instruments et cœur : servir dans l\'équipe de louange.',
+    description: 'Chant, instruments et cœur\u00a0: servir dans l\'équipe de louange.',
     isFree: false,
     price: 15000,
     otherEnrolments: 0,
@@ -84,12 +85,12 @@ export const FORMATIONS: SeedFormation[] = [
     id: 'f-intercession',
     title: "Initiation à l'intercession",
     description: 'Les modules de ce cours sont en préparation.',
-    thumbnail: thumbnailPath('intercession'),
+    picture: 'intercession',
     level: 'DEBUTANT',
     isFree: true,
     otherEnrolments: 3,
     modules: [
-      { id: 'm-int-1', position: 1, title: "Qu'est-ce qu'intercéder ?", lessons: [] },
+      { id: 'm-int-1', position: 1, title: "Qu'est-ce qu'intercéder\u202f?", lessons: [] },
       { id: 'm-int-2', position: 2, title: 'Prier pour les nations', lessons: [] },
     ],
   },
@@ -107,6 +108,8 @@ export const FORMATIONS: SeedFormation[] = [
     ],
   },
 ];
+
+export const FORMATIONS: SeedFormation[] = COURSES.map(withPicture);
 
 export const ENROLMENTS = [
   { userId: DEMO_MEMBER_ID, formationId: 'f-fondements' },

@@ -1,4 +1,4 @@
-import { avatarPath } from '../media';
+import { avatarPath } from './media-paths';
 import type { SeedMember } from './types';
 
 export const DEMO_EMAIL = 'marie.ndong@ordanne.org';

@@ -76,7 +76,7 @@ describe('icsText', () => {
 describe('icsFileName', () => {
   it.each([
     ['Culte de Noël', 'culte-de-noel.ics'],
-    ['Conférence des femmes « Debout et lumineuses »', 'conference-des-femmes-debout-et-lumineuses.ics'],
+    ['Conférence des femmes «\u202fDebout et lumineuses\u202f»', 'conference-des-femmes-debout-et-lumineuses.ics'],
     ['../../etc/passwd', 'etc-passwd.ics'],
     ['Cœur à cœur: 2025/2026?', 'coeur-a-coeur-2025-2026.ics'],
     ['« » 🙏', 'evenement.ics'],
