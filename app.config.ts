@@ -27,10 +27,11 @@ const config: ExpoConfig = {
   version,
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  // Light only: expo-system-ui applies it to Android's own views too, so that the system's dark
-  // mode does not recolour a light app.
-  userInterfaceStyle: 'light',
-  // The window behind the screens (seen between two screens or under a keyboard), white as they are.
+  // The phone's theme, light or dark: the screens follow it (useTheme in src/ui), and expo-system-ui
+  // hands it to Android's own views (the system's alerts).
+  userInterfaceStyle: 'automatic',
+  // The window behind the screens until the first render, the light theme's surface; the root
+  // layout then gives it the current theme's.
   backgroundColor: '#ffffff',
   android: {
     package: 'org.ordanne.sarvelle',

@@ -14,6 +14,13 @@ const ONE_LIST_LIBRARY = {
   message: "Lists are FlashList (@shopify/flash-list): React Native's own lists stall on the web when scrolled at once.",
 };
 
+// Screens draw with the phone's current theme; the light table itself is for the tests.
+const THEME_COLOURS = {
+  name: '@/ui',
+  importNames: ['palette'],
+  message: "Draw with the current theme: useTheme() or themedStyles(). palette is the light theme's table, for tests.",
+};
+
 function floorRules(floor) {
   const above = FLOORS.slice(0, FLOORS.indexOf(floor) + (floor === 'features' ? 1 : 0));
   const patterns = above.map((name) => ({
@@ -31,7 +38,7 @@ function floorRules(floor) {
   return {
     files: [`src/${floor}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns, paths: [ONE_LIST_LIBRARY] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns, paths: [ONE_LIST_LIBRARY, THEME_COLOURS] }] },
   };
 }
 

@@ -154,3 +154,13 @@ describe('every media address in the answers', () => {
     }
   });
 });
+
+describe('portraits', () => {
+  it.each(['marie', 'samuel', 'sarah'])("draws %s's picture as a figure, with no letters that would pass for the app's initial", async (key) => {
+    const response = await app.request(`/media/avatars/${key}.svg`);
+    const svg = await response.text();
+    expect(response.status).toBe(200);
+    expect(svg).toContain('<svg');
+    expect(svg).not.toContain('<text');
+  });
+});

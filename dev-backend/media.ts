@@ -27,15 +27,17 @@ const PALETTES = {
   intercession: { from: '#581c87', to: '#c084fc' },
 } as const;
 
+// Portraits stand for members' photos: a figure on a colour, never letters, so that a picture
+// does not pass for the app's own initial.
 const AVATARS = {
-  marie: { initials: 'MN', colour: '#b23a48' },
-  samuel: { initials: 'SM', colour: '#1e3a8a' },
-  grace: { initials: 'GB', colour: '#065f46' },
-  joel: { initials: 'JN', colour: '#92400e' },
-  sarah: { initials: 'SK', colour: '#831843' },
-  lea: { initials: 'LO', colour: '#4c1d95' },
-  nadege: { initials: 'NE', colour: '#134e4a' },
-  alain: { initials: 'AB', colour: '#374151' },
+  marie: { colour: '#b23a48' },
+  samuel: { colour: '#1e3a8a' },
+  grace: { colour: '#065f46' },
+  joel: { colour: '#92400e' },
+  sarah: { colour: '#831843' },
+  lea: { colour: '#4c1d95' },
+  nadege: { colour: '#134e4a' },
+  alain: { colour: '#374151' },
 } as const;
 
 const LOGOS = {
@@ -112,12 +114,14 @@ export function thumbnailSvg(label: string, from: string, to: string): string {
   ].join('');
 }
 
-export function avatarSvg(initials: string, colour: string): string {
+export function avatarSvg(colour: string): string {
   return [
     '<?xml version="1.0" encoding="UTF-8"?>',
     '<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">',
-    `<circle cx="64" cy="64" r="64" fill="${colour}"/>`,
-    `<text x="64" y="64" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="48" font-weight="bold" fill="#ffffff">${escapeXml(initials)}</text>`,
+    '<clipPath id="c"><circle cx="64" cy="64" r="64"/></clipPath>',
+    `<g clip-path="url(#c)"><rect width="128" height="128" fill="${colour}"/>`,
+    '<circle cx="64" cy="50" r="24" fill="#ffffff" fill-opacity="0.85"/>',
+    '<ellipse cx="64" cy="124" rx="44" ry="38" fill="#ffffff" fill-opacity="0.85"/></g>',
     '</svg>',
   ].join('');
 }
@@ -190,7 +194,7 @@ function buildLibrary(): Map<string, MediaFile> {
   for (const [key, a] of Object.entries(AVATARS)) {
     files.set(avatarPath(key as AvatarKey), {
       contentType: SVG_TYPE,
-      body: encoder.encode(avatarSvg(a.initials, a.colour)),
+      body: encoder.encode(avatarSvg(a.colour)),
     });
   }
   for (const [key, l] of Object.entries(LOGOS)) {

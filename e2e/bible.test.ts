@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, openApp, pressAlertButton, screenshot, signIn, useBrowser, waitForVerseInView } from './support';
+import { BASE_URL, openApp, pressAlertButton, screenshot, settled, signIn, useBrowser, waitForVerseInView } from './support';
 
 useBrowser();
 
@@ -19,6 +19,7 @@ function readerTitle(page: Page, title: string) {
 }
 
 const EMPTY_CHAPTER = "Ce chapitre n'est pas disponible dans cette version.";
+const IN_NO_VERSION = "Ce chapitre n'est disponible dans aucune version.";
 
 /** Waits until the first verse at least half in view is `verse`. */
 async function waitForTopVerse(page: Page, verse: number) {
@@ -122,10 +123,11 @@ describe('Bible', () => {
     await page.getByText(/^In the beginning was the Word/).waitFor();
     for (let press = 0; press < 4; press++) await page.getByRole('button', { name: 'Agrandir le texte' }).click();
 
-    // The local backend holds no text of John 2, in any version.
+    // The local backend holds no text of John 2, in any version: the others are asked, and none is offered.
     await page.getByRole('button', { name: 'Suivant' }).click();
     await page.waitForURL((url) => url.pathname === '/bible/43/2' && url.searchParams.get('version') === 'KJV' && url.searchParams.get('size') === '24');
-    await page.getByText(EMPTY_CHAPTER, { exact: true }).waitFor();
+    await page.getByText(IN_NO_VERSION, { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^(LSG|KJV|NIV)$/ }).count(), 0);
     assert.equal(await page.getByRole('radio', { name: 'KJV', exact: true }).isChecked(), true);
     await page.getByRole('button', { name: 'Suivant' }).click();
     await page.waitForURL((url) => url.pathname === '/bible/43/3' && url.searchParams.get('version') === 'KJV');
@@ -165,9 +167,11 @@ describe('Bible', () => {
     const box = (await verse.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.getByRole('alert').getByText('Psaumes 119:105', { exact: true }).waitFor();
+    const actions = page.getByRole('dialog', { name: 'Actions du verset' });
+    await actions.getByRole('heading', { name: 'Psaumes 119:105', exact: true }).waitFor();
     await page.mouse.up();
-    await page.getByRole('alert').getByRole('button', { name: 'Comparer les versions', exact: true }).click();
+    await actions.getByRole('button', { name: 'Comparer les versions', exact: true }).click();
+    await actions.waitFor({ state: 'detached' });
     const sheet = page.getByRole('dialog', { name: 'Comparer les versions' });
     await sheet.getByRole('heading', { name: 'Psaumes 119:105', exact: true }).waitFor();
     await sheet.getByText(/^Ta parole est une lampe à mes pieds/).waitFor();
@@ -247,11 +251,15 @@ describe('Bible', () => {
     assert.equal(await page.getByRole('button', { name: /^Ouvrir/ }).count(), 0);
 
     await field.fill('Jean 3:16');
+    const searched = page.waitForResponse((response) => response.url().includes('/api/bible/search?q=Jean%203%3A16'));
     await field.press('Enter');
     const open = page.getByRole('button', { name: 'Ouvrir Jean 3:16' });
     await open.waitFor();
-    // The text search still runs under the reference.
-    await page.getByText(/^\d+ résultats?$/).waitFor();
+    // The text search still runs under the reference; finding nothing, it says nothing against it.
+    await searched;
+    await settled(page);
+    assert.equal(await page.getByText('Aucun verset trouvé').count(), 0);
+    assert.equal(await page.getByText(/^\d+ résultats?$/).count(), 0);
     await screenshot(page, 'bible-search-reference');
 
     await open.click();
@@ -276,16 +284,22 @@ describe('Bible', () => {
     });
     await screenshot(page, 'bible-reader-at-verse');
 
-    // A long press offers to copy or share, while the finger is still down; the short tap's
-    // highlight stays as it was.
+    // A long press offers to copy, share or compare in a sheet, while the finger is still down;
+    // the short tap's highlight stays as it was.
     const box = (await verse.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.getByRole('alert').getByText('Jean 3:16', { exact: true }).waitFor();
+    const actions = page.getByRole('dialog', { name: 'Actions du verset' });
+    await actions.getByRole('heading', { name: 'Jean 3:16', exact: true }).waitFor();
     await page.mouse.up();
     await screenshot(page, 'bible-verse-actions');
-    // The copy's own alert follows at once, in the same place.
-    await page.getByRole('alert').getByRole('button', { name: 'Copier', exact: true }).click();
+    // After the close glyph, the four actions in their order.
+    // A glyph is a character of the icon font's private area: only the words count.
+    const labels = await actions.getByRole('button').evaluateAll((buttons) => buttons.map((button) => (button.textContent ?? '').replace(/[\ue000-\uf8ff]/g, '').trim()));
+    assert.deepEqual(labels.slice(1), ['Copier', 'Partager', 'Comparer les versions', 'Annuler']);
+    // The sheet closes, and the copy's own alert follows at once.
+    await actions.getByRole('button', { name: 'Copier', exact: true }).click();
+    await actions.waitFor({ state: 'detached' });
     await pressAlertButton(page, 'Verset copié', 'OK');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /^«\u00a0Car Dieu a tant aimé le monde .*\u00a0» Jean 3:16 \(LSG\)$/);

@@ -184,7 +184,7 @@ describe('events', () => {
       'BAPTÊME',
       'Célébration des baptêmes',
       '<date>',
-      'Ajouter au calendrier',
+      "Ajouter à l'agenda",
       'Partager',
       '12 participants',
       'Je participe',
@@ -239,7 +239,7 @@ describe('an event into the calendar, and shared', () => {
 
     await openFromProfile(page, 'Événements', 'Événements');
     const worship = cardOf(page, 'Culte dominical');
-    await worship.getByRole('button', { name: 'Ajouter au calendrier' }).waitFor();
+    await worship.getByRole('button', { name: "Ajouter à l'agenda" }).waitFor();
     await screenshot(page, 'community-events-calendar-share');
 
     const sent: string[] = [];
@@ -247,7 +247,7 @@ describe('an event into the calendar, and shared', () => {
       if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(`${request.method()} ${new URL(request.url()).pathname}`);
     });
     const download = page.waitForEvent('download');
-    await worship.getByRole('button', { name: 'Ajouter au calendrier' }).click();
+    await worship.getByRole('button', { name: "Ajouter à l'agenda" }).click();
     const file = await download;
     assert.equal(file.suggestedFilename(), 'culte-dominical.ics');
     const ics = await readFile((await file.path())!, 'utf8');

@@ -185,7 +185,7 @@ describe('news and sermons', () => {
 
     // The sleep timer moves on at each press, its label the text shown; the seek controls read "15".
     const sleep = page.getByRole('button', { name: /^Minuterie/ });
-    for (const shown of ['Minuterie : 15 min', 'Minuterie : 30 min', 'Minuterie : 60 min', 'Minuterie : Fin de la prédication']) {
+    for (const shown of ['Minuterie : 15 min', 'Minuterie : 30 min', 'Minuterie : 60 min', 'Minuterie : fin de la prédication']) {
       await sleep.click();
       await page.getByRole('button', { name: shown, exact: true }).waitFor();
       assert.equal(await sleep.textContent(), shown);

@@ -82,7 +82,7 @@ describe('account deletion request', () => {
     await signIn(page);
     await openProfile(page);
     await page.getByRole('button', { name: 'Supprimer mon compte' }).click();
-    await page.getByRole('alert').getByText('Votre demande sera envoyée à votre église, qui supprimera votre compte et vos données.').waitFor();
+    await page.getByRole('alert').getByText("Un e-mail de demande à votre église va s'ouvrir ; envoyez-le pour qu'elle supprime votre compte et vos données.").waitFor();
     await screenshot(page, 'profile-delete-alert');
     await pressAlertButton(page, 'Supprimer mon compte', 'Annuler');
 

@@ -177,6 +177,50 @@ export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
   const faults = [...(await axeFaults(page)), ...(await smallTargets(page))];
   assert.deepEqual(faults, [], `accessibility faults on "${name}"`);
+  await inDarkTheme(page, name);
+}
+
+/**
+ * The same screen with the phone in its dark theme: the screen's own background is dark, and it
+ * passes axe as well; then the light theme comes back and the journey goes on.
+ */
+async function inDarkTheme(page: Page, name: string) {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await settled(page);
+  await page.screenshot({ path: `e2e/artifacts/${name}-dark.png` });
+  const luminance = await screenBackgroundLuminance(page);
+  const faults = await axeFaults(page);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await settled(page);
+  assert.ok(luminance !== null && luminance < 0.1, `"${name}" in the dark theme stands on a background of luminance ${luminance}`);
+  assert.deepEqual(faults, [], `accessibility faults on "${name}" in the dark theme`);
+}
+
+/**
+ * The relative luminance of the topmost opaque background that covers most of the window: the
+ * screen's own, under its cards.
+ */
+async function screenBackgroundLuminance(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const area = window.innerWidth * window.innerHeight;
+    const covering = Array.from(document.querySelectorAll('body *')).filter((element) => {
+      const box = element.getBoundingClientRect();
+      const colour = getComputedStyle(element).backgroundColor;
+      const channels = /^rgba?\(([^)]+)\)$/.exec(colour)?.[1]?.split(',').map(Number) ?? [];
+      const isOpaque = channels.length === 3 || (channels.length === 4 && channels[3] === 1);
+      return isOpaque && element.checkVisibility() && box.width * box.height >= 0.6 * area;
+    });
+    const top = covering.at(-1);
+    if (!top) return null;
+    // No named function in here: the test runner's transform would name it with a helper the
+    // page does not have.
+    const [r, g, b] = /^rgba?\(([^)]+)\)$/
+      .exec(getComputedStyle(top).backgroundColor)![1]!
+      .split(',')
+      .map((part) => Number(part) / 255)
+      .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  });
 }
 
 /** Waits until the row of `verse` lies wholly within the page, scrolled down to it. */

@@ -26,6 +26,8 @@ export async function setupAndroidChannel(): Promise<void> {
     name: 'Sarvelle',
     importance: Notifications.AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
+    // The notification light takes the brand's colour, not a theme's: Android keeps a channel's
+    // first settings whatever the phone's theme becomes.
     lightColor: palette.headerColour,
     sound: 'default',
     enableVibrate: true,

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 // From its own module, not the floor's index: drawing never loads the session.
 import { failureMessage } from '@/data/failure-text';
 
 import { dismissAction, type AlertButton } from './alert-types';
-import { palette } from './palette';
+import { themedStyles } from './theme';
 import { MIN_TOUCH } from './touch';
 import { fontSize, radius, space } from './tokens';
 
@@ -38,6 +38,7 @@ function subscribe(listener: () => void) {
 
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0], () => undefined);
+  const styles = useStyles();
   if (!current) return null;
 
   const press = (button: AlertButton) => {
@@ -72,14 +73,14 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   backdrop: { flex: 1, backgroundColor: palette.backdrop, alignItems: 'center', justifyContent: 'center', padding: space.section },
-  box: { backgroundColor: palette.white, borderRadius: radius.lg, padding: space.xxl, width: '100%', maxWidth: 360 },
+  box: { backgroundColor: palette.surface, borderRadius: radius.lg, padding: space.xxl, width: '100%', maxWidth: 360 },
   title: { fontSize: fontSize.heading, fontWeight: 'bold', color: palette.text, marginBottom: space.sm },
   message: { fontSize: fontSize.base, color: palette.darkGrey, marginBottom: space.sm },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
   button: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, paddingHorizontal: space.base, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: fontSize.base, fontWeight: '600', color: palette.accent },
+  buttonText: { fontSize: fontSize.base, fontWeight: '600', color: palette.accentText },
   destructive: { color: palette.red },
   cancel: { color: palette.mutedText },
-});
+}));

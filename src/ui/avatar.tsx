@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './palette';
+import { useTheme } from './theme';
 
 type Props = {
   name?: string | null;
@@ -12,6 +12,7 @@ type Props = {
 };
 
 export function Avatar({ name, avatar, size = 44, onDark = false }: Props) {
+  const palette = useTheme();
   const circle = { width: size, height: size, borderRadius: size / 2 };
   // The person's name always stands beside the avatar, so the circle is decoration for a screen reader.
   if (avatar) {
@@ -21,7 +22,7 @@ export function Avatar({ name, avatar, size = 44, onDark = false }: Props) {
   const initial = typeof name === 'string' ? (Array.from(name)[0] ?? '') : '';
   return (
     <View style={[styles.circle, circle, { backgroundColor: onDark ? palette.onHeaderSurface : palette.tint }]} aria-hidden>
-      <Text style={[styles.initial, { fontSize: size * 0.42, color: onDark ? palette.white : palette.accent }]}>{initial}</Text>
+      <Text style={[styles.initial, { fontSize: size * 0.42, color: onDark ? palette.onAccent : palette.accentText }]}>{initial}</Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from './palette';
+import { themedStyles } from './theme';
 import { radius } from './tokens';
 
 type Props = {
@@ -12,8 +12,9 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The white raised surface of every card in the app's lists. */
+/** The raised surface of every card in the app's lists. */
 export function Card({ children, onPress, accessibilityLabel, style }: Props) {
+  const styles = useStyles();
   if (!onPress) return <View style={[styles.card, style]}>{children}</View>;
   return (
     <Pressable
@@ -26,18 +27,18 @@ export function Card({ children, onPress, accessibilityLabel, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: {
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
     borderRadius: radius.lg,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: palette.border,
-    shadowColor: palette.text,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   pressed: { opacity: 0.9 },
-});
+}));

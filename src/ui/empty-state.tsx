@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Icon, type IconName } from './icon';
-import { palette } from './palette';
+import { themedStyles, useTheme } from './theme';
 import { fontSize, space } from './tokens';
 
 type Props = {
@@ -13,6 +13,8 @@ type Props = {
 };
 
 export function EmptyState({ icon, text, children }: Props) {
+  const palette = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       {icon ? <Icon name={icon} size={48} color={palette.lightGrey} /> : null}
@@ -22,8 +24,8 @@ export function EmptyState({ icon, text, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   block: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, paddingHorizontal: space.section },
   text: { color: palette.mutedText, fontSize: fontSize.base, textAlign: 'center' },
   spaced: { marginTop: space.base },
-});
+}));

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { useRevealOnFocus } from './keyboard-avoider';
-import { palette } from './palette';
+import { themedStyles, useTheme } from './theme';
 import { fontSize, radius, space } from './tokens';
 
 type Props = Omit<TextInputProps, 'style'> & {
@@ -23,6 +23,8 @@ export const CREDENTIAL_FIELD = { autoCorrect: false, autoCapitalize: 'none', sp
 export function LabelledField({ label, containerStyle, multiline, onFocus, ...inputProps }: Props) {
   const frameRef = useRef<View>(null);
   const reveal = useRevealOnFocus();
+  const palette = useTheme();
+  const styles = useStyles();
   return (
     <View ref={frameRef} style={[styles.container, containerStyle]} collapsable={false}>
       <Text style={styles.label}>{label}</Text>
@@ -42,7 +44,7 @@ export function LabelledField({ label, containerStyle, multiline, onFocus, ...in
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   container: { marginBottom: space.xl },
   label: { fontSize: fontSize.caption, fontWeight: '600', color: palette.darkGrey, marginBottom: space.xs },
   input: {
@@ -56,4 +58,4 @@ const styles = StyleSheet.create({
     color: palette.text,
   },
   multiline: { minHeight: 110, textAlignVertical: 'top' },
-});
+}));

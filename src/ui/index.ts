@@ -1,4 +1,5 @@
 export { palette, type BadgeHue } from './palette';
+export { themedStyles, useTheme } from './theme';
 export { formatDate, formatPrice, formatTime } from './formats';
 export { calendarDayKey, formatDayLabel, formatEventDate, formatEventDateInSentence } from './formats';
 export { filterItems, searchIndex } from './filter';

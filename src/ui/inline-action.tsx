@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Icon, type IconName } from './icon';
-import { palette } from './palette';
+import { themedStyles, useTheme } from './theme';
 import { MIN_TOUCH } from './touch';
 import { fontSize, space } from './tokens';
 
@@ -9,6 +9,8 @@ type Props = { icon: IconName; label: string; onPress: () => void; isBusy?: bool
 
 /** A glyph and a word in the accent colour, on no fill: a secondary action beside a card's or a page's content. */
 export function InlineAction({ icon, label, onPress, isBusy = false }: Props) {
+  const palette = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -17,14 +19,14 @@ export function InlineAction({ icon, label, onPress, isBusy = false }: Props) {
       accessibilityLabel={label}
       accessibilityState={{ disabled: isBusy, busy: isBusy }}
       style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}>
-      <Icon name={icon} size={18} color={palette.accent} />
+      <Icon name={icon} size={18} color={palette.accentText} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   action: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingHorizontal: space.xxs },
   pressed: { opacity: 0.6 },
-  label: { fontSize: fontSize.body, fontWeight: '600', color: palette.accent },
-});
+  label: { fontSize: fontSize.body, fontWeight: '600', color: palette.accentText },
+}));

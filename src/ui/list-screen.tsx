@@ -1,14 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Loaded, Paging } from '@/data';
 
 import { accentRefreshControl } from './accent-refresh';
 import { ListSpinner, LoadFailure, MoreFailure, MoreSpinner } from './loaders';
-import { palette } from './palette';
 import { readableColumn } from './readable-column';
 import { ScreenHeader } from './screen-header';
+import { themedStyles, useTheme } from './theme';
 
 /** What the list screen reads of a `useLoad` of its rows. */
 export type ListLoad<T> = Pick<Loaded<readonly T[]>, 'value' | 'failure' | 'isLoading' | 'isRefreshing' | 'refresh' | 'retry'>;
@@ -32,7 +32,7 @@ type Props<T> = {
   /** Scrolls with the rows, above them and above the spinner, failure or empty state. */
   listHeader?: ReactElement;
   separator?: ComponentType;
-  /** "cards" sit apart on the screen's grey; "rows" run edge to edge on white. */
+  /** "cards" sit apart on the screen's background; "rows" run edge to edge on the surface. */
   look?: 'cards' | 'rows';
   hasScrollIndicator?: boolean;
   /** A list handed out page by page: the next page is asked for near the end, its state shown at the foot. */
@@ -66,6 +66,8 @@ export function ListScreen<T>({
   paging,
   children,
 }: Props<T>) {
+  const palette = useTheme();
+  const styles = useStyles();
   const data = items ?? loaded.value ?? [];
   const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   const padding = look === 'cards' ? CARDS_PADDING : 0;
@@ -86,7 +88,7 @@ export function ListScreen<T>({
     ) : null;
 
   return (
-    <View style={[styles.screen, look === 'rows' ? styles.white : null]}>
+    <View style={[styles.screen, look === 'rows' ? styles.rows : null]}>
       {title === undefined ? null : <ScreenHeader title={title} headerRight={headerRight} />}
       {band}
       {/* Rows are placed from measured and estimated sizes and recycled as they scroll out of
@@ -110,15 +112,15 @@ export function ListScreen<T>({
         showsVerticalScrollIndicator={hasScrollIndicator}
         // A row answers the first tap while the search field still holds the keyboard.
         keyboardShouldPersistTaps="handled"
-        refreshControl={isRefreshable ? accentRefreshControl(loaded.isRefreshing, loaded.refresh) : undefined}
+        refreshControl={isRefreshable ? accentRefreshControl(palette, loaded.isRefreshing, loaded.refresh) : undefined}
       />
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
-  white: { backgroundColor: palette.white },
+  rows: { backgroundColor: palette.surface },
   list: { ...readableColumn, flexGrow: 1 },
-});
+}));

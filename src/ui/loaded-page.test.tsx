@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { watchAlerts } from '@test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
 import {
   aBibleBook,
@@ -106,7 +105,12 @@ const ROWS: Row[] = [
   {
     name: 'the chapter',
     request: chapterPath(43, 3),
-    background: (network) => network.on('GET', BOOKS, { body: { books: [] } }),
+    // An empty chapter asks the other versions whether they hold it.
+    background: (network) =>
+      network
+        .on('GET', BOOKS, { body: { books: [] } })
+        .on('GET', chapterPath(43, 3, 'KJV'), { body: { verses: someVerses(2, { book: 'John', text: 'KJV.' }) } })
+        .on('GET', chapterPath(43, 3, 'NIV'), { body: { verses: [] } }),
     path: READER,
     spinner: 'Chargement',
     record: JOHN_3,
@@ -170,10 +174,9 @@ const ROWS: Row[] = [
         .on('GET', chapterPath(43, 3, 'NIV'), { body: { verses: someVerses(2, { book: 'John', text: 'NIV.' }) } }),
     path: READER,
     reach: async () => {
-      const alerts = watchAlerts();
       await screen.findByText('Texte du verset 2.');
       fireEvent(screen.getByText('Texte du verset 2.'), 'longPress');
-      act(() => alerts.press('Comparer les versions'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Comparer les versions' }));
     },
     spinner: 'Chargement',
     record: { body: { verses: [{ verse: 2, text: 'KJV 2.', book: 'John' }] } },
@@ -213,7 +216,7 @@ describe('A loaded page', () => {
     render(row, network);
     if (row.reach) await row.reach(network);
 
-    expect(await screen.findByText(row.missing!.text)).toBeTruthy();
+    expect(await screen.findByText(row.missing!.text)).toBeOnTheScreen();
     expect(screen.queryByText('Chargement impossible')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
     expect(network.requestsTo('GET', row.request).length).toBeGreaterThan(0);

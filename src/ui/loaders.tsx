@@ -1,42 +1,49 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 // From its own module, not the floor's index: drawing never loads the session.
 import { failureMessage } from '@/data/failure-text';
 
 import { Icon } from './icon';
-import { palette } from './palette';
 import { PrimaryButton } from './primary-button';
+import { themedStyles, useTheme } from './theme';
 import { fontSize, space } from './tokens';
 
-/** The white full-screen spinner of a detail screen's first load. */
+/** The full-screen spinner of a detail screen's first load, on the surface colour. */
 export function ScreenSpinner() {
+  const palette = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.centre} accessibilityLabel="Chargement">
-      <ActivityIndicator size="large" color={palette.accent} />
+      <ActivityIndicator size="large" color={palette.accentText} />
     </View>
   );
 }
 
 /** The spinner that stands in a list's place during its first load, on the list's own background. */
 export function ListSpinner() {
+  const palette = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.listSpinner}>
-      <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Chargement" />
+      <ActivityIndicator size="large" color={palette.accentText} accessibilityLabel="Chargement" />
     </View>
   );
 }
 
 /** The small spinner at a list's foot while its next page loads. */
 export function MoreSpinner() {
+  const palette = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.foot}>
-      <ActivityIndicator size="small" color={palette.accent} accessibilityLabel="Chargement" />
+      <ActivityIndicator size="small" color={palette.accentText} accessibilityLabel="Chargement" />
     </View>
   );
 }
 
 /** A next page that failed, at the list's foot under the rows it keeps: why, and a way to ask again. */
 export function MoreFailure({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.foot} accessibilityRole="alert">
       <Text style={styles.footText}>{failureMessage(failure, "La suite n'a pas pu être chargée.")}</Text>
@@ -45,8 +52,9 @@ export function MoreFailure({ failure, onRetry }: { failure: unknown; onRetry: (
   );
 }
 
-/** One grey line in the middle of a white screen: a record the backend does not have, a screen to come. */
+/** One grey line in the middle of a plain screen: a record the backend does not have, a screen to come. */
 export function NotFound({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.centre}>
       <Text style={styles.text}>{text}</Text>
@@ -63,6 +71,8 @@ type FailureProps = {
 
 /** A first load that failed with nothing to show: said as such, never as emptiness, with a way to try again. */
 export function LoadFailure({ failure, onRetry, isInline = false }: FailureProps) {
+  const palette = useTheme();
+  const styles = useStyles();
   return (
     <View style={isInline ? styles.inline : styles.centre} accessibilityRole="alert">
       {isInline ? null : <Icon name="cloud-offline-outline" size={48} color={palette.lightGrey} />}
@@ -73,8 +83,8 @@ export function LoadFailure({ failure, onRetry, isInline = false }: FailureProps
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white, padding: space.section },
+const useStyles = themedStyles((palette) => ({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface, padding: space.section },
   listSpinner: { paddingVertical: 48, alignItems: 'center' },
   inline: { paddingVertical: space.base, gap: space.xs },
   text: { color: palette.mutedText, fontSize: fontSize.base, textAlign: 'center', lineHeight: 22 },
@@ -85,4 +95,4 @@ const styles = StyleSheet.create({
   foot: { paddingVertical: space.xl, alignItems: 'center', gap: space.md },
   footText: { color: palette.mutedText, fontSize: fontSize.body, textAlign: 'center' },
   footButton: { alignSelf: 'center', paddingHorizontal: space.wide },
-});
+}));

@@ -1,22 +1,25 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Icon, type IconName } from './icon';
-import { palette } from './palette';
+import { themedStyles, useTheme } from './theme';
 import { fontSize, space } from './tokens';
 
 type Props = { icon: IconName; text: string; iconColour?: string; iconSize?: number };
 
 /** A small glyph and a grey text; each card or page sets its own glyph size. */
-export function MetaLine({ icon, text, iconColour = palette.iconGrey, iconSize = 14 }: Props) {
+export function MetaLine({ icon, text, iconColour, iconSize = 14 }: Props) {
+  const palette = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
-      <Icon name={icon} size={iconSize} color={iconColour} />
+      <Icon name={icon} size={iconSize} color={iconColour ?? palette.iconGrey} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
-  text: { color: palette.mutedText, fontSize: fontSize.small },
-});
+  // A long date or place wraps beside its glyph instead of running past the card's edge.
+  text: { color: palette.mutedText, fontSize: fontSize.small, flexShrink: 1 },
+}));

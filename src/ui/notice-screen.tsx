@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Icon, type IconName } from './icon';
-import { palette } from './palette';
 import { PrimaryButton } from './primary-button';
 import { readableColumn } from './readable-column';
 import { ScreenHeader } from './screen-header';
+import { themedStyles, useTheme } from './theme';
 import { fontSize, space } from './tokens';
 
 type Props = {
@@ -18,6 +18,8 @@ type Props = {
 
 /** A whole screen under the standard header that tells the member one thing and offers one way on. */
 export function NoticeScreen({ title, icon, heading, text, actionLabel, onAction }: Props) {
+  const palette = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <ScreenHeader title={title} />
@@ -31,10 +33,10 @@ export function NoticeScreen({ title, icon, heading, text, actionLabel, onAction
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.wide, backgroundColor: palette.white },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.wide, backgroundColor: palette.surface },
   column: { ...readableColumn, alignItems: 'center' },
   heading: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: palette.text, marginTop: space.xl, textAlign: 'center' },
   text: { fontSize: fontSize.base, color: palette.mutedText, marginTop: space.sm, textAlign: 'center', lineHeight: 22 },
   button: { marginTop: 28 },
-});
+}));

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from './palette';
+import { themedStyles, useTheme } from './theme';
 import { fontSize, radius, space } from './tokens';
 
 type Props = {
@@ -13,6 +13,8 @@ type Props = {
 
 /** Full-width accent button; while busy it is disabled and shows a white spinner. */
 export function PrimaryButton({ label, onPress, isBusy = false, disabled = false, style }: Props) {
+  const palette = useTheme();
+  const styles = useStyles();
   const isDisabled = isBusy || disabled;
   return (
     <Pressable
@@ -22,12 +24,12 @@ export function PrimaryButton({ label, onPress, isBusy = false, disabled = false
       accessibilityLabel={label}
       accessibilityState={{ disabled: isDisabled, busy: isBusy }}
       style={({ pressed }) => [styles.button, pressed && !isDisabled ? styles.pressed : null, isDisabled ? styles.disabled : null, style]}>
-      {isBusy ? <ActivityIndicator size="small" color={palette.white} /> : <Text style={styles.label}>{label}</Text>}
+      {isBusy ? <ActivityIndicator size="small" color={palette.onAccent} /> : <Text style={styles.label}>{label}</Text>}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   button: {
     backgroundColor: palette.accent,
     borderRadius: radius.base,
@@ -39,5 +41,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.7 },
-  label: { color: palette.white, fontWeight: 'bold', fontSize: fontSize.lead },
-});
+  label: { color: palette.onAccent, fontWeight: 'bold', fontSize: fontSize.lead },
+}));

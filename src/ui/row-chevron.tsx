@@ -1,6 +1,7 @@
 import { Icon } from './icon';
-import { palette } from './palette';
+import { useTheme } from './theme';
 
 export function RowChevron() {
+  const palette = useTheme();
   return <Icon name="chevron-forward" size={16} color={palette.lightGrey} />;
 }

@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon } from './icon';
-import { palette } from './palette';
+import { themedStyles, useTheme } from './theme';
 import { MIN_TOUCH } from './touch';
 import { fontSize, radius, space } from './tokens';
 
@@ -16,6 +16,8 @@ type Props = Omit<TextInputProps, 'style'> & {
 };
 
 export function SearchBar({ value, onChangeText, onClear, ref, ...inputProps }: Props) {
+  const palette = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <Icon name="search" size={18} color={palette.searchGlyph} />
@@ -38,7 +40,7 @@ export function SearchBar({ value, onChangeText, onClear, ref, ...inputProps }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.base,
     paddingVertical: space.sm,
   },
-  input: { flex: 1, color: palette.white, fontSize: fontSize.base, paddingVertical: space.hair },
+  input: { flex: 1, color: palette.onAccent, fontSize: fontSize.base, paddingVertical: space.hair },
   // A full touch target around the small glyph; the negative margin keeps the bar's height.
   clear: { width: MIN_TOUCH, height: MIN_TOUCH, margin: -15, alignItems: 'center', justifyContent: 'center' },
-});
+}));

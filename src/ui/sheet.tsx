@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Modal, Pressable, Text, View, type DimensionValue } from 'react-native';
 
 import { Icon } from './icon';
 import { KeyboardAvoider } from './keyboard-avoider';
-import { palette } from './palette';
 import { readableColumn } from './readable-column';
+import { themedStyles, useTheme } from './theme';
 import { MIN_TOUCH } from './touch';
 import { fontSize, space } from './tokens';
 
@@ -23,8 +23,10 @@ type Props = {
   avoidsKeyboard?: boolean;
 };
 
-/** A white sheet that slides up over the screen, with its title and a close glyph. */
+/** A sheet on the surface colour that slides up over the screen, with its title and a close glyph. */
 export function Sheet({ isVisible, title, dialogLabel, onClose, children, maxHeight = '75%', closesOnOutsideTap = false, avoidsKeyboard = false }: Props) {
+  const palette = useTheme();
+  const styles = useStyles();
   const sheet = (
     <>
       {closesOnOutsideTap ? <Pressable style={styles.outside} onPress={onClose} accessible={false} /> : null}
@@ -52,12 +54,12 @@ export function Sheet({ isVisible, title, dialogLabel, onClose, children, maxHei
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdrop },
   outside: { flex: 1 },
   sheet: {
     ...readableColumn,
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     padding: space.xxl,
@@ -67,4 +69,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: fontSize.title, fontWeight: 'bold', color: palette.text },
   // A full touch target around the glyph; the negative margin keeps the title line as drawn.
   close: { width: MIN_TOUCH, height: MIN_TOUCH, margin: -12, alignItems: 'center', justifyContent: 'center' },
-});
+}));

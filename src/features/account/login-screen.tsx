@@ -1,17 +1,19 @@
 import { Image } from 'expo-image';
 import { Link } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/backend/client';
 import { useRouteParam } from '@/navigation/route-params';
 import { useAuth } from '@/session/auth-context';
 import { useSingleFlight } from '@/data';
-import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, PrimaryButton, palette, showAlert, readableColumn, fontSize, space } from '@/ui';
+import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, PrimaryButton, showAlert, readableColumn, fontSize, space, themedStyles } from '@/ui';
+
 const APP_ICON = require('../../../assets/images/icon.png');
 
 export function LoginScreen() {
+  const styles = useStyles();
   const { signIn } = useAuth();
   const givenEmail = useRouteParam('email');
   const [email, setEmail] = useState(givenEmail ?? '');
@@ -96,7 +98,7 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.headerColour },
   content: { flexGrow: 1 },
   brand: { alignItems: 'center', paddingTop: 48, paddingBottom: space.wide },
@@ -104,19 +106,19 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: palette.white,
+    backgroundColor: palette.onAccent,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { width: 96, height: 96 },
-  appName: { color: palette.white, fontSize: fontSize.jumbo, fontWeight: 'bold', marginTop: space.xl },
+  appName: { color: palette.onAccent, fontSize: fontSize.jumbo, fontWeight: 'bold', marginTop: space.xl },
   orgName: { color: palette.onHeaderText, fontSize: fontSize.body, marginTop: space.xxs, textAlign: 'center' },
   // On a wide screen the white sheet is a centred column on the header colour.
   sheet: {
     ...readableColumn,
     flex: 1,
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     padding: space.section,
@@ -128,5 +130,5 @@ const styles = StyleSheet.create({
   signupLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: space.md, flexWrap: 'wrap' },
   signupText: { fontSize: fontSize.body, color: palette.mutedText },
   // The padding makes the link a full touch target without moving the line.
-  signupLink: { fontSize: fontSize.body, lineHeight: 20, paddingVertical: space.lg, color: palette.accent, fontWeight: '600' },
-});
+  signupLink: { fontSize: fontSize.body, lineHeight: 20, paddingVertical: space.lg, color: palette.accentText, fontWeight: '600' },
+}));

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { registerAccount, type RegistrationForm } from '@/backend/account';
@@ -9,7 +9,8 @@ import type { ChurchListItem } from '@/backend/records';
 import { isUncertainWrite } from '@/backend/uncertain-write';
 import { loginHref } from '@/navigation/routes';
 import { useLoad, useSingleFlight } from '@/data';
-import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, LoadedPage, MIN_TOUCH, PrimaryButton, palette, showAlert, showFailureAlert, readableColumn, fontSize, radius, space } from '@/ui';
+import { CREDENTIAL_FIELD, FormMainAction, FormScroll, KeyboardAvoider, LabelledField, LoadedPage, MIN_TOUCH, PrimaryButton, showAlert, showFailureAlert, readableColumn, fontSize, radius, space, themedStyles, useTheme } from '@/ui';
+
 const EMPTY_FORM: RegistrationForm = {
   firstName: '',
   lastName: '',
@@ -24,6 +25,7 @@ const EMPTY_FORM: RegistrationForm = {
 const REQUIRED: (keyof RegistrationForm)[] = ['firstName', 'lastName', 'email', 'password', 'church'];
 
 function ChurchRow({ church, isChosen, onChoose }: { church: ChurchListItem; isChosen: boolean; onChoose: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onChoose}
@@ -70,6 +72,7 @@ type FieldsProps = { form: RegistrationForm; update: (key: keyof RegistrationFor
 
 /** The typed part of the form: name, address, phone and the password twice. */
 function RegistrationFields({ form, update }: FieldsProps) {
+  const styles = useStyles();
   return (
     <>
     <View style={styles.pair}>
@@ -136,6 +139,8 @@ function RegistrationFields({ form, update }: FieldsProps) {
 
 /** "Votre église *": the public list of churches, one to choose. */
 function ChurchChooser({ chosen, onChoose }: { chosen: string; onChoose: (id: string) => void }) {
+  const styles = useStyles();
+  const palette = useTheme();
   // Signed out by definition: the list is public and waits only for the session to be known.
   const churches = useLoad('churches', getChurches, { access: 'public' });
   return (
@@ -145,7 +150,7 @@ function ChurchChooser({ chosen, onChoose }: { chosen: string; onChoose: (id: st
       loaded={churches}
       record={churches.value ?? []}
       isInline
-      spinner={<ActivityIndicator size="small" color={palette.accent} style={styles.spinner} accessibilityLabel="Chargement des églises" />}>
+      spinner={<ActivityIndicator size="small" color={palette.accentText} style={styles.spinner} accessibilityLabel="Chargement des églises" />}>
       {(list) => (
         <View style={styles.churchBox} accessibilityRole="radiogroup" accessibilityLabel="Votre église">
           {list.map((church, index) => (
@@ -165,6 +170,7 @@ function ChurchChooser({ chosen, onChoose }: { chosen: string; onChoose: (id: st
 }
 
 export function RegisterScreen() {
+  const styles = useStyles();
   const router = useRouter();
   const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
   const update = (key: keyof RegistrationForm) => (value: string) => setForm((current) => ({ ...current, [key]: value }));
@@ -213,12 +219,12 @@ export function RegisterScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.surface },
   content: { ...readableColumn, flexGrow: 1, padding: space.section, paddingBottom: 40 },
   // A full touch target; the negative top margin keeps the title where it was.
   back: { alignSelf: 'flex-start', minHeight: MIN_TOUCH, justifyContent: 'center', marginTop: -11, marginBottom: 5 },
-  backText: { color: palette.accent, fontSize: fontSize.base, fontWeight: '600' },
+  backText: { color: palette.accentText, fontSize: fontSize.base, fontWeight: '600' },
   title: { fontSize: fontSize.hero, fontWeight: 'bold', color: palette.text },
   subtitle: { fontSize: fontSize.body, color: palette.mutedText, marginTop: space.xxs, marginBottom: space.section },
   pair: { flexDirection: 'row', gap: space.base },
@@ -252,10 +258,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringChosen: { borderColor: palette.accent },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.accent },
+  ringChosen: { borderColor: palette.accentText },
+  // On the chosen row's tint the dot is drawn like a glyph: the accent as a fill fades into it in dark.
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.accentText },
   churchName: { flex: 1, fontSize: fontSize.base, color: palette.darkGrey },
-  churchNameChosen: { color: palette.accent, fontWeight: 'bold' },
+  churchNameChosen: { color: palette.accentText, fontWeight: 'bold' },
   motherBadge: {
     fontSize: fontSize.tiny,
     fontWeight: 'bold',
@@ -267,4 +274,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   button: { marginTop: space.section },
-});
+}));

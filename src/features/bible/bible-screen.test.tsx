@@ -367,6 +367,39 @@ describe('BibleScreen: references in the verse search', () => {
     );
   });
 
+  it.each([
+    ['Jean 3:16', 'Ouvrir Jean 3:16', { body: { results: [] } }],
+    ['Gn 1', 'Ouvrir Genèse 1', { body: {} }],
+  ])('shows "%s" with no hit as its row alone, without a count of none under it', async (text, row, answer) => {
+    const alerts = watchAlerts();
+    const { network } = await openIndex();
+    network.on('GET', '/api/bible/search', answer);
+    search(text);
+    expect(await screen.findByRole('button', { name: row })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByLabelText('Recherche en cours')).toBeNull());
+    expect(searchRequests(network)).toHaveLength(1);
+    expect(screen.queryByText(/résultats?$/)).toBeNull();
+    expect(screen.queryByText('Aucun verset trouvé')).toBeNull();
+    expect(screen.queryByText('Ancien Testament')).toBeNull();
+    expect(alerts.all).toEqual([]);
+  });
+
+  it('leaves no count of none from the search before under the row while its own search runs', async () => {
+    const { network } = await openIndex();
+    network.once('GET', '/api/bible/search', { body: { results: [] } });
+    search('xyzzy');
+    expect(await screen.findByText('0 résultats')).toBeOnTheScreen();
+    const pending = network.hold('GET', '/api/bible/search');
+    search('Jean 3:16');
+    expect(await screen.findByRole('button', { name: 'Ouvrir Jean 3:16' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Recherche en cours')).toBeOnTheScreen();
+    expect(screen.queryByText('0 résultats')).toBeNull();
+    expect(screen.queryByText('Aucun verset trouvé')).toBeNull();
+    await act(async () => pending.release(HITS.amour));
+    expect(await screen.findByText('1 résultat')).toBeOnTheScreen();
+    expect(screen.getByText('Jean 4:8')).toBeOnTheScreen();
+  });
+
   it('shows the row as soon as the search is sent, above the hits still on their way', async () => {
     const { network } = await openIndex();
     network.hold('GET', '/api/bible/search');

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { getBibleBooks, searchBible } from '@/backend/bible';
 import type { BibleBook, VerseHit } from '@/backend/records';
 import { useLoad } from '@/data';
-import { Card, EmptyState, HeaderBand, Icon, ListSpinner, LoadedPage, LoadFailure, MIN_TOUCH, RowChevron, ScreenHeader, SearchBar, palette, readableColumn, fontSize, space } from '@/ui';
+import { Card, EmptyState, HeaderBand, Icon, ListSpinner, LoadedPage, LoadFailure, MIN_TOUCH, RowChevron, ScreenHeader, SearchBar, themedStyles, useTheme, readableColumn, fontSize, space } from '@/ui';
 
 import { bookSections, hitBookSegment, resultCount } from './reading';
 import { noSuchChapterText, readReference, referenceLabel, type ReadReference } from './reference';
@@ -18,6 +18,8 @@ const loadHits = (text: string) => searchBible(text);
 
 export function BibleScreen() {
   const router = useRouter();
+  const palette = useTheme();
+  const styles = useStyles();
   const books = useLoad('books', getBibleBooks);
   const [query, setQuery] = useState('');
   // The trimmed text of the search on screen; null shows the book index.
@@ -72,6 +74,9 @@ export function BibleScreen() {
         <LoadFailure failure={search.failure} onRetry={search.retry} isInline />
       </View>
     );
+  } else if (hits && hits.length === 0 && reference?.status === 'found') {
+    // The row above opens the place read: a count of no verse would contradict it.
+    view = null;
   } else if (hits) {
     view = <SearchResults results={hits} onOpen={openHit} />;
   } else {
@@ -98,7 +103,7 @@ export function BibleScreen() {
       </HeaderBand>
       {reference ? <ReferenceRow reference={reference} onOpen={openReference} /> : null}
       {isSearching ? (
-        <ActivityIndicator style={styles.searchSpinner} size="small" color={palette.accent} accessibilityLabel="Recherche en cours" />
+        <ActivityIndicator style={styles.searchSpinner} size="small" color={palette.accentText} accessibilityLabel="Recherche en cours" />
       ) : null}
       {view}
     </View>
@@ -106,6 +111,8 @@ export function BibleScreen() {
 }
 
 function ReferenceRow({ reference, onOpen }: { reference: ReadReference; onOpen: (reference: Extract<ReadReference, { status: 'found' }>) => void }) {
+  const palette = useTheme();
+  const styles = useStyles();
   if (reference.status === 'noSuchChapter') {
     return (
       <View style={styles.referenceRow}>
@@ -119,7 +126,7 @@ function ReferenceRow({ reference, onOpen }: { reference: ReadReference; onOpen:
       onPress={() => onOpen(reference)}
       accessibilityRole="button"
       style={({ pressed }) => [styles.referenceRow, pressed ? styles.pressed : null]}>
-      <Icon name="book-outline" size={20} color={palette.accent} />
+      <Icon name="book-outline" size={20} color={palette.accentText} />
       <Text style={styles.openReference}>{`Ouvrir ${referenceLabel(reference)}`}</Text>
       <RowChevron />
     </Pressable>
@@ -134,6 +141,7 @@ const indexRowKey = (row: IndexRow) => (row.kind === 'section' ? `section:${row.
 const indexRowType = (row: IndexRow) => row.kind;
 
 function BookIndex({ books, onOpen }: { books: BibleBook[]; onOpen: (book: BibleBook) => void }) {
+  const styles = useStyles();
   const rows = useMemo(
     () =>
       bookSections(books).flatMap(({ title, data }): IndexRow[] => [
@@ -174,6 +182,7 @@ function BookIndex({ books, onOpen }: { books: BibleBook[]; onOpen: (book: Bible
 }
 
 function SearchResults({ results, onOpen }: { results: VerseHit[]; onOpen: (hit: VerseHit) => void }) {
+  const styles = useStyles();
   return (
     <FlashList
       data={results}
@@ -193,9 +202,11 @@ function SearchResults({ results, onOpen }: { results: VerseHit[]; onOpen: (hit:
 }
 
 // The list places its rows itself, out of reach of the container's gap.
-const HitGap = () => <View style={styles.hitGap} />;
+const HitGap = () => <View style={gapStyles.hitGap} />;
 
-const styles = StyleSheet.create({
+const gapStyles = StyleSheet.create({ hitGap: { height: space.base } });
+
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
   band: { paddingTop: space.xxs, paddingBottom: space.xl, paddingHorizontal: space.xl },
   searchSpinner: { paddingVertical: space.sm },
@@ -206,7 +217,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
     paddingHorizontal: space.xl,
     paddingVertical: space.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -221,20 +232,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.md,
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
     paddingHorizontal: space.xl,
     paddingVertical: space.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
   },
-  openReference: { flex: 1, fontSize: fontSize.lead, fontWeight: '600', color: palette.accent },
+  openReference: { flex: 1, fontSize: fontSize.lead, fontWeight: '600', color: palette.accentText },
   missingChapter: { flex: 1, fontSize: fontSize.base, color: palette.mutedText },
   index: readableColumn,
   results: { ...readableColumn, padding: space.xl, gap: space.base },
   hitList: { ...readableColumn, padding: space.xl },
   count: { fontSize: fontSize.caption, color: palette.mutedText, marginBottom: space.base },
-  hitGap: { height: space.base },
   hitCard: { padding: space.lg, gap: space.xs },
-  reference: { fontSize: fontSize.caption, fontWeight: 'bold', color: palette.accent },
+  reference: { fontSize: fontSize.caption, fontWeight: 'bold', color: palette.accentText },
   hitText: { fontSize: fontSize.base, lineHeight: 24, color: palette.mutedText },
-});
+}));

@@ -1,9 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Modal, Share, StyleSheet } from 'react-native';
+import { Dimensions, Modal, PixelRatio, Share, StyleSheet } from 'react-native';
 
 import type { Verse } from '@/backend/records';
+import { READABLE_WIDTH, space } from '@/ui';
 import { watchAlerts } from '@test/alerts';
 import { aBibleBook, someVerses } from '@test/fixtures';
 import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
@@ -68,6 +69,8 @@ function chip(version: string) {
 }
 
 describe('ChapterScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the chapter in LSG under the title of its first verse, inside the Bible tab', async () => {
     const { network } = await openReader('/(tabs)/bible/43/3');
     expect(await screen.findByText('Jean 3')).toBeOnTheScreen();
@@ -96,7 +99,8 @@ describe('ChapterScreen', () => {
     const network = readerNetwork();
     network.on('GET', '/api/bible', answer);
     renderApp(path, { network });
-    await waitFor(() => expect(chapterRequests(network)).toHaveLength(1));
+    // An empty chapter also asks the other versions for it.
+    await waitFor(() => expect(chapterRequests(network)).not.toEqual([]));
     await loadEnded();
     expect(screen.getByText(title)).toBeOnTheScreen();
   });
@@ -132,6 +136,40 @@ describe('ChapterScreen', () => {
     expect(sizesAfter('A- Réduire le texte', 3)).toEqual([14, 12, 12]);
     expect(sizesAfter('A+ Agrandir le texte', 7)).toEqual([14, 16, 18, 20, 22, 24, 24]);
     expect(verseText('Texte du verset 3.').fontSize).toBe(24);
+  });
+
+  it.each([
+    ['12', 'A- Réduire le texte', 2],
+    ['16', 'A+ Agrandir le texte', 0],
+    ['24', 'A+ Agrandir le texte', 4],
+  ])('spaces the verses evenly at size %s, a verse of one line filling the 48 dp touch target', async (size, button, presses) => {
+    const long = 'Un verset qui tient sur plusieurs lignes, '.repeat(6);
+    await openReader('/(tabs)/bible/43/3', [...someVerses(2, { book: 'Jean' }), { verse: 3, text: long, book: 'Jean' }]);
+    await screen.findByText('Texte du verset 1.');
+    for (let press = 0; press < presses; press += 1) fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(verseText('Texte du verset 1.').fontSize).toBe(Number(size));
+    const rows = screen.getAllByRole('checkbox').map((row) => StyleSheet.flatten(row.props.style));
+    const paddings = rows.map((row) => [row.paddingTop ?? row.paddingVertical, row.paddingBottom ?? row.paddingVertical]);
+    // The same space above and below every row, short or long.
+    expect(new Set(paddings.flat()).size).toBe(1);
+    // So the row's minimum height never adds space below a short verse: its line and the padding reach it.
+    const [above, below] = paddings[0] as [number, number];
+    expect(verseText('Texte du verset 1.').lineHeight + above + below).toBeGreaterThanOrEqual(48);
+    expect(rows.every((row) => row.minHeight === 48)).toBe(true);
+  });
+
+  it('cuts nothing of the band at a font scale of 2: the title wraps, the versions and "Écouter" take two lines', async () => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
+    await openReader('/(tabs)/bible/19/119', someVerses(2, { book: 'Psaumes' }));
+    const title = await screen.findByRole('header', { name: 'Psaumes 119' });
+    expect(title.props.numberOfLines).toBeUndefined();
+    // The box that holds both the chips and "Écouter".
+    let holder = screen.getByRole('button', { name: 'Écouter le chapitre' }).parent;
+    while (holder && !(typeof holder.type === 'string' && within(holder).queryByLabelText('Version de la Bible'))) holder = holder.parent;
+    const row = StyleSheet.flatten(holder!.props.style);
+    expect(row.flexWrap).toBe('wrap');
+    // Two lines of 48 dp targets drawn 28 dp high (their negative margins) need 20 dp between them.
+    expect(row.rowGap).toBeGreaterThanOrEqual(20);
   });
 
   it('highlights one verse at a time and clears it on a second press', async () => {
@@ -316,6 +354,41 @@ const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Jea
 const chapterButtons = () => screen.queryAllByRole('radio', { name: /^Chapitre \d+$/ });
 
 describe('ChapterScreen: chapter picker', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  async function openPickerAt(fontScale: number) {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+    renderApp('/(tabs)/bible/43/3', { network: indexNetwork() });
+    await screen.findByText('Texte du verset 1.');
+    openPicker();
+    await waitFor(() => expect(chapterButtons()).toHaveLength(21));
+    return { grid: frontList(), cell: StyleSheet.flatten(chapterButtons()[0]!.props.style) };
+  }
+
+  it.each([1, 1.3, 2])('centres the grid in the sheet at font scale %s: as much room on the left as on the right', async (fontScale) => {
+    const { grid, cell } = await openPickerAt(fontScale);
+    const gridStyle = StyleSheet.flatten(grid.props.style) ?? {};
+    // The sheet's column, inside its padding.
+    const inner = Math.min(Dimensions.get('window').width, READABLE_WIDTH) - 2 * space.xxl;
+    expect(gridStyle.alignSelf).toBe('center');
+    expect(gridStyle.width).toBeLessThanOrEqual(inner);
+    const outside = (inner - gridStyle.width) / 2;
+    const column = gridStyle.width / grid.props.numColumns;
+    const left = outside + cell.marginHorizontal;
+    const right = outside + column - cell.width - cell.marginHorizontal;
+    expect(left).toBeCloseTo(right);
+    expect(left).toBeGreaterThan(0);
+  });
+
+  it('grows the cells with a font scale of 2, so that no number is cut', async () => {
+    const { cell } = await openPickerAt(2);
+    const label = StyleSheet.flatten(screen.getByText('21').props.style);
+    const inside = (side: number) => side - 2 * (cell.borderWidth + (cell.padding ?? 0));
+    expect(inside(cell.height)).toBeGreaterThanOrEqual(label.lineHeight * 2);
+    // The widest number, "150": three bold digits of the system font, about 0.57 em each.
+    expect(inside(cell.width)).toBeGreaterThanOrEqual(3 * 0.57 * label.fontSize * 2);
+  });
+
   it('opens from the title with the book\'s chapters, the current one marked, and opens the chosen one in place', async () => {
     const network = indexNetwork();
     const app = renderApp('/(tabs)/bible/43/3', { network });
@@ -385,6 +458,8 @@ describe('ChapterScreen: chapter picker', () => {
   });
 
   it('draws no more than the 150 chapters of the longest book, mounting them as the member scrolls', async () => {
+    // A phone at its default font scale (jest's own is 2): the window holds the rows it would.
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
     renderApp('/(tabs)/bible/43/3', { network: indexNetwork({ body: { books: [{ ...JEAN, chapters: 1000 }] } }) });
     await screen.findByText('Texte du verset 1.');
     openPicker();
@@ -394,7 +469,9 @@ describe('ChapterScreen: chapter picker', () => {
     const grid = screen.getByLabelText('Chapitres');
     expect(grid.props.accessibilityRole).toBe('radiogroup');
     // The platform's measures, which jest has none of: a 600-high window scrolled to the end.
-    const rowsHeight = 60 * Math.ceil(150 / 11);
+    // The rows are as high as a cell and the gap below it, which grow with the font scale.
+    const cell = StyleSheet.flatten(chapterButtons()[0]!.props.style);
+    const rowsHeight = (cell.height + cell.marginBottom) * Math.ceil(150 / frontList().props.numColumns);
     fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 680, height: 600 } } });
     fireEvent(grid, 'contentSizeChange', 680, rowsHeight);
     fireEvent.scroll(grid, {
@@ -480,8 +557,20 @@ describe('ChapterScreen: opening at a verse', () => {
   });
 });
 
-describe('ChapterScreen: copying and sharing a verse', () => {
+/** The visible sheet a dialog label names, if any. */
+function sheetNamed(label: string) {
+  return screen.UNSAFE_queryAllByType(Modal).find((modal) => modal.props.visible === true && modal.props['aria-label'] === label);
+}
+
+const actionsSheet = () => sheetNamed('Actions du verset');
+
+/** The sheet's buttons by their names, in order: the close glyph, then the actions. */
+const sheetButtons = (sheet: ReturnType<typeof sheetNamed>) =>
+  within(sheet!).getAllByRole('button').map((button) => button.props.accessibilityLabel ?? textsIn(button).join(''));
+
+describe('ChapterScreen: the actions of a verse', () => {
   const setString = jest.mocked(Clipboard.setStringAsync);
+  const SHARED = '«\u00a0Texte du verset 2.\u00a0» Jean 3:2 (LSG)';
 
   beforeEach(() => {
     setString.mockClear();
@@ -491,46 +580,86 @@ describe('ChapterScreen: copying and sharing a verse', () => {
     jest.restoreAllMocks();
   });
 
-  it('offers "Copier", "Partager" and "Comparer les versions" on a long press, which leaves the highlight alone', async () => {
+  async function offerVerse2() {
     const alerts = watchAlerts();
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    await openReader('/(tabs)/bible/43/3');
+    const opened = await openReader('/(tabs)/bible/43/3');
     await screen.findByText('Texte du verset 2.');
     fireEvent(screen.getByText('Texte du verset 2.'), 'longPress');
+    return { ...opened, alerts, share };
+  }
+
+  it('offers four buttons in a sheet titled with the reference, in the same order, and leaves the highlight alone', async () => {
+    const { alerts } = await offerVerse2();
+    const sheet = actionsSheet();
+    expect(sheet).toBeDefined();
+    expect(within(sheet!).getByRole('header')).toHaveTextContent('Jean 3:2');
+    expect(within(sheet!).getByText('Texte du verset 2.')).toBeOnTheScreen();
+    expect(sheetButtons(sheet)).toEqual(['Fermer', 'Copier', 'Partager', 'Comparer les versions', 'Annuler']);
     expect(isVerseChecked('Texte du verset 2.')).toBe(false);
-    expect(alerts.last).toEqual({
-      title: 'Jean 3:2',
-      message: 'Texte du verset 2.',
-      // Android's alert holds three buttons: "Annuler" gives way to back and a tap beside it.
-      buttons: [
-        expect.objectContaining({ text: 'Copier' }),
-        expect.objectContaining({ text: 'Partager' }),
-        expect.objectContaining({ text: 'Comparer les versions' }),
-      ],
-    });
-
-    await act(async () => alerts.press('Copier'));
-    expect(setString).toHaveBeenCalledWith('«\u00a0Texte du verset 2.\u00a0» Jean 3:2 (LSG)');
-    expect(alerts.last?.title).toBe('Verset copié');
-
-    fireEvent(screen.getByText('Texte du verset 2.'), 'longPress');
-    await act(async () => alerts.press('Partager'));
-    expect(share).toHaveBeenCalledWith({ message: '«\u00a0Texte du verset 2.\u00a0» Jean 3:2 (LSG)' }, expect.anything());
+    // No alert of the platform's, which on Android holds three buttons.
+    expect(alerts.all).toEqual([]);
   });
 
-  it("closes the verse actions on Android's back, copying nothing and staying on the chapter", async () => {
-    const alerts = watchAlerts();
-    const { app } = await openReader('/(tabs)/bible/43/3');
-    await screen.findByText('Texte du verset 2.');
-    fireEvent(screen.getByText('Texte du verset 2.'), 'longPress');
-    await act(async () => alerts.back());
+  it.each([
+    [
+      'Copier',
+      async ({ alerts }: Awaited<ReturnType<typeof offerVerse2>>) => {
+        await waitFor(() => expect(alerts.last?.title).toBe('Verset copié'));
+        expect(setString).toHaveBeenCalledWith(SHARED);
+      },
+    ],
+    [
+      'Partager',
+      async ({ share }: Awaited<ReturnType<typeof offerVerse2>>) => {
+        await waitFor(() => expect(share).toHaveBeenCalledWith({ message: SHARED }, expect.anything()));
+        expect(setString).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'Comparer les versions',
+      async () => {
+        const comparison = sheetNamed('Comparer les versions');
+        expect(comparison).toBeDefined();
+        expect(within(comparison!).getAllByRole('header').map(textsIn)[0]).toEqual(['Jean 3:2']);
+        expect(setString).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'Annuler',
+      async ({ alerts, share, app }: Awaited<ReturnType<typeof offerVerse2>>) => {
+        await act(async () => {});
+        expect(setString).not.toHaveBeenCalled();
+        expect(share).not.toHaveBeenCalled();
+        expect(alerts.all).toEqual([]);
+        expect(sheetNamed('Comparer les versions')).toBeUndefined();
+        expect(app.getSearchParams()).toEqual({ bookId: '43', chapter: '3' });
+      },
+    ],
+  ])('"%s" closes the sheet and does its action on the verse', async (label, check) => {
+    const offered = await offerVerse2();
+    await act(async () => {
+      fireEvent.press(within(actionsSheet()!).getByRole('button', { name: label }));
+    });
+    expect(actionsSheet()).toBeUndefined();
+    await check(offered);
+    expect(isVerseChecked('Texte du verset 2.')).toBe(false);
+  });
+
+  it.each([
+    ["Android's back", () => fireEvent(actionsSheet()!, 'requestClose')],
+    ['the close glyph', () => fireEvent.press(within(actionsSheet()!).getByRole('button', { name: 'Fermer' }))],
+  ])('closes on %s, copying nothing and staying on the chapter', async (_label, close) => {
+    const { alerts, share, app } = await offerVerse2();
+    await act(async () => close());
+    expect(actionsSheet()).toBeUndefined();
     expect(setString).not.toHaveBeenCalled();
-    expect(alerts.all).toHaveLength(1);
+    expect(share).not.toHaveBeenCalled();
+    expect(alerts.all).toEqual([]);
     expect(app.getSearchParams()).toEqual({ bookId: '43', chapter: '3' });
   });
 
-  it('names the version and book shown, and answers the screen reader\'s action of the same name', async () => {
-    const alerts = watchAlerts();
+  it("names the version and book shown, and answers the screen reader's action of the same name", async () => {
     const network = readerNetwork();
     network.on('GET', chapterPath(43, 3), { body: { verses: someVerses(3, { book: 'Jean' }) } });
     network.on('GET', chapterPath(43, 3, 'KJV'), { body: { verses: [{ verse: 16, text: 'For God so loved the world.', book: 'John' }] } });
@@ -540,8 +669,10 @@ describe('ChapterScreen: copying and sharing a verse', () => {
     await screen.findByText('For God so loved the world.');
     const row = screen.getByRole('checkbox', { name: /For God so loved/ });
     fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
-    expect(alerts.last?.title).toBe('John 3:16');
-    await act(async () => alerts.press('Copier'));
+    expect(within(actionsSheet()!).getByRole('header')).toHaveTextContent('John 3:16');
+    await act(async () => {
+      fireEvent.press(within(actionsSheet()!).getByRole('button', { name: 'Copier' }));
+    });
     expect(setString).toHaveBeenCalledWith('«\u00a0For God so loved the world.\u00a0» John 3:16 (KJV)');
   });
 });

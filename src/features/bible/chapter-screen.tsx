@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BibleVersion } from '@/backend/records';
 import { useRouteParam } from '@/navigation/route-params';
-import { LoadedPage, NotFound, palette, space } from '@/ui';
+import { LoadedPage, NotFound, themedStyles, space } from '@/ui';
 
 import { ChapterPicker } from './chapter-picker';
 import { ChapterSteps } from './chapter-steps';
@@ -14,12 +14,14 @@ import { ReaderBand } from './reader-band';
 import { chapterHref, readTextSize, readVersion, type ReaderChoices } from './reader-choices';
 import { readBookNumber, readPathNumber } from './reading';
 import { TextSizeButtons } from './text-size-buttons';
+import { useOtherVersions, type KeptChapters } from './use-other-versions';
 import { useReadAloud } from './use-read-aloud';
 import { useReadingPosition } from './use-reading-position';
 import { useShownChapter } from './use-shown-chapter';
 import { useTextSize } from './use-text-size';
 import { useVerseActions } from './use-verse-actions';
 import { useVerseFollow } from './use-verse-follow';
+import { VerseActions } from './verse-actions';
 import { VerseComparison } from './verse-comparison';
 import { VerseList } from './verse-list';
 import { VersionChips } from './version-chips';
@@ -64,11 +66,16 @@ type ReaderProps = {
 
 function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initialChoices }: ReaderProps) {
   const router = useRouter();
+  const styles = useStyles();
   const [version, setVersion] = useState<BibleVersion>(initialChoices.version);
   const [highlighted, setHighlighted] = useState<number | null>(openingVerse);
   const [isPickerOpen, setIsPickerOpen] = useState(false);
-  const { chapterKey, loaded, shown, current } = useShownChapter(bookNumber, chapterNumber, version);
+  const [kept] = useState<KeptChapters>(() => new Map());
+  const { chapterKey, loaded, shown, current } = useShownChapter(bookNumber, chapterNumber, version, kept);
   const verses = current?.verses ?? [];
+  // An empty chapter asks the other versions whether they hold it.
+  const emptyVersion = current && current.verses.length === 0 ? current.version : null;
+  const otherVersions = useOtherVersions({ bookNumber, chapterNumber }, emptyVersion, kept);
 
   // The list opens at the opening verse, and across a change of version or text size at the verse
   // that was at the top.
@@ -78,7 +85,7 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
   const readAloud = useReadAloud(current, chapterKey, (index) => void follow(index));
 
   const bookName = shown.verses[0]?.book || `Livre ${bookNumber}`;
-  const { offerVerse, comparison } = useVerseActions({ bookName, chapterNumber, shown });
+  const { offerVerse, actions, comparison } = useVerseActions({ bookName, chapterNumber, shown });
 
   const chooseVersion = (chosen: BibleVersion) => {
     keepPosition();
@@ -111,6 +118,7 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
           <VersionChips version={version} onChoose={chooseVersion} />
           <ListenButton
             isReading={readAloud.isReading}
+            isChecking={readAloud.isChecking}
             isDisabled={loaded.isLoading || verses.length === 0}
             onListen={readAloud.start}
             onStop={readAloud.stop}
@@ -120,7 +128,7 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
       <LoadedPage loaded={loaded} record={verses}>
         {(shownVerses) =>
           shownVerses.length === 0 ? (
-            <EmptyChapter version={current?.version ?? version} onChoose={chooseVersion} />
+            <EmptyChapter others={otherVersions.others} onChoose={chooseVersion} onRetry={otherVersions.retryFailed} />
           ) : (
             <VerseList
               verses={shownVerses}
@@ -144,6 +152,7 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
         onChoose={chooseChapter}
         onClose={() => setIsPickerOpen(false)}
       />
+      <VerseActions {...actions} />
       <VerseComparison
         {...comparison}
         bookName={bookName}
@@ -158,6 +167,7 @@ function ChapterReader({ bookId, bookNumber, chapterNumber, openingVerse, initia
 
 /** A path whose book or chapter is not a number: nothing to ask the backend for. */
 function UnreadableReference({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <ReaderBand title="Bible" />
@@ -166,7 +176,9 @@ function UnreadableReference({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  versionRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.lg },
-});
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.surface },
+  // At a large font scale the chips and "Écouter" take two lines rather than run off the band;
+  // the row gap keeps their touch targets apart.
+  versionRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.sm, rowGap: space.xxl, marginTop: space.lg },
+}));

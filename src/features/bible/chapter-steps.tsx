@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, MIN_TOUCH, palette, radius, readableColumn, space } from '@/ui';
+import { Icon, MIN_TOUCH, themedStyles, useTheme, radius, readableColumn, space } from '@/ui';
 
 type Props = {
   chapterNumber: number;
@@ -10,6 +10,8 @@ type Props = {
 
 /** "Précédent" and "Suivant" below the verses; there is no chapter before the first. */
 export function ChapterSteps({ chapterNumber, onStep }: Props) {
+  const palette = useTheme();
+  const styles = useStyles();
   const isFirstChapter = chapterNumber <= 1;
   const previous = () => {
     if (isFirstChapter) return;
@@ -28,17 +30,17 @@ export function ChapterSteps({ chapterNumber, onStep }: Props) {
         </Pressable>
         <Pressable onPress={() => onStep(chapterNumber + 1)} accessibilityRole="button" style={[styles.stepButton, styles.next]}>
           <Text style={styles.nextLabel}>Suivant</Text>
-          <Icon name="chevron-forward" size={18} color={palette.white} />
+          <Icon name="chevron-forward" size={18} color={palette.onAccent} />
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   footer: {
     padding: space.base,
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },
@@ -56,5 +58,5 @@ const styles = StyleSheet.create({
   previousLabel: { color: palette.darkGrey, fontWeight: '600' },
   faded: { opacity: 0.3 },
   next: { backgroundColor: palette.accent },
-  nextLabel: { color: palette.white, fontWeight: '600' },
-});
+  nextLabel: { color: palette.onAccent, fontWeight: '600' },
+}));

@@ -15,6 +15,8 @@ const mockSpeech = {
   voices: Promise.resolve<Voice[]>([]),
   maxLength: 4000 as number | undefined,
   refuses: (_text: string) => false,
+  /** When each listing of the voices was asked for, on the test's clock. */
+  listedAt: [] as number[],
 };
 
 jest.mock('expo-speech', () => ({
@@ -23,7 +25,10 @@ jest.mock('expo-speech', () => ({
     mockSpeech.said.push({ text, options });
   }),
   stop: jest.fn(async () => {}),
-  getAvailableVoicesAsync: jest.fn(() => mockSpeech.voices),
+  getAvailableVoicesAsync: jest.fn(() => {
+    mockSpeech.listedAt.push(Date.now());
+    return mockSpeech.voices;
+  }),
   get maxSpeechInputLength() {
     return mockSpeech.maxLength;
   },
@@ -40,6 +45,7 @@ beforeEach(() => {
   // Android's engine takes 4000 characters.
   mockSpeech.maxLength = 4000;
   mockSpeech.refuses = () => false;
+  mockSpeech.listedAt = [];
   Speech.speak.mockClear();
   Speech.stop.mockClear();
 });
@@ -275,24 +281,101 @@ describe('ChapterScreen: reading the chapter aloud', () => {
   });
 });
 
+/** Voices the engine lists only when the test says so. */
+function voicesLater() {
+  let answer!: (voices: Voice[]) => void;
+  mockSpeech.voices = new Promise((resolve) => {
+    answer = resolve;
+  });
+  return async (voices: Voice[]) => {
+    await act(async () => answer(voices));
+  };
+}
+
+/** "Écouter", busy while the voices are listed, and no "Arrêter" anywhere. */
+function expectChecking() {
+  expect(listen().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+  expect(screen.queryByText('Arrêter')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Arrêter la lecture' })).toBeNull();
+}
+
 // renderRouter runs every screen test on jest's fake clock: the test moves it on.
+async function advance(millis: number) {
+  // Async, so the promises each timer settles run between the timers, as they would.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(millis);
+  });
+}
+
+describe('ChapterScreen: listing the voices before reading', () => {
+  it('lists them when the reader opens, and a press during that listing waits for it under a busy "Écouter"', async () => {
+    const answer = voicesLater();
+    await openReader();
+    expect(mockSpeech.listedAt).toHaveLength(1);
+    await startListening();
+    expectChecking();
+    expect(Speech.speak).not.toHaveBeenCalled();
+    // A second tap meanwhile starts nothing more.
+    fireEvent.press(listen());
+    await answer([voice('fr-FR')]);
+    expect(stopButton()).toBeOnTheScreen();
+    expect(saidTexts()).toEqual(['Texte du verset 1.']);
+    expect(mockSpeech.listedAt).toHaveLength(1);
+  });
+
+  it('lists them again at each press once the listing before has answered', async () => {
+    await openReader();
+    await startListening();
+    expect(mockSpeech.listedAt).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(stopButton());
+    });
+    await startListening();
+    expect(mockSpeech.listedAt).toHaveLength(3);
+    expect(saidTexts()).toEqual(['Texte du verset 1.', 'Texte du verset 1.']);
+  });
+
+  it('says "Lecture impossible" as soon as a late list comes without the language, never showing "Arrêter"', async () => {
+    const alerts = watchAlerts();
+    const answer = voicesLater();
+    await openReader();
+    await startListening();
+    expectChecking();
+    await advance(400);
+    expectChecking();
+    expect(alerts.all).toEqual([]);
+    await answer([voice('en-US')]);
+    expect(alerts.all).toEqual([{ title: 'Lecture impossible', message: "Aucune voix n'est installée pour cette langue.", buttons: [{ text: 'OK' }] }]);
+    expect(listen().props.accessibilityState?.busy).toBe(false);
+    expect(Speech.speak).not.toHaveBeenCalled();
+  });
+});
+
 describe('ChapterScreen: a speech engine that never answers', () => {
-  it('counts as having no voice after 5 seconds', async () => {
+  it('counts as having no voice 3 seconds after the listing began, "Écouter" busy until then', async () => {
     const alerts = watchAlerts();
     mockSpeech.voices = new Promise(() => {});
     await openReader();
     await startListening();
-    // Async, so the promises each timer settles run between the timers, as they would.
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(4999);
-    });
-    expect(stopButton()).toBeOnTheScreen();
+    const bound = mockSpeech.listedAt[0]! + 3000 - Date.now();
+    await advance(bound - 1);
+    expectChecking();
     expect(alerts.all).toEqual([]);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
+    await advance(1);
     expect(alerts.last?.title).toBe('Lecture impossible');
     expect(Speech.speak).not.toHaveBeenCalled();
     expect(listen()).toBeOnTheScreen();
+  });
+
+  it('says "Lecture impossible" at once to a press made past that bound, without listing again', async () => {
+    const alerts = watchAlerts();
+    mockSpeech.voices = new Promise(() => {});
+    await openReader();
+    await advance(3000);
+    await startListening();
+    expect(alerts.last?.title).toBe('Lecture impossible');
+    expect(listen().props.accessibilityState?.busy).toBe(false);
+    // A second listing would never answer either, and the web's engine answers only the latest.
+    expect(mockSpeech.listedAt).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { MIN_TOUCH, palette, fontSize, radius, space } from '@/ui';
+import { MIN_TOUCH, themedStyles, fontSize, radius, space } from '@/ui';
 
 import { TEXT_SIZES } from './reader-choices';
 
@@ -11,6 +11,7 @@ type Props = {
 
 /** "A-" and "A+" in the reader's band. */
 export function TextSizeButtons({ onChange }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.sizeButtons}>
       {/* The names begin with the letters shown, so a spoken command finds the button. */}
@@ -36,10 +37,10 @@ export function TextSizeButtons({ onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   // Full touch targets around the small buttons; the negative margins keep the band as drawn.
   sizeButtons: { flexDirection: 'row', marginRight: -6 },
   sizeTarget: { minWidth: MIN_TOUCH, height: MIN_TOUCH, marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
   sizeButton: { backgroundColor: palette.onHeaderSurface, borderRadius: radius.sm, paddingHorizontal: space.md, paddingVertical: space.xxs },
-  sizeLabel: { color: palette.white, fontWeight: 'bold', fontSize: fontSize.body },
-});
+  sizeLabel: { color: palette.onAccent, fontWeight: 'bold', fontSize: fontSize.body },
+}));

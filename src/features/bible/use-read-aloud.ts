@@ -13,28 +13,78 @@ import { speechPieces } from './speech-pieces';
 const SPEECH_LANGUAGES: Record<BibleVersion, string> = { LSG: 'fr-FR', KJV: 'en-US', NIV: 'en-US' };
 
 // A speech engine that never starts (none installed on Android, a browser that never lists its
-// voices) never answers: past this, it counts as having no voice.
-const VOICE_CHECK_MILLIS = 5000;
+// voices) never answers its listing: past this, counted from when the listing began, it counts as
+// having no voice. The listing begins when the reader opens, so a press made later waits less.
+const VOICE_CHECK_MILLIS = 3000;
 
 /** "fr" of "fr-FR", "fr_CA" or "FR". */
 function primaryLanguage(tag: string): string {
   return tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
 }
 
-async function hasVoiceFor(language: string): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<Speech.Voice[]>((resolve) => {
-    timer = setTimeout(() => resolve([]), VOICE_CHECK_MILLIS);
+/** One listing of the device's voices; null voices once it failed. */
+type Listing = { startedAt: number; isAnswered: boolean; voices: Promise<Speech.Voice[] | null> };
+
+function listVoices(): Listing {
+  const startedAt = Date.now();
+  // The executor also turns an engine that throws at once into a failed listing.
+  const asked = new Promise<Speech.Voice[]>((resolve, reject) => {
+    Speech.getAvailableVoicesAsync().then(resolve, reject);
   });
+  const listing: Listing = {
+    startedAt,
+    isAnswered: false,
+    voices: asked.then(
+      (voices) => voices ?? [],
+      () => null,
+    ),
+  };
+  void listing.voices.then(() => {
+    listing.isAnswered = true;
+  });
+  return listing;
+}
+
+/** Whatever `promise` gives within `millis`, or null past them (at once when none are left). */
+async function within<T>(promise: Promise<T>, millis: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late =
+    millis <= 0
+      ? Promise.resolve(null)
+      : new Promise<null>((resolve) => {
+          timer = setTimeout(() => resolve(null), millis);
+        });
   try {
-    const voices = await Promise.race([Speech.getAvailableVoicesAsync(), timeout]);
-    const wanted = primaryLanguage(language);
-    return (voices ?? []).some((voice) => primaryLanguage(voice.language ?? '') === wanted);
-  } catch {
-    return false;
+    return await Promise.race([promise, late]);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Tells whether the device has a voice for a language. The voices are listed when the reader
+ * opens, which also wakes the engine; a press lists them again once that listing has answered, or
+ * waits for it, never past the bound since it began. Two listings never run at once: the web's
+ * engine answers only the latest.
+ */
+function useVoiceCheck() {
+  const listing = useRef<Listing | null>(null);
+  const current = useCallback(() => {
+    if (!listing.current || listing.current.isAnswered) listing.current = listVoices();
+    return listing.current;
+  }, []);
+  useEffect(() => {
+    current();
+  }, [current]);
+  return useCallback(
+    async (language: string): Promise<boolean> => {
+      const { startedAt, voices } = current();
+      const listed = await within(voices, Math.max(0, startedAt + VOICE_CHECK_MILLIS - Date.now()));
+      const wanted = primaryLanguage(language);
+      return (listed ?? []).some((voice) => primaryLanguage(voice.language ?? '') === wanted);
+    },
+    [current],
+  );
 }
 
 /**
@@ -87,7 +137,9 @@ function sayInPieces(text: string, language: string, { isCurrent, onSaid, onFail
  */
 export function useReadAloud(shown: ShownChapter | undefined, chapterKey: string, onVerse?: (index: number) => void) {
   const [readingVerse, setReadingVerse] = useState<number | null>(null);
-  const [isReading, setIsReading] = useState(false);
+  // 'checking' while the voices are listed: the reading has neither begun nor been refused.
+  const [phase, setPhase] = useState<'idle' | 'checking' | 'reading'>('idle');
+  const hasVoiceFor = useVoiceCheck();
   const reading = useRef<Reading | null>(null);
   const counter = useRef(0);
   // The owner's identity in the app's one-sound rule.
@@ -97,7 +149,7 @@ export function useReadAloud(shown: ShownChapter | undefined, chapterKey: string
   const finish = useCallback(() => {
     reading.current = null;
     releaseAudio(owner);
-    setIsReading(false);
+    setPhase('idle');
     setReadingVerse(null);
   }, [owner]);
 
@@ -137,10 +189,9 @@ export function useReadAloud(shown: ShownChapter | undefined, chapterKey: string
     const session = ++counter.current;
     const language = SPEECH_LANGUAGES[shown.version];
     reading.current = { session, run: session, verses: shown.verses, language, index: 0, hasVoice: false };
-    setIsReading(true);
-    claimAudio(owner, stop);
+    setPhase('checking');
     const hasVoice = await hasVoiceFor(language);
-    // Stopped meanwhile; a tap on a verse meanwhile moved where the reading starts.
+    // Stopped meanwhile: the member left, or another chapter or version is shown.
     const current = reading.current;
     if (current?.session !== session) return;
     if (!hasVoice) {
@@ -149,6 +200,9 @@ export function useReadAloud(shown: ShownChapter | undefined, chapterKey: string
       return;
     }
     current.hasVoice = true;
+    // The app's sound is taken only for a reading that does begin.
+    claimAudio(owner, stop);
+    setPhase('reading');
     speakFrom(current);
   };
 
@@ -169,5 +223,5 @@ export function useReadAloud(shown: ShownChapter | undefined, chapterKey: string
   useEffect(() => stop, [chapterKey, stop]);
   useFocusEffect(useCallback(() => stop, [stop]));
 
-  return { isReading, readingVerse, start, stop, continueFrom };
+  return { isReading: phase === 'reading', isChecking: phase === 'checking', readingVerse, start, stop, continueFrom };
 }

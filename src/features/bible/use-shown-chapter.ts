@@ -5,6 +5,7 @@ import type { BibleVersion } from '@/backend/records';
 import { useLoad, type Loaded } from '@/data';
 
 import type { ShownChapter } from './reading';
+import { chapterKeyOf, type KeptChapters } from './use-other-versions';
 
 /**
  * The chapter in the chosen version. `shown` is the one chapter the reader keeps: the last one
@@ -12,23 +13,35 @@ import type { ShownChapter } from './reading';
  * behind the spinner. `current` is that same chapter while the load shows it, and none while a
  * load runs or after a first load that failed.
  */
-export function useShownChapter(bookNumber: number, chapterNumber: number, version: BibleVersion): {
+export function useShownChapter(
+  bookNumber: number,
+  chapterNumber: number,
+  version: BibleVersion,
+  kept: KeptChapters,
+): {
   chapterKey: string;
   /** The load's state, without its value: the chapter is read from `shown` or `current` alone. */
   loaded: Pick<Loaded<ShownChapter>, 'isLoading' | 'failure' | 'retry'>;
   shown: ShownChapter;
   current: ShownChapter | undefined;
 } {
-  const chapterKey = `${bookNumber}/${chapterNumber}/${version}`;
+  const chapterKey = chapterKeyOf(bookNumber, chapterNumber, version);
   // A version that fails to load leaves the verses of the one shown before.
   const loaded = useLoad(
     chapterKey,
-    async (): Promise<ShownChapter> => ({ version, verses: await getBibleChapter(bookNumber, chapterNumber, version) }),
+    async (): Promise<ShownChapter> => {
+      // Verses received while asking which versions hold the chapter serve once: a load asked for
+      // again (the chosen chip pressed) goes to the backend.
+      const received = kept.get(chapterKey);
+      kept.delete(chapterKey);
+      return { version, verses: received ?? (await getBibleChapter(bookNumber, chapterNumber, version)) };
+    },
     { holdAcrossKeys: true },
   );
   // The load hides what it holds while it runs: the title keeps naming the book meanwhile.
   const [shown, setShown] = useState<ShownChapter>({ version, verses: [] });
   if (loaded.value !== undefined && loaded.value !== shown) setShown(loaded.value);
-  const current = loaded.value === undefined ? undefined : shown;
+  // The answer itself: in the render that sets `shown`, `shown` is still the one before.
+  const current = loaded.value;
   return { chapterKey, loaded, shown, current };
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { getBibleChapter } from '@/backend/bible';
 import { BIBLE_VERSIONS, type BibleVersion, type Verse } from '@/backend/records';
 import { useLoad, type Loaded } from '@/data';
-import { LoadedPage, palette, Sheet, fontSize, space } from '@/ui';
+import { LoadedPage, Sheet, themedStyles, useTheme, fontSize, space } from '@/ui';
 
 import type { ShownChapter } from './reading';
 import { verseLineHeight } from './verse-row';
@@ -49,6 +49,8 @@ function useVersionVerses(version: BibleVersion, { shown, bookNumber, chapterNum
 /** A sheet with one verse in each of the three versions, under each version's name. */
 export function VerseComparison(props: Props) {
   const { isVisible, verse, bookName, chapterNumber, textSize, onClose } = props;
+  const palette = useTheme();
+  const styles = useStyles();
   const [wasOpened, setWasOpened] = useState(false);
   if (isVisible && !wasOpened) setWasOpened(true);
   const chapters: Record<BibleVersion, VersionVerses> = {
@@ -77,7 +79,7 @@ export function VerseComparison(props: Props) {
                 loaded={loaded}
                 record={verses}
                 isInline
-                spinner={<ActivityIndicator style={styles.spinner} color={palette.accent} accessibilityLabel="Chargement" />}>
+                spinner={<ActivityIndicator style={styles.spinner} color={palette.accentText} accessibilityLabel="Chargement" />}>
                 {(shownVerses) => {
                   const found = textOf(shownVerses, verse);
                   return found === null ? (
@@ -95,12 +97,12 @@ export function VerseComparison(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   scroll: { flexShrink: 1, marginTop: space.base },
   versions: { gap: 18, paddingBottom: space.xxs },
   version: { gap: space.xxs },
-  versionName: { fontSize: fontSize.caption, fontWeight: 'bold', color: palette.accent },
+  versionName: { fontSize: fontSize.caption, fontWeight: 'bold', color: palette.accentText },
   spinner: { alignSelf: 'flex-start', paddingVertical: space.xs },
   text: { color: palette.darkGrey },
   missing: { fontSize: fontSize.base, color: palette.mutedText, fontStyle: 'italic' },
-});
+}));

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { API_URL } from '@/backend/config';
 import type { Church } from '@/backend/records';
-import { palette } from '@/ui';
+import { MIN_TOUCH, palette } from '@/ui';
 import { watchAlerts } from '@test/alerts';
 import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
 import { aChurch, aPerson } from '@test/fixtures';
@@ -122,6 +122,21 @@ describe('ChurchScreen', () => {
     fireEvent(screen.getByLabelText("Logo de l'église"), 'error', { nativeEvent: { error: 'not found' } });
     expect(imageUris()).toEqual([]);
     expect(glyphsIn()).toContain('business');
+  });
+
+  it('sets the place, the phone and the e-mail evenly apart: each line a touch target high, the place too', async () => {
+    await showChurch();
+    // The line's own box: the nearest row around its text.
+    const lineBox = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node && !(typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.flexDirection === 'row')) node = node.parent;
+      const { height, minHeight, padding, paddingVertical, paddingTop, paddingBottom, margin, marginVertical, marginTop, marginBottom } =
+        StyleSheet.flatten(node!.props.style);
+      return { height, minHeight, padding, paddingVertical, paddingTop, paddingBottom, margin, marginVertical, marginTop, marginBottom };
+    };
+    const [place, phone, email] = ['Libreville, Estuaire', '+241 01 23 45 67', 'contact@libreville.ordanne.org'].map(lineBox);
+    expect(place).toMatchObject({ minHeight: MIN_TOUCH });
+    expect([phone, email]).toEqual([place, place]);
   });
 
   it.each([

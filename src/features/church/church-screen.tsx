@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { getChurchBySlug } from '@/backend/churches';
 import type { Church, Person } from '@/backend/records';
 import { mailAddress, phoneAddress } from '@/navigation/external-addresses';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad } from '@/data';
-import { Avatar, Card, HeaderBand, Icon, LoadedPage, MIN_TOUCH, ScreenHeader, palette, showAlert, type IconName, readableColumn, fontSize, radius, space } from '@/ui';
+import { Avatar, Card, HeaderBand, Icon, LoadedPage, MIN_TOUCH, ScreenHeader, showAlert, themedStyles, useTheme, type IconName, readableColumn, fontSize, radius, space } from '@/ui';
 
 import { churchLogoAddress } from './church-logo';
 import { churchPlace } from './church-place';
@@ -29,6 +29,7 @@ export function ChurchScreen() {
 
 function ChurchPage({ church }: { church: Church }) {
   const place = churchPlace(church);
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
       <HeaderBand style={styles.band}>
@@ -44,7 +45,7 @@ function ChurchPage({ church }: { church: Church }) {
       </HeaderBand>
 
       <View style={styles.body}>
-        <Card style={styles.card}>
+        <Card style={[styles.card, styles.contactCard]}>
           {place ? <ContactLine icon="location-outline" text={place} /> : null}
           {church.phone ? (
             <ContactLine icon="call-outline" text={church.phone} action="Appeler" address={phoneAddress(church.phone)} />
@@ -67,8 +68,10 @@ function ChurchPage({ church }: { church: Church }) {
   );
 }
 
-/** The logo in its white square; the "business" glyph when there is none or it cannot be shown. */
+/** The logo in its square of the surface colour; the "business" glyph when there is none or it cannot be shown. */
 function ChurchLogo({ logo }: { logo: string | undefined }) {
+  const styles = useStyles();
+  const palette = useTheme();
   const address = churchLogoAddress(logo);
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   return (
@@ -83,7 +86,7 @@ function ChurchLogo({ logo }: { logo: string | undefined }) {
           onError={() => setFailedAddress(address)}
         />
       ) : (
-        <Icon name="business" size={40} color={palette.accent} />
+        <Icon name="business" size={40} color={palette.accentText} />
       )}
     </View>
   );
@@ -92,6 +95,8 @@ function ChurchLogo({ logo }: { logo: string | undefined }) {
 type LineProps = { icon: IconName; text: string; action?: string; address?: string };
 
 function ContactLine({ icon, text, action, address }: LineProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const line = (
     <>
       <Icon name={icon} size={18} color={palette.iconGrey} />
@@ -110,13 +115,14 @@ function ContactLine({ icon, text, action, address }: LineProps) {
       accessibilityRole="link"
       // The action, then the number or address shown, as a spoken command would say it.
       accessibilityLabel={`${action} ${text}`}
-      style={({ pressed }) => [styles.line, styles.link, pressed ? styles.linePressed : null]}>
+      style={({ pressed }) => [styles.line, pressed ? styles.linePressed : null]}>
       {line}
     </Pressable>
   );
 }
 
 function PastorCard({ pastor }: { pastor: Person }) {
+  const styles = useStyles();
   return (
     <Card style={styles.card}>
       <Text style={styles.cardTitle}>Pasteur responsable</Text>
@@ -128,7 +134,7 @@ function PastorCard({ pastor }: { pastor: Person }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: { flex: 1, backgroundColor: palette.screenBackground },
   content: { paddingBottom: space.wide },
   band: { alignItems: 'center', paddingTop: space.section, paddingBottom: 28 },
@@ -136,23 +142,25 @@ const styles = StyleSheet.create({
     width: 88,
     height: 88,
     borderRadius: radius.xl,
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   logo: { width: 72, height: 72 },
-  name: { color: palette.white, fontSize: fontSize.display, fontWeight: 'bold', textAlign: 'center', marginTop: space.lg },
+  name: { color: palette.onAccent, fontSize: fontSize.display, fontWeight: 'bold', textAlign: 'center', marginTop: space.lg },
   motherPill: { backgroundColor: palette.badge.amber.background, borderRadius: radius.round, paddingHorizontal: space.base, paddingVertical: space.xxs, marginTop: space.md },
   motherText: { color: palette.badge.amber.text, fontSize: fontSize.small, fontWeight: '600' },
   body: { ...readableColumn, padding: space.xl, gap: space.base },
   card: { padding: space.xl, gap: space.base },
-  line: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  link: { minHeight: MIN_TOUCH },
+  // Every contact line is a touch target's height, the one that opens nothing too, and they follow
+  // each other without a gap: their texts stand evenly apart.
+  contactCard: { paddingVertical: space.xxs, gap: 0 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: MIN_TOUCH, paddingVertical: space.xs },
   linePressed: { opacity: 0.6 },
   lineText: { flex: 1, fontSize: fontSize.base, color: palette.darkGrey },
   cardTitle: { fontSize: fontSize.heading, fontWeight: 'bold', color: palette.text },
   description: { fontSize: fontSize.base, color: palette.mutedText, lineHeight: 23 },
   pastor: { flexDirection: 'row', alignItems: 'center', gap: space.base },
-  pastorName: { fontSize: fontSize.lead, fontWeight: '600', color: palette.text },
-});
+  pastorName: { flexShrink: 1, fontSize: fontSize.lead, fontWeight: '600', color: palette.text },
+}));

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { courseHref } from '@/navigation/routes';
 import type { Formation } from '@/backend/records';
-import { Card, formatPrice, MetaLine, palette, fontSize, space } from '@/ui';
+import { Card, formatPrice, MetaLine, themedStyles, fontSize, space } from '@/ui';
 
 import { CourseBadge } from './course-badge';
 import { CoursePicture } from './course-picture';
@@ -15,6 +15,7 @@ const META_GLYPH = 13;
 /** Drawn again only when its course changes. */
 export const FormationCard = memo(function FormationCard({ formation }: { formation: Formation }) {
   const router = useRouter();
+  const styles = useStyles();
   const level = levelBadge(formation.level);
   const { modulesCount, lessonsCount, enrolledCount } = formation;
 
@@ -50,7 +51,7 @@ export const FormationCard = memo(function FormationCard({ formation }: { format
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: { marginBottom: space.xl },
   body: { padding: space.lg },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs, marginBottom: space.sm },
@@ -65,4 +66,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },
-});
+}));

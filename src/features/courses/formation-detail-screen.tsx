@@ -6,7 +6,7 @@ import type { Formation, FormationModule, Lesson } from '@/backend/records';
 import { lessonHref } from '@/navigation/routes';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad, useSingleFlight } from '@/data';
-import { formatPrice, Icon, LoadedPage, MetaLine, MIN_TOUCH, palette, PrimaryButton, showAlert, showFailureAlert, readableColumn, fontSize, radius, space, ScreenHeader } from '@/ui';
+import { formatPrice, Icon, LoadedPage, MetaLine, MIN_TOUCH, PrimaryButton, showAlert, showFailureAlert, readableColumn, themedStyles, useTheme, fontSize, radius, space, ScreenHeader } from '@/ui';
 
 import { CoursePicture } from './course-picture';
 import { durationLabel, lessonTotals, moduleHeading } from './course-format';
@@ -45,6 +45,7 @@ type PageProps = { id: string; course: Formation; onEnroll: () => void; isEnroll
 
 function CoursePage({ id, course, onEnroll, isEnrolling }: PageProps) {
   const router = useRouter();
+  const styles = useStyles();
   const isEnrolled = course.enrolled === true;
   const { done, total } = lessonTotals(course);
 
@@ -100,6 +101,7 @@ function CoursePage({ id, course, onEnroll, isEnrolling }: PageProps) {
 }
 
 function CourseCounts({ course, lessonTotal }: { course: Formation; lessonTotal: number }) {
+  const styles = useStyles();
   const hasModules = course.modulesCount !== undefined;
   if (!hasModules && lessonTotal === 0) return null;
   // Always the plural here, also for 0 and 1.
@@ -112,6 +114,7 @@ function CourseCounts({ course, lessonTotal }: { course: Formation; lessonTotal:
 }
 
 function Progress({ done, total }: { done: number; total: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.progress}>
       <View style={styles.progressRow}>
@@ -131,6 +134,8 @@ function Progress({ done, total }: { done: number; total: number }) {
 }
 
 function ModuleBlock({ module, onOpenLesson }: { module: FormationModule; onOpenLesson: (lesson: Lesson) => void }) {
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <View style={styles.module}>
       <Text style={styles.moduleHead}>{moduleHeading(module)}</Text>
@@ -147,7 +152,8 @@ function ModuleBlock({ module, onOpenLesson }: { module: FormationModule; onOpen
             <View
               style={[styles.mark, isDone ? styles.markDone : styles.markOpen]}
               {...(isDone ? { accessibilityRole: 'image', accessibilityLabel: 'terminée' } : null)}>
-              {isDone ? <Icon name="checkmark" size={12} color={palette.white} /> : null}
+              {/* Cut out of the green disc: the row's own surface shows through. */}
+              {isDone ? <Icon name="checkmark" size={12} color={palette.surface} /> : null}
             </View>
             <Text style={styles.lessonTitle} numberOfLines={1}>
               {lesson.title}
@@ -160,8 +166,8 @@ function ModuleBlock({ module, onOpenLesson }: { module: FormationModule; onOpen
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.surface },
   content: { ...readableColumn, paddingBottom: space.wide },
   body: { padding: space.xxl },
   title: { fontSize: fontSize.headline, fontWeight: 'bold', color: palette.text },
@@ -169,9 +175,10 @@ const styles = StyleSheet.create({
   progress: { backgroundColor: palette.fieldBackground, borderRadius: radius.base, padding: space.lg, marginTop: 18 },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: space.md },
   progressLabel: { fontSize: fontSize.body, color: palette.darkGrey, fontWeight: '600' },
-  progressCount: { fontSize: fontSize.body, fontWeight: 'bold', color: palette.accent },
+  progressCount: { fontSize: fontSize.body, fontWeight: 'bold', color: palette.accentText },
   track: { height: 8, borderRadius: radius.xs, backgroundColor: palette.border, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: radius.xs, backgroundColor: palette.accent },
+  // A bar on the track with nothing drawn over it: the accent as a line.
+  fill: { height: '100%', borderRadius: radius.xs, backgroundColor: palette.accentText },
   enrol: { marginTop: space.xxl },
   section: { marginTop: space.section },
   heading: { fontSize: fontSize.heading, fontWeight: 'bold', color: palette.text, marginBottom: space.md },
@@ -192,7 +199,7 @@ const styles = StyleSheet.create({
     gap: space.base,
     paddingHorizontal: space.lg,
     paddingVertical: space.base,
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },
@@ -202,4 +209,4 @@ const styles = StyleSheet.create({
   markOpen: { borderWidth: 2, borderColor: palette.lightGrey },
   lessonTitle: { flex: 1, fontSize: fontSize.body, color: palette.text },
   minutes: { fontSize: fontSize.small, color: palette.mutedText },
-});
+}));

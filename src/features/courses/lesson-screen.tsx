@@ -8,7 +8,7 @@ import type { Formation } from '@/backend/records';
 import { courseHref } from '@/navigation/routes';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad } from '@/data';
-import { Icon, LoadedPage, MetaLine, MIN_TOUCH, palette, ScreenHeader, readableColumn, fontSize, radius, space } from '@/ui';
+import { Icon, LoadedPage, MetaLine, MIN_TOUCH, ScreenHeader, readableColumn, themedStyles, useTheme, fontSize, radius, space } from '@/ui';
 
 import { durationLabel, findLesson, moduleHeading, type LessonPlace } from './course-format';
 
@@ -16,6 +16,7 @@ import { durationLabel, findLesson, moduleHeading, type LessonPlace } from './co
 function LessonHeader({ courseId }: { courseId: string | undefined }) {
   const router = useRouter();
   const { key } = useRoute();
+  const palette = useTheme();
   // Opened from its course, the stack's own back leads there. Opened from a link, what lies
   // beneath is another screen (the tabs), or nothing: the arrow leads to the course instead.
   // Until the stack lists this screen, nothing is known and the stack's own back stays.
@@ -32,13 +33,13 @@ function LessonHeader({ courseId }: { courseId: string | undefined }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Retour"
-          style={styles.back}
+          style={layout.back}
           onPress={() => router.replace(courseHref(courseId))}>
-          <Icon name="arrow-back" size={24} color={palette.white} />
+          <Icon name="arrow-back" size={24} color={palette.onAccent} />
         </Pressable>
       );
     };
-  }, [isAwayFromCourse, courseId, router]);
+  }, [isAwayFromCourse, courseId, router, palette]);
   return <ScreenHeader title="Leçon" headerLeft={headerLeft} />;
 }
 
@@ -64,6 +65,8 @@ function LessonPage({ course, place }: { course: Formation; place: LessonPlace }
   const { lesson, module, number, total } = place;
   const minutes = durationLabel(lesson.duration);
   const isEnrolled = course.enrolled === true;
+  const styles = useStyles();
+  const palette = useTheme();
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
@@ -77,7 +80,7 @@ function LessonPage({ course, place }: { course: Formation; place: LessonPlace }
         {lesson.completed === true ? <MetaLine icon="checkmark-circle" iconColour={palette.badge.green.text} text="Terminée" /> : null}
       </View>
       <View style={styles.notice}>
-        <Icon name={isEnrolled ? 'construct-outline' : 'lock-closed-outline'} size={36} color={palette.accent} />
+        <Icon name={isEnrolled ? 'construct-outline' : 'lock-closed-outline'} size={36} color={palette.accentText} />
         <Text style={styles.noticeText}>
           {isEnrolled
             ? "Le contenu de cette leçon n'est pas encore disponible dans l'application."
@@ -88,7 +91,7 @@ function LessonPage({ course, place }: { course: Formation; place: LessonPlace }
   );
 }
 
-const styles = StyleSheet.create({
+const layout = StyleSheet.create({
   // A full touch target with its glyph where the stack's own back arrow stands: the web header
   // gives a custom left item no inset.
   back: {
@@ -97,12 +100,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...Platform.select({ web: { marginLeft: space.hair, alignItems: 'center' }, default: { marginRight: -8 } }),
   },
-  page: { flex: 1, backgroundColor: palette.white },
+});
+
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.surface },
   content: { ...readableColumn, padding: space.xxl },
-  course: { fontSize: fontSize.caption, fontWeight: '600', color: palette.accent },
+  course: { fontSize: fontSize.caption, fontWeight: '600', color: palette.accentText },
   title: { fontSize: fontSize.headline, fontWeight: 'bold', color: palette.text, marginTop: space.xs },
   place: { fontSize: fontSize.body, color: palette.mutedText, marginTop: space.sm },
   meta: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xl, marginTop: space.md },
   notice: { marginTop: 28, padding: space.xxl, borderRadius: radius.base, backgroundColor: palette.tint, alignItems: 'center', gap: space.base },
   noticeText: { fontSize: fontSize.base, color: palette.darkGrey, textAlign: 'center', lineHeight: 22 },
-});
+}));

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { getMembers } from '@/backend/members';
 import { useAuth } from '@/session/auth-context';
 import { useLoad } from '@/data';
-import { Avatar, LoadedPage, PrimaryButton, ScreenHeader, palette, readableColumn, fontSize, space } from '@/ui';
+import { Avatar, LoadedPage, PrimaryButton, ScreenHeader, readableColumn, themedStyles, fontSize, space } from '@/ui';
 
 import { shortRoleLabel } from './member-role';
 import { useRouteId } from '@/navigation/route-params';
@@ -17,6 +17,7 @@ export function MemberProfileScreen() {
   const id = useRouteId('id');
   const router = useRouter();
   const { user } = useAuth();
+  const styles = useStyles();
   const directory = useLoad(id ?? null, loadDirectory);
   const member = id === undefined ? undefined : directory.value?.find((entry) => entry.id === id);
 
@@ -50,10 +51,10 @@ export function MemberProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.surface },
   content: { ...readableColumn, alignItems: 'center', paddingHorizontal: space.section, paddingTop: 40, paddingBottom: space.wide },
   name: { fontSize: fontSize.headline, fontWeight: 'bold', color: palette.text, marginTop: space.xl, textAlign: 'center' },
   role: { fontSize: fontSize.base, color: palette.mutedText, marginTop: space.xs },
   button: { marginTop: 28 },
-});
+}));

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { PixelRatio, StyleSheet, type TextStyle } from 'react-native';
 
 import type { DirectoryMember } from '@/backend/records';
 import { Avatar } from '@/ui/avatar';
@@ -159,5 +160,32 @@ describe('MembresScreen', () => {
     expect(shownNames(people)).toEqual(everyone);
     // Jean's row stayed on screen throughout; the others came back new.
     expect(everyone.map(drawsOf)).toEqual([2, 1, 2, 2]);
+  });
+});
+
+describe('MembresScreen at the phone\'s text size', () => {
+  // Android's line for a size with no line height set, its font padding included (Roboto).
+  const DEFAULT_LINE = 1.33;
+  const lineOf = (style: TextStyle, scale: number) => (style.lineHeight ?? (style.fontSize ?? 14) * DEFAULT_LINE) * scale;
+
+  const members = [
+    aDirectoryMember({ name: 'Jean Dupont', role: 'RESPONSABLE_DEPARTEMENT' }),
+    aDirectoryMember({ name: 'Paul Ekomi', role: undefined }),
+  ];
+
+  it.each([1, 1.3, 2])('at a text size of %p, every row is as tall as its name and role stacked, and all rows are one height', async (scale) => {
+    const fontScale = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
+    try {
+      await openDirectory({ body: { members } });
+      const rows = members.map((member) => screen.getByRole('button', { name: new RegExp(`^${member.name}`) }));
+      const heights = rows.map((row) => StyleSheet.flatten(row.props.style).height);
+      const name = StyleSheet.flatten(within(rows[0]!).getByText('Jean Dupont').props.style) as TextStyle;
+      const role = StyleSheet.flatten(within(rows[0]!).getByText('Resp. Département').props.style) as TextStyle;
+      const texts = lineOf(name, scale) + (role.marginTop as number) + lineOf(role, scale);
+      expect(heights[0]).toBeGreaterThanOrEqual(texts);
+      expect(heights[1]).toBe(heights[0]);
+    } finally {
+      fontScale.mockRestore();
+    }
   });
 });

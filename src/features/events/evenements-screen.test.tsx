@@ -52,24 +52,24 @@ describe('EvenementsScreen', () => {
       'Un temps de louange et d’adoration avec la chorale.',
       'Dimanche 15 Juin À 09:05',
       'Temple central, Libreville',
-      'Ajouter au calendrier',
+      "Ajouter à l'agenda",
       'Partager',
       '42 participants',
       'Je participe',
     ]);
     expect(glyphDetailsIn(cardHolding('Culte dominical'))).toEqual([
-      { name: 'calendar', size: 16, color: palette.accent },
+      { name: 'calendar', size: 16, color: palette.accentText },
       { name: 'time-outline', size: 14, color: palette.iconGrey },
       { name: 'location-outline', size: 14, color: palette.iconGrey },
-      { name: 'calendar-outline', size: 18, color: palette.accent },
-      { name: 'share-social-outline', size: 18, color: palette.accent },
+      { name: 'calendar-outline', size: 18, color: palette.accentText },
+      { name: 'share-social-outline', size: 18, color: palette.accentText },
       { name: 'people-outline', size: 14, color: palette.iconGrey },
     ]);
     expect(textsIn(cardHolding('Veillée des jeunes'))).toEqual([
       'JEUNESSE',
       'Veillée des jeunes',
       'Dimanche 15 Juin À 09:00',
-      'Ajouter au calendrier',
+      "Ajouter à l'agenda",
       'Partager',
       '0 participants',
       'Je participe',
@@ -80,7 +80,7 @@ describe('EvenementsScreen', () => {
 
   it('shows the type as sent, in small bold accent capitals, and the description on two lines at most', async () => {
     await openEvents([anEvent({ title: 'Culte du soir', type: 'conférence', description: 'Un long texte. '.repeat(30) })]);
-    expect(textStyle('conférence')).toMatchObject({ color: palette.accent, fontWeight: 'bold', textTransform: 'uppercase' });
+    expect(textStyle('conférence')).toMatchObject({ color: palette.accentText, fontWeight: 'bold', textTransform: 'uppercase' });
     expect(screen.getByText(/^Un long texte/).props.numberOfLines).toBe(2);
   });
 
@@ -106,7 +106,7 @@ describe('EvenementsScreen', () => {
       'Culte',
       'Culte du soir',
       'Dimanche 15 Juin À 09:05',
-      'Ajouter au calendrier',
+      "Ajouter à l'agenda",
       'Partager',
       '3 participants',
       'Je participe',
@@ -142,7 +142,7 @@ describe('EvenementsScreen', () => {
       weight: textStyle(label).fontWeight,
     });
     expect(look('Culte du soir', '✓ Inscrit')).toEqual({ fill: palette.badge.green.background, border: palette.badge.green.text, text: palette.badge.green.text, weight: 'bold' });
-    expect(look('Retraite', 'Je participe')).toMatchObject({ fill: palette.accent, text: palette.white, weight: 'bold' });
+    expect(look('Retraite', 'Je participe')).toMatchObject({ fill: palette.accent, text: palette.onAccent, weight: 'bold' });
   });
 
   it.each([
@@ -215,7 +215,7 @@ describe('EvenementsScreen', () => {
     await openEvents([anEvent({ id: 'ev-a', title: 'Culte du soir', attendeesCount: 12, rsvp: false })], network);
     fireEvent.press(screen.getByRole('button', { name: 'Je participe' }));
     await waitFor(() => expect(rsvps(network)).toHaveLength(1));
-    expect(refreshControl().colors).toEqual([palette.accent]);
+    expect(refreshControl().colors).toEqual([palette.accentText]);
     await act(async () => refreshControl().onRefresh());
     expect(textsIn(cardHolding('Culte du soir')).slice(-2)).toEqual(['12 participants', 'Je participe']);
   });
@@ -244,7 +244,7 @@ describe('EvenementsScreen: the calendar and sharing', () => {
   ])("opens the phone's new-event screen filled in, %s, and sends nothing to the backend", async (_label, overrides, more) => {
     const { network } = await openEvents([anEvent({ title: 'Culte de Noël', startDate: '2025-12-24T19:00:00+01:00', ...overrides })]);
     const sent = network.requests.length;
-    await pressIn('Culte de Noël', 'Ajouter au calendrier');
+    await pressIn('Culte de Noël', "Ajouter à l'agenda");
     expect(startActivity.mock.calls).toEqual([
       [
         'android.intent.action.INSERT',
@@ -269,7 +269,7 @@ describe('EvenementsScreen: the calendar and sharing', () => {
     const alerts = watchAlerts();
     startActivity.mockRejectedValue(error);
     await openEvents([anEvent({ title: 'Culte de Noël' })]);
-    await pressIn('Culte de Noël', 'Ajouter au calendrier');
+    await pressIn('Culte de Noël', "Ajouter à l'agenda");
     expect(alerts.all.map(({ title, message }) => [title, message])).toEqual(alert ? [alert] : []);
   });
 
@@ -277,21 +277,21 @@ describe('EvenementsScreen: the calendar and sharing', () => {
     let comeBack = () => {};
     startActivity.mockImplementation(() => new Promise((resolve) => (comeBack = () => resolve({ resultCode: 0 }))));
     await openEvents([anEvent({ title: 'Culte de Noël' })]);
-    const button = within(cardHolding('Culte de Noël')).getByRole('button', { name: 'Ajouter au calendrier' });
+    const button = within(cardHolding('Culte de Noël')).getByRole('button', { name: "Ajouter à l'agenda" });
     await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
     expect(startActivity).toHaveBeenCalledTimes(1);
     await act(async () => comeBack());
-    await pressIn('Culte de Noël', 'Ajouter au calendrier');
+    await pressIn('Culte de Noël', "Ajouter à l'agenda");
     expect(startActivity).toHaveBeenCalledTimes(2);
   });
 
   it('offers no calendar for an event whose start cannot be read, but still shares it', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await openEvents([{ ...anEvent({ title: 'Culte du soir', location: undefined }), startDate: 'demain' }]);
-    expect(within(cardHolding('Culte du soir')).queryByRole('button', { name: 'Ajouter au calendrier' })).toBeNull();
+    expect(within(cardHolding('Culte du soir')).queryByRole('button', { name: "Ajouter à l'agenda" })).toBeNull();
     await pressIn('Culte du soir', 'Partager');
     expect(share).toHaveBeenCalledWith({ message: `Culte du soir\n${MEMBER.church!.name}` }, { dialogTitle: 'Partager' });
   });
@@ -303,13 +303,13 @@ describe('EvenementsScreen: the calendar and sharing', () => {
       anEvent({ title: 'Veillée de la Saint-Sylvestre', startDate: '9999-12-31T23:30:00Z' }),
       anEvent({ title: 'Culte de l’an 0', startDate: '0000-06-15T10:00:00Z' }),
     ]);
-    const actions = (title: string) => textsIn(cardHolding(title)).filter((text) => text === 'Ajouter au calendrier' || text === 'Partager');
-    expect(actions('Culte dominical')).toEqual(['Ajouter au calendrier', 'Partager']);
+    const actions = (title: string) => textsIn(cardHolding(title)).filter((text) => text === "Ajouter à l'agenda" || text === 'Partager');
+    expect(actions('Culte dominical')).toEqual(["Ajouter à l'agenda", 'Partager']);
     for (const title of ['Culte de l’an 10000', 'Veillée de la Saint-Sylvestre', 'Culte de l’an 0']) {
       expect(actions(title)).toEqual(['Partager']);
       expect(glyphsIn(cardHolding(title))).not.toContain('calendar-outline');
     }
-    await pressIn('Culte dominical', 'Ajouter au calendrier');
+    await pressIn('Culte dominical', "Ajouter à l'agenda");
     expect(startActivity).toHaveBeenCalledTimes(1);
   });
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
-import { Card, tableEntry, palette, type BadgeHue, fontSize, radius, space } from '@/ui';
+import { Card, tableEntry, themedStyles, useTheme, type BadgeHue, fontSize, radius, space } from '@/ui';
 
 export const TYPE_BADGES: Record<string, { label: string; hue: BadgeHue }> = {
   PREDICATION: { label: 'Prédication', hue: 'purple' },
@@ -19,8 +19,9 @@ type Props = { item: ContentItem; onOpen: (id: string) => void };
 
 /** Drawn again only when its item changes: a page appended draws its own cards only. */
 export const ContentCard = memo(function ContentCard({ item, onOpen }: Props) {
+  const styles = useStyles();
   const badge = typeBadge(item.type);
-  const hue = palette.badge[badge.hue];
+  const hue = useTheme().badge[badge.hue];
   return (
     <Card onPress={() => onOpen(item.id)}>
       {item.thumbnail ? (
@@ -59,7 +60,7 @@ export const ContentCard = memo(function ContentCard({ item, onOpen }: Props) {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   image: { width: '100%', height: 160, backgroundColor: palette.tint },
   body: { padding: space.lg, gap: space.xs },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
@@ -69,4 +70,4 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.lead, fontWeight: 'bold', color: palette.text },
   description: { fontSize: fontSize.body, color: palette.mutedText },
   author: { fontSize: fontSize.small, color: palette.mutedText },
-});
+}));

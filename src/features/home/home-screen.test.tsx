@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
 import { palette } from '@/ui';
@@ -79,6 +80,25 @@ describe('HomeScreen shortcuts', () => {
       [glyph('book-outline'), 'Bible'],
       [glyph('school-outline'), 'Formations'],
     ]);
+  });
+
+  // Roboto's mean width of a lower-case letter, in ems: a label's width at its size, about.
+  const LETTER_WIDTH = 0.46;
+
+  it.each([1, 1.5, 2])('at a text size of %p, each shortcut is at least as wide as its label, the row wrapping when they no longer fit', async (scale) => {
+    const fontScale = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
+    try {
+      await openHome([]);
+      const row = screen.getByTestId('shortcuts');
+      expect(StyleSheet.flatten(row.props.style).flexWrap).toBe('wrap');
+      for (const shortcut of within(row).getAllByRole('button')) {
+        const label = within(shortcut).getByText(shortcut.props.accessibilityLabel);
+        const labelWidth = label.props.children.length * StyleSheet.flatten(label.props.style).fontSize * LETTER_WIDTH * scale;
+        expect(StyleSheet.flatten(shortcut.props.style).flexBasis).toBeGreaterThanOrEqual(labelWidth);
+      }
+    } finally {
+      fontScale.mockRestore();
+    }
   });
 });
 
@@ -194,7 +214,7 @@ describe('HomeScreen refresh', () => {
     network.once('GET', FEED, { body: { content: [aSermon({ title: 'Ancien' })] } });
     renderApp('/', { network });
     await screen.findByText('Ancien');
-    expect(refreshControl().colors).toEqual([palette.accent]);
+    expect(refreshControl().colors).toEqual([palette.accentText]);
 
     const next = network.hold('GET', FEED);
     await pullToRefresh();

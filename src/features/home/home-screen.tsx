@@ -1,13 +1,13 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getContent } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
 import { contentHref } from '@/navigation/routes';
 import { useAuth } from '@/session/auth-context';
 import { usePagedLoad } from '@/data';
-import { EmptyState, HeaderBand, Icon, ListScreen, palette, type IconName, fontSize, radius, space } from '@/ui';
+import { EmptyState, HeaderBand, Icon, ListScreen, themedStyles, useTheme, type IconName, fontSize, radius, space } from '@/ui';
 
 import { ContentCard } from './content-card';
 
@@ -19,12 +19,21 @@ export const SHORTCUTS: readonly Shortcut[] = [
   { label: 'Formations', icon: 'school-outline', href: '/(tabs)/formations' },
 ];
 
+// A little over "Prédications" at 12 dp, times the phone's text size: as the text grows the
+// shortcuts wrap onto another line rather than break a word.
+const SHORTCUT_BASIS = 72;
+
 const loadFeed = (page: number) => getContent(undefined, page);
 const keyOf = (item: ContentItem) => item.id;
 
 export function HomeScreen() {
   const { user } = useAuth();
   const router = useRouter();
+  const styles = useStyles();
+  const palette = useTheme();
+  // Subscribes to a change of the phone's text size, read as the text's own scaling reads it.
+  useWindowDimensions();
+  const shortcutBasis = { flexBasis: SHORTCUT_BASIS * PixelRatio.getFontScale() };
   const feed = usePagedLoad('feed', loadFeed, keyOf);
   // The same functions at every render: a page appended draws its own cards only.
   const open = useCallback((id: string) => router.push(contentHref(id)), [router]);
@@ -46,8 +55,8 @@ export function HomeScreen() {
             onPress={() => router.push(shortcut.href)}
             accessibilityRole="button"
             accessibilityLabel={shortcut.label}
-            style={({ pressed }) => [styles.shortcut, pressed ? styles.pressed : null]}>
-            <Icon name={shortcut.icon} size={20} color={palette.white} />
+            style={({ pressed }) => [styles.shortcut, shortcutBasis, pressed ? styles.pressed : null]}>
+            <Icon name={shortcut.icon} size={20} color={palette.onAccent} />
             <Text style={styles.shortcutLabel}>{shortcut.label}</Text>
           </Pressable>
         ))}
@@ -71,16 +80,17 @@ export function HomeScreen() {
 }
 
 function Separator() {
-  return <View style={styles.separator} />;
+  return <View style={layout.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   hello: { color: palette.onHeaderText, fontSize: fontSize.body },
-  name: { color: palette.white, fontSize: fontSize.display, fontWeight: 'bold', marginTop: space.hair },
+  name: { color: palette.onAccent, fontSize: fontSize.display, fontWeight: 'bold', marginTop: space.hair },
   church: { color: palette.onHeaderText, fontSize: fontSize.body, marginTop: space.xxs },
-  shortcuts: { flexDirection: 'row', gap: space.md, marginTop: space.xl },
+  shortcuts: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.xl },
   shortcut: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     alignItems: 'center',
     gap: space.xs,
     paddingVertical: space.base,
@@ -88,7 +98,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.onHeaderSurface,
   },
   pressed: { opacity: 0.8 },
-  shortcutLabel: { color: palette.white, fontSize: fontSize.small },
+  shortcutLabel: { color: palette.onAccent, fontSize: fontSize.small, textAlign: 'center' },
   heading: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: palette.text, marginBottom: space.base },
+}));
+
+const layout = StyleSheet.create({
   separator: { height: 12 },
 });

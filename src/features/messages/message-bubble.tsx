@@ -1,14 +1,15 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ChatMessage } from '@/backend/records';
-import { formatTime, palette, fontSize, radius, space } from '@/ui';
+import { formatTime, fontSize, radius, space, themedStyles } from '@/ui';
 
 /**
  * One message: the member's own on the right in the accent colour, the other person's on the left.
  * Memoised: a keystroke in the composer re-renders the conversation, not its bubbles.
  */
 export const MessageBubble = memo(function MessageBubble({ message, isOwn }: { message: ChatMessage; isOwn: boolean }) {
+  const styles = useStyles();
   return (
     <View style={[styles.line, isOwn ? styles.ownLine : styles.otherLine]}>
       <View style={[styles.bubble, isOwn ? styles.own : styles.other]}>
@@ -19,14 +20,14 @@ export const MessageBubble = memo(function MessageBubble({ message, isOwn }: { m
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   line: { maxWidth: '75%', marginBottom: space.md },
   ownLine: { alignSelf: 'flex-end', alignItems: 'flex-end' },
   otherLine: { alignSelf: 'flex-start', alignItems: 'flex-start' },
   bubble: { borderRadius: 18, paddingHorizontal: space.lg, paddingVertical: 9 },
   own: { backgroundColor: palette.accent, borderTopRightRadius: radius.xs },
-  other: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border, borderTopLeftRadius: radius.xs },
-  ownText: { color: palette.white, fontSize: fontSize.base, lineHeight: 21 },
+  other: { backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border, borderTopLeftRadius: radius.xs },
+  ownText: { color: palette.onAccent, fontSize: fontSize.base, lineHeight: 21 },
   otherText: { color: palette.text, fontSize: fontSize.base, lineHeight: 21 },
   time: { fontSize: fontSize.micro, color: palette.mutedText, marginTop: 3, marginHorizontal: space.xxs },
-});
+}));

@@ -2,7 +2,10 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, MIN_TOUCH, palette, readableColumn, fontSize, radius, space } from '@/ui';
+import { Icon, MIN_TOUCH, readableColumn, fontSize, radius, space, themedStyles, useTheme } from '@/ui';
+
+import { useFontScale } from './font-scale';
+
 type Props = {
   text: string;
   onChangeText: (text: string) => void;
@@ -12,6 +15,10 @@ type Props = {
 
 /** The field and the round send button at the bottom of a conversation. */
 export function MessageComposer({ text, onChangeText, onSend, isSending }: Props) {
+  const styles = useStyles();
+  const palette = useTheme();
+  // The field holds as many lines of a long draft at any text size before it scrolls.
+  const maxHeight = INPUT_MAX_HEIGHT * useFontScale();
   const insets = useSafeAreaInsets();
   const isKeyboardShown = useIsKeyboardShown();
   const hasText = text.trim() !== '';
@@ -22,7 +29,7 @@ export function MessageComposer({ text, onChangeText, onSend, isSending }: Props
     <View style={[styles.bar, { paddingBottom: bottom }]}>
       <View style={styles.row}>
         <TextInput
-          style={styles.input}
+          style={[styles.input, { maxHeight }]}
           value={text}
           onChangeText={onChangeText}
           placeholder="Écrire un message..."
@@ -37,7 +44,7 @@ export function MessageComposer({ text, onChangeText, onSend, isSending }: Props
           accessibilityLabel="Envoyer"
           accessibilityState={{ disabled: !isEnabled, busy: isSending }}
           style={[styles.send, hasText ? styles.sendReady : styles.sendIdle]}>
-          <Icon name="send" size={18} color={hasText ? palette.white : palette.placeholderGrey} />
+          <Icon name="send" size={18} color={hasText ? palette.onAccent : palette.placeholderGrey} />
         </Pressable>
       </View>
     </View>
@@ -57,11 +64,13 @@ function useIsKeyboardShown(): boolean {
   return isShown;
 }
 
-const styles = StyleSheet.create({
+const INPUT_MAX_HEIGHT = 120;
+
+const useStyles = themedStyles((palette) => ({
   bar: {
     paddingHorizontal: space.base,
     paddingTop: space.sm,
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },
@@ -69,7 +78,6 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minHeight: 40,
-    maxHeight: 120,
     borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: palette.border,
@@ -83,4 +91,4 @@ const styles = StyleSheet.create({
   send: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },
   sendReady: { backgroundColor: palette.accent },
   sendIdle: { backgroundColor: palette.badge.grey.background },
-});
+}));

@@ -2,7 +2,9 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Contact } from '@/backend/records';
-import { Avatar, EmptyState, ListScreen, palette, type ListLoad, fontSize, space } from '@/ui';
+import { Avatar, EmptyState, ListScreen, type ListLoad, fontSize, space, themedStyles } from '@/ui';
+
+import { linesAtScale, useFontScale } from './font-scale';
 
 type Props = {
   contacts: ListLoad<Contact>;
@@ -30,23 +32,30 @@ export function ContactsList({ contacts, onOpen }: Props) {
 }
 
 const ContactRow = memo(function ContactRow({ contact, onOpen }: { contact: Contact; onOpen: (contact: Contact) => void }) {
+  const styles = useStyles();
+  const fontScale = useFontScale();
   const unread = contact.unread ?? 0;
+  // The count's circle grows with its number's text.
+  const pillSize = PILL_SIZE * fontScale;
   // Named by the texts shown; the count pill says in words what its number means.
   return (
     <Pressable onPress={() => onOpen(contact)} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
       <Avatar name={contact.name} avatar={contact.avatar} size={48} />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={linesAtScale(1, fontScale)}>
           {contact.name}
         </Text>
         {contact.lastMessage ? (
-          <Text style={styles.lastMessage} numberOfLines={1}>
+          <Text style={styles.lastMessage} numberOfLines={linesAtScale(1, fontScale)}>
             {contact.lastMessage}
           </Text>
         ) : null}
       </View>
       {unread > 0 ? (
-        <View style={styles.pill} accessibilityRole="image" accessibilityLabel={unreadLabel(unread)}>
+        <View
+          style={[styles.pill, { minWidth: pillSize, minHeight: pillSize, borderRadius: pillSize / 2 }]}
+          accessibilityRole="image"
+          accessibilityLabel={unreadLabel(unread)}>
           <Text style={styles.pillText}>{unread}</Text>
         </View>
       ) : null}
@@ -59,16 +68,19 @@ function unreadLabel(count: number): string {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.base, paddingHorizontal: space.xl, paddingVertical: space.base, backgroundColor: palette.white },
+const PILL_SIZE = 22;
+
+const useStyles = themedStyles((palette) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.base, paddingHorizontal: space.xl, paddingVertical: space.base, backgroundColor: palette.surface },
   pressed: { backgroundColor: palette.tint },
   texts: { flex: 1 },
   name: { fontSize: fontSize.lead, fontWeight: '600', color: palette.text },
   lastMessage: { fontSize: fontSize.body, color: palette.mutedText, marginTop: space.hair },
-  pill: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: space.xs, backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: palette.white, fontSize: fontSize.small, fontWeight: 'bold' },
+  pill: { paddingHorizontal: space.xs, backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
+  pillText: { color: palette.onAccent, fontSize: fontSize.small, fontWeight: 'bold' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginLeft: 76 },
-});
+}));

@@ -7,7 +7,7 @@ import { getContacts, getMessages, sendMessage } from '@/backend/messages';
 import { holdsNewRecord, isUncertainWrite } from '@/backend/uncertain-write';
 import { useAuth } from '@/session/auth-context';
 import { useLoad, useSingleFlight } from '@/data';
-import { KeyboardAvoider, LoadedPage, palette, ScreenHeader, showFailureAlert, readableColumn, space } from '@/ui';
+import { EmptyState, KeyboardAvoider, LoadedPage, ScreenHeader, showFailureAlert, readableColumn, space, themedStyles } from '@/ui';
 
 import { conversationRows, type ConversationRow } from './conversation-rows';
 import { MessageBubble } from './message-bubble';
@@ -45,6 +45,7 @@ async function wasDelivered(
 
 /** The messages exchanged with one contact, and the composer. Mounted anew for each contact. */
 export function MessageConversation({ contactId, placeholderName }: Props) {
+  const styles = useStyles();
   const { user } = useAuth();
   const conversation = useLoad(contactId, getMessages);
   // Once the backend has answered (or failed), the route's name is no longer shown: a link
@@ -130,10 +131,10 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
           // scrolled into view.
           maintainVisibleContentPosition={FOLLOWS_THE_FOOT}
           contentContainerStyle={styles.content}
-          // The first load's spinner or failure; once loaded, the rows are the list's own.
+          // The first load's spinner or failure; once loaded, the rows, or the invitation to write.
           ListEmptyComponent={
             <LoadedPage loaded={conversation} record={rows} isInline>
-              {noSlotContent}
+              {noMessageYet}
             </LoadedPage>
           }
           ListEmptyComponentStyle={styles.fill}
@@ -145,15 +146,21 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
 }
 
 const keyOf = (row: ConversationRow) => row.key;
-// An empty conversation shows only the composer.
-const noSlotContent = () => null;
+// In the middle of the list's place, above the composer.
+const noMessageYet = () => (
+  <View style={layout.centred}>
+    <EmptyState icon="chatbubbles-outline" text="Aucun message. Écrivez le premier !" />
+  </View>
+);
 // Day lines and bubbles are recycled apart: a bubble's row is not redrawn as a day line.
 const rowType = (row: ConversationRow) => row.kind;
 // "At the foot": within a fifth of the list's height of it.
 const FOLLOWS_THE_FOOT = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 } as const;
 
-const styles = StyleSheet.create({
+const layout = StyleSheet.create({ centred: { flex: 1, justifyContent: 'center' } });
+
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
   fill: { flex: 1 },
   content: { ...readableColumn, padding: space.xl, flexGrow: 1 },
-});
+}));

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { palette, fontSize, radius, space } from '@/ui';
+import { fontSize, radius, space, themedStyles } from '@/ui';
 
 /** The day of the messages below it, centred between them; a heading to a screen reader. */
 export const MessageDayLine = memo(function MessageDayLine({ label }: { label: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <Text style={styles.label} accessibilityRole="header">
@@ -14,7 +15,7 @@ export const MessageDayLine = memo(function MessageDayLine({ label }: { label: s
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   line: { alignItems: 'center', marginTop: space.xs, marginBottom: space.base },
   label: {
     fontSize: fontSize.small,
@@ -26,4 +27,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: 3,
   },
-});
+}));

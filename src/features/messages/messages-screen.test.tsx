@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, PixelRatio, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { palette } from '@/ui';
 import { watchAlerts } from '@test/alerts';
@@ -124,6 +124,20 @@ describe('MessagesScreen, contact mode', () => {
     expect(glyphDetailsIn().filter((g) => g.name === 'chevron-forward')).toEqual([]);
   });
 
+  it.each([
+    [1, { minWidth: 22, minHeight: 22, borderRadius: 11 }, 1],
+    [2, { minWidth: 44, minHeight: 44, borderRadius: 22 }, 2],
+  ])('at font scale %p, a contact row grows with its texts', async (scale, circle, lines) => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
+    await openContacts({ body: { contacts: [aContact({ name: 'Samuel Mba', lastMessage: 'Nous en parlerons après la réunion.', unread: 12 })] } });
+    const pill = StyleSheet.flatten(screen.getByLabelText('12 messages non lus').props.style);
+    expect(pill).toMatchObject(circle);
+    // No fixed height: the count's text would spill out of it.
+    expect(pill.height).toBeUndefined();
+    expect(screen.getByText('Samuel Mba').props.numberOfLines).toBe(lines);
+    expect(screen.getByText('Nous en parlerons après la réunion.').props.numberOfLines).toBe(lines);
+  });
+
   it('opens the conversation with the contact, titled with the name, its id sent as one query value', async () => {
     const network = backend();
     network.on('GET', conversationPath('c/1?x=2'), { body: { messages: [aChatMessage({ content: 'Bonjour Marie' })] } });
@@ -189,7 +203,7 @@ describe('MessagesScreen, conversation mode', () => {
     await screen.findByText('Bonjour Marie');
     expect([sideOf('Bonjour Marie'), sideOf('Bonjour pasteur'), sideOf('Sans expéditeur')]).toEqual(['left', 'right', 'left']);
     expect(backgroundBehind(screen.getByText('Bonjour pasteur'))).toBe(palette.accent);
-    expect(backgroundBehind(screen.getByText('Bonjour Marie'))).toBe(palette.white);
+    expect(backgroundBehind(screen.getByText('Bonjour Marie'))).toBe(palette.surface);
     for (const time of ['09:05', '09:07', '23:59']) expect(screen.getByText(time)).toBeOnTheScreen();
   });
 
@@ -255,11 +269,40 @@ describe('MessagesScreen, conversation mode', () => {
     expect(isUpright(screen.getByRole('button', { name: 'Réessayer' }))).toBe(true);
   });
 
-  it('shows only the composer for an empty conversation', async () => {
-    await openConversation('/messages?contactId=u-9', backend().on('GET', conversationPath('u-9'), { body: { messages: [] } }));
-    expect(screen.queryByText('Aucun message')).toBeNull();
+  const NO_MESSAGE_YET = 'Aucun message. Écrivez le premier !';
+
+  it('invites the member to write first in an empty conversation, in the list above the composer, until a message is there', async () => {
+    const network = backend();
+    network.once('GET', conversationPath('u-9'), { body: { messages: [] } });
+    network.on('GET', conversationPath('u-9'), { body: { messages: [aChatMessage({ senderId: MEMBER.id, content: 'Shalom' })] } });
+    network.on('POST', '/api/messages', { status: 201, body: {} });
+    await openConversation('/messages?contactId=u-9', network);
+    const invitation = within(frontList()).getByText(NO_MESSAGE_YET);
+    expect(isUpright(invitation)).toBe(true);
     expect(composer()).toBeOnTheScreen();
     expect(sendButton()).toBeOnTheScreen();
+    type('Shalom');
+    fireEvent.press(sendButton());
+    expect(await screen.findByText('Shalom')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_MESSAGE_YET)).toBeNull();
+  });
+
+  it('never invites to write while the conversation loads or after its load failed', async () => {
+    const network = backend();
+    const first = network.hold('GET', conversationPath('u-9'));
+    network.on('GET', CONTACTS, { body: { contacts: [] } });
+    network.on('GET', MEMBERS, { body: { members: [] } });
+    renderApp('/messages?contactId=u-9', { network });
+    expect(await screen.findByLabelText('Chargement')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_MESSAGE_YET)).toBeNull();
+    await act(async () => first.release({ status: 500, body: {} }));
+    expect(await screen.findByText('Chargement impossible')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_MESSAGE_YET)).toBeNull();
+    // Loaded at last, and empty: now it is said.
+    network.on('GET', conversationPath('u-9'), { body: { messages: [] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText(NO_MESSAGE_YET)).toBeOnTheScreen();
+    expect(screen.queryByText('Chargement impossible')).toBeNull();
   });
 
   it.each([
@@ -270,7 +313,7 @@ describe('MessagesScreen, conversation mode', () => {
     await openConversation('/messages?contactId=u-9', backend().on('GET', conversationPath('u-9'), { body: { messages: [] } }));
     type(text);
     expect(sendButton().props.accessibilityState.disabled).toBe(!isEnabled);
-    expect(glyphDetailsIn(sendButton())).toEqual([{ name: 'send', size: 18, color: isEnabled ? palette.white : palette.placeholderGrey }]);
+    expect(glyphDetailsIn(sendButton())).toEqual([{ name: 'send', size: 18, color: isEnabled ? palette.onAccent : palette.placeholderGrey }]);
     expect(StyleSheet.flatten(sendButton().props.style).backgroundColor).toBe(isEnabled ? palette.accent : palette.badge.grey.background);
   });
 

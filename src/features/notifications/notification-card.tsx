@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Text, useWindowDimensions, View } from 'react-native';
 
 import type { NotificationItem } from '@/backend/records';
-import { Card, formatDate, Icon, tableEntry, palette, type IconName, fontSize, radius, space } from '@/ui';
+import { Card, formatDate, Icon, tableEntry, type IconName, fontSize, radius, space, themedStyles, useTheme } from '@/ui';
 
 export const NOTIFICATION_ICONS = {
   NEW_MEMBER: 'person-add-outline',
@@ -18,24 +18,27 @@ export function notificationIcon(type: string | undefined): IconName {
   return tableEntry(NOTIFICATION_ICONS, type, NOTIFICATION_ICONS.DEFAULT);
 }
 
-// The rose of an unread card belongs to this card alone.
-const UNREAD = { fill: palette.unreadSurface, border: palette.unreadBorder } as const;
-
 type Props = { notification: NotificationItem; onPress: (notification: NotificationItem) => void };
 
 /** Drawn again only when its notification changes: reading one leaves the others alone. */
 export const NotificationCard = memo(function NotificationCard({ notification, onPress }: Props) {
+  const styles = useStyles();
+  const palette = useTheme();
+  // A new font scale comes as a change of the window's dimensions.
+  useWindowDimensions();
+  // As many words of the message at any text size: two lines at the default one.
+  const messageLines = Math.max(2, Math.round(2 * PixelRatio.getFontScale()));
   const isUnread = notification.read !== true;
   const date = formatDate(notification.createdAt);
   return (
     // The card is named by its texts, as read; the unread dot, drawn only, says "non lue".
     <Card onPress={() => onPress(notification)} style={[styles.card, isUnread ? styles.unreadCard : null]}>
       <View style={[styles.glyphCircle, isUnread ? styles.unreadCircle : styles.readCircle]}>
-        <Icon name={notificationIcon(notification.type)} size={20} color={isUnread ? palette.accent : palette.iconGrey} />
+        <Icon name={notificationIcon(notification.type)} size={20} color={isUnread ? palette.accentText : palette.iconGrey} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, isUnread ? styles.unreadTitle : styles.readTitle]}>{notification.title}</Text>
-        <Text style={styles.message} numberOfLines={2}>
+        <Text style={styles.message} numberOfLines={messageLines}>
           {notification.message}
         </Text>
         {date ? <Text style={styles.date}>{date}</Text> : null}
@@ -45,9 +48,10 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: { flexDirection: 'row', alignItems: 'flex-start', gap: space.base, padding: space.lg, marginBottom: space.md },
-  unreadCard: { backgroundColor: UNREAD.fill, borderColor: UNREAD.border },
+  // The rose of an unread card belongs to this card alone.
+  unreadCard: { backgroundColor: palette.unreadSurface, borderColor: palette.unreadBorder },
   glyphCircle: { width: 40, height: 40, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   unreadCircle: { backgroundColor: palette.tint },
   readCircle: { backgroundColor: palette.badge.grey.background },
@@ -57,5 +61,6 @@ const styles = StyleSheet.create({
   readTitle: { color: palette.darkGrey },
   message: { fontSize: fontSize.body, color: palette.mutedText, marginTop: space.hair, lineHeight: 20 },
   date: { fontSize: fontSize.small, color: palette.mutedText, marginTop: space.xs },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.accent, alignSelf: 'center' },
-});
+  // Drawn like a glyph on the unread rose, where the accent as a fill would fade in dark.
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.accentText, alignSelf: 'center' },
+}));

@@ -2,7 +2,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad, useReloadOnReturn } from '@/data';
 import { areNotificationsRefused } from '@/push/push';
-import { Icon, MIN_TOUCH, palette, fontSize, space } from '@/ui';
+import { Icon, MIN_TOUCH, fontSize, space, themedStyles, useTheme } from '@/ui';
 
 /**
  * Whether notifications are off, read again whenever the screen comes back to the front (the
@@ -16,12 +16,14 @@ function useAreNotificationsRefused(): boolean {
 
 /** Above the notification list while notifications are off: the way to the app's settings. */
 export function NotificationsOffLine() {
+  const styles = useStyles();
+  const palette = useTheme();
   const isRefused = useAreNotificationsRefused();
   if (!isRefused) return null;
   return (
     <View style={styles.line}>
       <Icon name="notifications-off-outline" size={20} color={palette.badge.amber.text} />
-      <Text style={styles.text}>Les notifications sont désactivées.</Text>
+      <Text style={styles.text}>Les notifications push sont désactivées sur ce téléphone.</Text>
       <Pressable
         onPress={() => void Linking.openSettings().catch(() => {})}
         accessibilityRole="button"
@@ -32,7 +34,7 @@ export function NotificationsOffLine() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -46,5 +48,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: fontSize.body, color: palette.darkGrey, paddingVertical: space.base },
   button: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, paddingHorizontal: space.base, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: fontSize.base, fontWeight: 'bold', color: palette.accent },
-});
+  buttonText: { fontSize: fontSize.base, fontWeight: 'bold', color: palette.accentText },
+}));

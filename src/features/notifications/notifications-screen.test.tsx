@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, Linking, PixelRatio, StyleSheet, type AppStateStatus } from 'react-native';
 
 import type { NotificationItem } from '@/backend/records';
 import { areNotificationsRefused, clearBadge } from '@/push/push';
@@ -46,8 +46,8 @@ function cues(title: string) {
   };
 }
 
-const UNREAD_CUES = { fill: palette.unreadSurface, border: palette.unreadBorder, circle: palette.tint, glyph: palette.accent, title: palette.text, hasDot: true };
-const READ_CUES = { fill: palette.white, border: palette.border, circle: '#f3f4f6', glyph: palette.iconGrey, title: palette.darkGrey, hasDot: false };
+const UNREAD_CUES = { fill: palette.unreadSurface, border: palette.unreadBorder, circle: palette.tint, glyph: palette.accentText, title: palette.text, hasDot: true };
+const READ_CUES = { fill: palette.surface, border: palette.border, circle: '#f3f4f6', glyph: palette.iconGrey, title: palette.darkGrey, hasDot: false };
 
 
 function markRequests(network: FakeNetwork) {
@@ -91,12 +91,19 @@ describe('NotificationsScreen', () => {
     [undefined, 'notifications-outline'],
   ])('draws a notification of type %p with "%s", size 20', async (type, glyph) => {
     await openCentre([aNotification({ title: 'Avis', type })]);
-    expect(glyphDetailsIn(card('Avis'))).toEqual([{ name: glyph, size: 20, color: palette.accent }]);
+    expect(glyphDetailsIn(card('Avis'))).toEqual([{ name: glyph, size: 20, color: palette.accentText }]);
   });
 
-  it('cuts a long message at two lines', async () => {
+  it.each([
+    [1, 2],
+    [1.3, 3],
+    [2, 4],
+  ])('at font scale %p, cuts a long message at %p lines: as many words as at the default size', async (scale, lines) => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
     await openCentre([aNotification({ title: 'Avis', message: 'Un très long message. '.repeat(20) })]);
-    expect(screen.getByText(/^Un très long message/).props.numberOfLines).toBe(2);
+    expect(screen.getByText(/^Un très long message/).props.numberOfLines).toBe(lines);
+    // The card has no fixed height for the texts to spill out of.
+    expect(StyleSheet.flatten(card('Avis').props.style).height).toBeUndefined();
   });
 
   it('shows no date for an unreadable one', async () => {
@@ -294,7 +301,7 @@ it('clears the launcher badge once when the centre opens', async () => {
 });
 
 describe('notifications turned off', () => {
-  const OFF = 'Les notifications sont désactivées.';
+  const OFF = 'Les notifications push sont désactivées sur ce téléphone.';
 
   it('says so above the list, and "Activer" opens the app\'s system settings', async () => {
     jest.mocked(areNotificationsRefused).mockResolvedValue(true);

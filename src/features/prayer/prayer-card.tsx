@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { PrayerRequest } from '@/backend/records';
-import { Card, formatDate, Icon, MIN_TOUCH, palette, fontSize, radius, space } from '@/ui';
+import { Card, formatDate, Icon, MIN_TOUCH, fontSize, radius, space, themedStyles, useTheme } from '@/ui';
 
 type Props = { request: PrayerRequest; onSupport: (request: PrayerRequest) => void };
 
@@ -21,10 +21,12 @@ function byline(request: PrayerRequest): string {
 
 /** Drawn again only when its request changes: praying for one card leaves the others alone. */
 export const PrayerCard = memo(function PrayerCard({ request, onSupport }: Props) {
+  const styles = useStyles();
+  const palette = useTheme();
   const isSupported = request.supported === true;
   const label = supportLabel(request);
   // Glyph and text share one colour in either state.
-  const colour = isSupported ? palette.accent : palette.iconGrey;
+  const colour = isSupported ? palette.accentText : palette.iconGrey;
   return (
     <Card style={styles.card}>
       <View style={styles.heading}>
@@ -55,7 +57,7 @@ export const PrayerCard = memo(function PrayerCard({ request, onSupport }: Props
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: { padding: space.xl, marginBottom: space.base },
   heading: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   title: { flex: 1, fontSize: fontSize.lead, fontWeight: 'bold', color: palette.text },
@@ -72,4 +74,4 @@ const styles = StyleSheet.create({
   supported: { backgroundColor: palette.tint, borderWidth: 1, borderColor: palette.tint },
   pressed: { opacity: 0.85 },
   pillText: { fontSize: fontSize.caption, fontWeight: '600' },
-});
+}));

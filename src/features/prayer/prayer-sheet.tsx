@@ -1,9 +1,7 @@
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Switch, Text, View } from 'react-native';
 
 import type { NewPrayerRequest } from '@/backend/prayer';
-import { FormMainAction, FormScroll, LabelledField, MIN_TOUCH, palette, PrimaryButton, Sheet, fontSize, space } from '@/ui';
-
-const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: palette.white } : {};
+import { FormMainAction, FormScroll, LabelledField, MIN_TOUCH, PrimaryButton, Sheet, fontSize, space, themedStyles, useTheme } from '@/ui';
 
 export const EMPTY_PRAYER_FORM: NewPrayerRequest = { title: '', content: '', isPublic: true };
 
@@ -19,6 +17,10 @@ type Props = {
 
 /** The "Nouvelle demande" sheet: it slides up over the screen and holds the form. */
 export function PrayerSheet({ isVisible, form, onChange, onClose, onSubmit, isSending }: Props) {
+  const styles = useStyles();
+  const palette = useTheme();
+  // The web build draws the thumb of a switched-on switch in its own colour otherwise.
+  const webThumb = Platform.OS === 'web' ? { activeThumbColor: palette.onAccent } : {};
   return (
     <Sheet isVisible={isVisible} title="Nouvelle demande" dialogLabel="Nouvelle demande" onClose={onClose} maxHeight="90%" avoidsKeyboard>
       <FormScroll style={styles.form} showsVerticalScrollIndicator={false}>
@@ -44,9 +46,8 @@ export function PrayerSheet({ isVisible, form, onChange, onClose, onSubmit, isSe
             onValueChange={(isPublic) => onChange({ ...form, isPublic })}
             accessibilityLabel="Rendre publique"
             trackColor={{ true: palette.accent, false: palette.lightGrey }}
-            thumbColor={palette.white}
-            // The web build draws the thumb of a switched-on switch in its own colour otherwise.
-            {...WEB_THUMB}
+            thumbColor={palette.onAccent}
+            {...webThumb}
           />
         </View>
         <FormMainAction>
@@ -57,8 +58,8 @@ export function PrayerSheet({ isVisible, form, onChange, onClose, onSubmit, isSe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   form: { marginTop: space.xxl },
   publicRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: MIN_TOUCH, marginBottom: space.sm },
   publicLabel: { fontSize: fontSize.base, color: palette.darkGrey },
-});
+}));

@@ -67,7 +67,7 @@ describe('PriereScreen: the list', () => {
     ]);
     await waitFor(() => expect(headerTitles()).toContain('Demandes de prière'));
     expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
-    expect(glyphDetailsIn(screen.getByRole('button', { name: 'Nouvelle demande' }))).toEqual([{ name: 'add-circle', size: 28, color: palette.white }]);
+    expect(glyphDetailsIn(screen.getByRole('button', { name: 'Nouvelle demande' }))).toEqual([{ name: 'add-circle', size: 28, color: palette.onAccent }]);
     expect(textsIn(cardHolding('Guérison de ma mère'))).toEqual([
       'Guérison de ma mère',
       'Exaucée',
@@ -123,7 +123,7 @@ describe('PriereScreen: the list', () => {
       disabled: supportButton(title).props.accessibilityState?.disabled,
     });
     expect(look('Non', 'Prier · 3')).toEqual({ fill: palette.iconGreySurface, glyph: palette.iconGrey, text: palette.iconGrey, disabled: false });
-    expect(look('Oui', 'Je prie · 3')).toEqual({ fill: palette.tint, glyph: palette.accent, text: palette.accent, disabled: true });
+    expect(look('Oui', 'Je prie · 3')).toEqual({ fill: palette.tint, glyph: palette.accentText, text: palette.accentText, disabled: true });
   });
 
   it('supports at once, "Je prie" and the count one up, with one request for the id', async () => {

@@ -6,7 +6,7 @@ import { getPrayerRequests, submitPrayerRequest, supportPrayerRequest, type NewP
 import type { PrayerRequest } from '@/backend/records';
 import { holdsNewRecord, isUncertainWrite } from '@/backend/uncertain-write';
 import { changeItem, useLoad, useOptimisticAction, useSingleFlight } from '@/data';
-import { EmptyState, Icon, ListScreen, MIN_TOUCH, palette, PrimaryButton, showAlert, showFailureAlert, space } from '@/ui';
+import { EmptyState, Icon, ListScreen, MIN_TOUCH, PrimaryButton, showAlert, showFailureAlert, space, useTheme } from '@/ui';
 
 import { PrayerCard } from './prayer-card';
 import { EMPTY_PRAYER_FORM, PrayerSheet } from './prayer-sheet';
@@ -21,12 +21,17 @@ const keyOf = (request: PrayerRequest) => request.id;
 function addButtonOpening(setIsSheetVisible: (isVisible: boolean) => void) {
   const openSheet = () => setIsSheetVisible(true);
   return function addButton() {
-    return (
-      <HeaderButton onPress={openSheet} accessibilityLabel="Nouvelle demande" style={styles.headerButton}>
-        <Icon name="add-circle" size={28} color={palette.white} />
-      </HeaderButton>
-    );
+    return <AddButton onPress={openSheet} />;
   };
+}
+
+function AddButton({ onPress }: { onPress: () => void }) {
+  const palette = useTheme();
+  return (
+    <HeaderButton onPress={onPress} accessibilityLabel="Nouvelle demande" style={styles.headerButton}>
+      <Icon name="add-circle" size={28} color={palette.onAccent} />
+    </HeaderButton>
+  );
 }
 
 /** Whether the list now holds a request with that title and text, made since the press. */

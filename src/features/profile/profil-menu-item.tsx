@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Icon, RowChevron, palette, type IconName, fontSize, radius, space } from '@/ui';
+import { Icon, RowChevron, type IconName, fontSize, radius, space, themedStyles, useTheme } from '@/ui';
 
 export type MenuItemProps = {
   icon: IconName;
@@ -12,7 +12,9 @@ export type MenuItemProps = {
 };
 
 /** One row of the profile menu: glyph chip, label, optional badge, chevron. */
-export function MenuItem({ icon, label, onPress, color = palette.darkGrey, badge }: MenuItemProps) {
+export function MenuItem({ icon, label, onPress, color, badge }: MenuItemProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const hasBadge = badge !== undefined && badge !== null && badge !== 0 && badge !== '';
   return (
     // Named by the label and badge shown.
@@ -21,11 +23,10 @@ export function MenuItem({ icon, label, onPress, color = palette.darkGrey, badge
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
       <View style={styles.chip}>
-        <Icon name={icon} size={20} color={color} />
+        <Icon name={icon} size={20} color={color ?? palette.darkGrey} />
       </View>
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
+      {/* Never cut: at a large text size a long label (a church's name) takes a second line. */}
+      <Text style={styles.label}>{label}</Text>
       {hasBadge ? (
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{String(badge)}</Text>
@@ -36,11 +37,11 @@ export function MenuItem({ icon, label, onPress, color = palette.darkGrey, badge
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
     paddingHorizontal: space.xl,
     paddingVertical: space.base,
     gap: space.base,
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.red,
     alignItems: 'center',
   },
-  badgeText: { color: palette.white, fontSize: fontSize.small, fontWeight: 'bold' },
-});
+  badgeText: { color: palette.onAccent, fontSize: fontSize.small, fontWeight: 'bold' },
+}));

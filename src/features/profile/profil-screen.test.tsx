@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import type { User } from '@/backend/records';
 import { registerPushToken, unregisterPushToken } from '@/push/push';
@@ -199,6 +199,13 @@ describe('MenuItem', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('never cuts its label: a long one, or one at a large font size, takes more lines', () => {
+    render(<MenuItem icon="business-outline" label="Église Évangélique Ordanne de Port-Gentil" onPress={() => {}} badge={3} />);
+    expect(screen.getByText('Église Évangélique Ordanne de Port-Gentil').props.numberOfLines).toBeUndefined();
+    const row = screen.getByRole('button', { name: /Port-Gentil/ });
+    expect(StyleSheet.flatten(row.props.style).height).toBeUndefined();
+  });
+
   it('draws its glyph in dark grey unless given a colour', () => {
     render(
       <>
@@ -318,7 +325,7 @@ describe('ProfilScreen account deletion request', () => {
     const { alerts, openURL, network } = await askDeletion(MARIE);
     expect(alerts.last).toEqual({
       title: 'Supprimer mon compte',
-      message: 'Votre demande sera envoyée à votre église, qui supprimera votre compte et vos données.',
+      message: "Un e-mail de demande à votre église va s'ouvrir ; envoyez-le pour qu'elle supprime votre compte et vos données.",
       buttons: [expect.objectContaining({ text: 'Annuler', style: 'cancel' }), expect.objectContaining({ text: 'Continuer' })],
     });
     await act(async () => alerts.press('Annuler'));

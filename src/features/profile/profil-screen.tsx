@@ -6,7 +6,7 @@ import type { ChurchSummary } from '@/backend/records';
 import { churchHref } from '@/navigation/routes';
 import { useAuth } from '@/session/auth-context';
 import { useSingleFlight } from '@/data';
-import { Avatar, Card, HeaderBand, Icon, tableEntry, palette, showAlert, readableColumn, fontSize, radius, space } from '@/ui';
+import { Avatar, Card, HeaderBand, Icon, tableEntry, showAlert, readableColumn, fontSize, radius, space, themedStyles, useTheme } from '@/ui';
 
 import { requestAccountDeletion } from './account-deletion';
 import { MenuItem, type MenuItemProps } from './profil-menu-item';
@@ -33,6 +33,7 @@ export function roleLabel(role: string): string {
 type Section = { title: string; rows: MenuItemProps[] };
 
 function MenuSection({ title, rows }: Section) {
+  const styles = useStyles();
   return (
     <Card style={styles.card}>
       <Text style={styles.sectionTitle}>{title}</Text>
@@ -87,6 +88,8 @@ function menuSections(church: ChurchSummary | null, open: (path: Href) => () => 
 }
 
 export function ProfilScreen() {
+  const styles = useStyles();
+  const palette = useTheme();
   const { user, signOut } = useAuth();
   const router = useRouter();
   // A failed sign-out (the stored token could not be deleted) keeps the session as it was.
@@ -113,7 +116,7 @@ export function ProfilScreen() {
   };
 
   const handleDeleteAccount = () => {
-    showAlert('Supprimer mon compte', 'Votre demande sera envoyée à votre église, qui supprimera votre compte et vos données.', [
+    showAlert('Supprimer mon compte', "Un e-mail de demande à votre église va s'ouvrir ; envoyez-le pour qu'elle supprime votre compte et vos données.", [
       { text: 'Annuler', style: 'cancel' },
       { text: 'Continuer', onPress: () => void askingDeletion.run() },
     ]);
@@ -161,11 +164,11 @@ export function ProfilScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.screenBackground },
   content: { paddingBottom: space.wide },
   identity: { alignItems: 'center', paddingTop: space.section, paddingBottom: 28 },
-  name: { color: palette.white, fontSize: fontSize.headline, fontWeight: 'bold', marginTop: space.base, textAlign: 'center' },
+  name: { color: palette.onAccent, fontSize: fontSize.headline, fontWeight: 'bold', marginTop: space.base, textAlign: 'center' },
   email: { color: palette.onHeaderText, fontSize: fontSize.body, marginTop: space.xxs, textAlign: 'center' },
   rolePill: {
     marginTop: space.md,
@@ -174,7 +177,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.round,
     backgroundColor: palette.onHeaderSurface,
   },
-  roleText: { color: palette.white, fontSize: fontSize.caption, fontWeight: '600' },
+  roleText: { color: palette.onAccent, fontSize: fontSize.caption, fontWeight: '600' },
   churchLine: { color: palette.onHeaderText, fontSize: fontSize.caption, marginTop: space.sm, textAlign: 'center' },
   column: { ...readableColumn, paddingHorizontal: space.xl },
   card: { marginTop: space.xl },
@@ -201,4 +204,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoutText: { color: palette.red, fontSize: fontSize.base, fontWeight: '600' },
-});
+}));

@@ -170,7 +170,7 @@ describe('PredicationDetailScreen page', () => {
     await openSermon({ tags: ['Foi'], streamUrl: 'https://video.ordanne.org/foi' });
     expect(StyleSheet.flatten(screen.getByText('Lecture audio').props.style)).toMatchObject({
       textTransform: 'uppercase',
-      color: palette.accent,
+      color: palette.accentText,
     });
     expect(backgroundBehind(screen.getByText('Foi'))).toBe(palette.badge.grey.background);
     expect(backgroundBehind(screen.getByText('Lecture audio'))).toBe(palette.tint);
@@ -603,7 +603,7 @@ describe('PredicationDetailScreen sleep timer', () => {
       'Minuterie : 15 min',
       'Minuterie : 30 min',
       'Minuterie : 60 min',
-      'Minuterie : Fin de la prédication',
+      'Minuterie : fin de la prédication',
       'Minuterie',
     ]);
   });
@@ -651,7 +651,7 @@ describe('PredicationDetailScreen sleep timer', () => {
     expect(player().pause).toHaveBeenCalledTimes(1);
   });
 
-  it('"Fin de la prédication" pauses the player at the end of the recording, however long it takes', async () => {
+  it('"fin de la prédication" pauses the player at the end of the recording, however long it takes', async () => {
     await openSermon();
     await startPlaying(30, 120);
     await chooseSleep(4);

@@ -5,7 +5,7 @@ import { getContentItem, recordContentView } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
 import { useRouteId } from '@/navigation/route-params';
 import { useLoad, useMemberEffect, useSingleFlight } from '@/data';
-import { Icon, InlineAction, LoadedPage, ScreenHeader, MetaLine, MIN_TOUCH, palette, sharedChurchName, shareText, readableColumn, fontSize, radius, space } from '@/ui';
+import { Icon, InlineAction, LoadedPage, ScreenHeader, MetaLine, MIN_TOUCH, sharedChurchName, shareText, readableColumn, themedStyles, useTheme, fontSize, radius, space } from '@/ui';
 
 import { formatPlaybackRate } from './playback-speed';
 import { SeekBar } from './seek-bar';
@@ -40,6 +40,8 @@ export function PredicationDetailScreen() {
 }
 
 function ContentPage({ item }: { item: ContentItem }) {
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} showsVerticalScrollIndicator={false}>
       <View style={styles.picture}>
@@ -47,7 +49,7 @@ function ContentPage({ item }: { item: ContentItem }) {
           // The title below names the item: the picture is decoration.
           <Image source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" aria-hidden />
         ) : (
-          <Icon name="mic" size={64} color={palette.accent} />
+          <Icon name="mic" size={64} color={palette.accentText} />
         )}
       </View>
       <View style={styles.body}>
@@ -82,6 +84,7 @@ function ContentPage({ item }: { item: ContentItem }) {
 }
 
 function ShareRow({ item }: { item: ContentItem }) {
+  const styles = useStyles();
   const share = useSingleFlight(() => shareText(sermonShareText(item, sharedChurchName(item.church?.name))));
   return (
     <View style={styles.shareRow}>
@@ -93,6 +96,8 @@ function ShareRow({ item }: { item: ContentItem }) {
 function AudioBlock({ fileUrl, title, artist }: { fileUrl: string; title: string; artist?: string }) {
   const { isPlaying, isCreating, position, duration, rate, sleepTimer, togglePlay, seekBack, seekForward, seekTo, cycleRate, cycleSleepTimer } =
     useSermonPlayer(fileUrl, { title, artist });
+  const styles = useStyles();
+  const palette = useTheme();
   const rateText = formatPlaybackRate(rate);
   const sleepText = sleepTimerLabel(sleepTimer);
   return (
@@ -104,7 +109,7 @@ function AudioBlock({ fileUrl, title, artist }: { fileUrl: string; title: string
       <SeekBar position={position} duration={duration} step={SEEK_STEP_MILLIS} onSeek={seekTo} />
       <View style={styles.controls}>
         <Pressable onPress={seekBack} accessibilityRole="button" accessibilityLabel="Reculer de 15 secondes" style={styles.seekButton}>
-          <Icon name="play-back" size={28} color={palette.accent} />
+          <Icon name="play-back" size={28} color={palette.accentText} />
           <Text style={styles.seekSeconds}>15</Text>
         </Pressable>
         <Pressable
@@ -114,16 +119,16 @@ function AudioBlock({ fileUrl, title, artist }: { fileUrl: string; title: string
           aria-busy={isCreating}
           style={styles.playButton}>
           {isCreating ? (
-            <ActivityIndicator size="small" color={palette.white} />
+            <ActivityIndicator size="small" color={palette.onAccent} />
           ) : (
             // The play triangle's weight sits left of its box; nudge it to look centred.
             <View style={isPlaying ? null : styles.playGlyph}>
-              <Icon name={isPlaying ? 'pause' : 'play'} size={26} color={palette.white} />
+              <Icon name={isPlaying ? 'pause' : 'play'} size={26} color={palette.onAccent} />
             </View>
           )}
         </Pressable>
         <Pressable onPress={seekForward} accessibilityRole="button" accessibilityLabel="Avancer de 15 secondes" style={styles.seekButton}>
-          <Icon name="play-forward" size={28} color={palette.accent} />
+          <Icon name="play-forward" size={28} color={palette.accentText} />
           <Text style={styles.seekSeconds}>15</Text>
         </Pressable>
       </View>
@@ -132,8 +137,9 @@ function AudioBlock({ fileUrl, title, artist }: { fileUrl: string; title: string
   );
 }
 
-/** A small white pill on the audio panel that moves a setting on at each press. */
+/** A small pill in the surface colour on the audio panel that moves a setting on at each press. */
 function Pill({ text, accessibilityLabel, onPress, style }: { text: string; accessibilityLabel: string; onPress: () => void; style: ViewStyle }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel} style={[styles.pillTarget, style]}>
       <View style={styles.pill}>
@@ -144,6 +150,8 @@ function Pill({ text, accessibilityLabel, onPress, style }: { text: string; acce
 }
 
 function VideoRow({ streamUrl }: { streamUrl: string }) {
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <Pressable onPress={() => openVideo(streamUrl)} accessibilityRole="button" style={styles.video}>
       <Icon name="logo-youtube" size={24} color={palette.red} />
@@ -152,8 +160,8 @@ function VideoRow({ streamUrl }: { streamUrl: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.surface },
   pageContent: { ...readableColumn, paddingBottom: space.wide },
   picture: { width: '100%', height: 220, backgroundColor: palette.tint, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   body: { padding: space.xxl, gap: space.base },
@@ -166,18 +174,20 @@ const styles = StyleSheet.create({
   shareRow: { flexDirection: 'row', marginVertical: -6, marginLeft: -4 },
   audio: { backgroundColor: palette.tint, borderRadius: radius.lg, padding: space.xl, gap: space.md, marginTop: space.xxs },
   audioHeadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  audioHeading: { fontSize: fontSize.small, fontWeight: 'bold', color: palette.accent, textTransform: 'uppercase', letterSpacing: 0.5 },
+  audioHeading: { flexShrink: 1, fontSize: fontSize.small, fontWeight: 'bold', color: palette.accentText, textTransform: 'uppercase', letterSpacing: 0.5 },
   // A full touch target around the small pill; the negative margins keep the lines as drawn.
-  pillTarget: { minWidth: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  // It grows with the phone's text size.
+  pillTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   rateTarget: { marginVertical: -14, marginRight: -4 },
   sleepTarget: { alignSelf: 'center', marginVertical: -8 },
-  pill: { backgroundColor: palette.white, borderRadius: radius.round, paddingHorizontal: space.md, paddingVertical: 3 },
-  pillLabel: { fontSize: fontSize.small, fontWeight: 'bold', color: palette.accent },
+  pill: { backgroundColor: palette.surface, borderRadius: radius.round, paddingHorizontal: space.md, paddingVertical: 3 },
+  pillLabel: { fontSize: fontSize.small, fontWeight: 'bold', color: palette.accentText },
   // The seek glyphs sit in full touch targets; the gap keeps them 32 from the play button.
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 22 },
-  seekButton: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  // At least a touch target: the seconds under the glyph grow with the phone's text size.
+  seekButton: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   // Tucked under the glyph, inside the touch target.
-  seekSeconds: { fontSize: fontSize.micro, lineHeight: 12, marginTop: -3, fontWeight: 'bold', color: palette.accent },
+  seekSeconds: { fontSize: fontSize.micro, lineHeight: 12, marginTop: -3, fontWeight: 'bold', color: palette.accentText },
   playButton: {
     width: 56,
     height: 56,
@@ -196,7 +206,7 @@ const styles = StyleSheet.create({
     padding: space.xl,
   },
   // The darker red of the row's hue: the glyph's red is too light for text on the pale fill.
-  videoText: { color: palette.badge.red.text, fontWeight: '600', fontSize: fontSize.base },
+  videoText: { flexShrink: 1, color: palette.badge.red.text, fontWeight: '600', fontSize: fontSize.base },
   heading: { fontSize: fontSize.heading, fontWeight: 'bold', color: palette.text, marginTop: space.xxs, marginBottom: space.xs },
   description: { fontSize: fontSize.base, color: palette.mutedText, lineHeight: 24 },
-});
+}));

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { palette, fontSize, space } from '@/ui';
+import { themedStyles, fontSize, space } from '@/ui';
 import { formatTime } from './play-time';
 
 type Props = {
@@ -18,6 +18,7 @@ type Props = {
  * seek itself goes out when the finger lifts.
  */
 export function SeekBar({ position, duration, step, onSeek }: Props) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
   // The page x of the bar's left edge, taken when the finger lands: later moves may be reported
@@ -86,11 +87,12 @@ export function SeekBar({ position, duration, step, onSeek }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   // Taller than the thin track, so a finger finds it.
   zone: { gap: space.md, paddingTop: space.sm },
-  track: { height: 4, borderRadius: 2, backgroundColor: palette.white, overflow: 'hidden' },
-  fill: { height: '100%', backgroundColor: palette.accent },
+  track: { height: 4, borderRadius: 2, backgroundColor: palette.surface, overflow: 'hidden' },
+  // A line on the track, with nothing drawn over it: the accent as a line.
+  fill: { height: '100%', backgroundColor: palette.accentText },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
   time: { fontSize: fontSize.small, color: palette.mutedText },
-});
+}));

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '@/backend/records';
-import { Card, Icon, MetaLine, palette, fontSize, radius, space } from '@/ui';
+import { Card, Icon, MetaLine, themedStyles, useTheme, fontSize, radius, space } from '@/ui';
 import { contentHref } from '@/navigation/routes';
 
 const META_GLYPH = 12;
@@ -12,6 +12,8 @@ const META_GLYPH = 12;
 /** One sermon of the list; a press opens its detail. */
 export const SermonCard = memo(function SermonCard({ item }: { item: ContentItem }) {
   const router = useRouter();
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <Card onPress={() => router.push(contentHref(item.id))} style={styles.card}>
       <View style={styles.square}>
@@ -26,7 +28,7 @@ export const SermonCard = memo(function SermonCard({ item }: { item: ContentItem
             aria-hidden
           />
         ) : (
-          <Icon name="mic" size={32} color={palette.accent} />
+          <Icon name="mic" size={32} color={palette.accentText} />
         )}
       </View>
       <View style={styles.text}>
@@ -44,7 +46,7 @@ export const SermonCard = memo(function SermonCard({ item }: { item: ContentItem
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: { flexDirection: 'row', gap: space.base, padding: space.base },
   square: {
     width: 80,
@@ -59,4 +61,4 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.base, fontWeight: 'bold', color: palette.text },
   author: { fontSize: fontSize.caption, color: palette.mutedText },
   meta: { flexDirection: 'row', flexWrap: 'wrap', gap: space.base, marginTop: space.hair },
-});
+}));

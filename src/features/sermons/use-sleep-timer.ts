@@ -7,10 +7,10 @@ const SLEEP_TIMER_CHOICES = ['off', 15, 30, 60, 'end'] as const;
 
 export type SleepTimerChoice = (typeof SLEEP_TIMER_CHOICES)[number];
 
-/** "Minuterie", "Minuterie : 15 min", "Minuterie : Fin de la prédication". */
+/** "Minuterie", "Minuterie : 15 min", "Minuterie : fin de la prédication": lower case after the colon. */
 export function sleepTimerLabel(choice: SleepTimerChoice): string {
   if (choice === 'off') return 'Minuterie';
-  if (choice === 'end') return 'Minuterie : Fin de la prédication';
+  if (choice === 'end') return 'Minuterie : fin de la prédication';
   return `Minuterie : ${choice} min`;
 }
 

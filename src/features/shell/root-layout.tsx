@@ -1,12 +1,14 @@
-import { Stack, useRouter, useSegments } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, useRouter, useSegments, type Theme } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect, useMemo } from 'react';
+import { useColorScheme } from 'react-native';
 
 import { registerPushToken, unregisterPushToken } from '@/push/push';
 import { useNotificationTaps } from '@/push/use-notification-taps';
 import { AuthProvider, useAuth, type DevicePush } from '@/session/auth-context';
-import { AlertHost } from '@/ui';
+import { AlertHost, useTheme } from '@/ui';
 
 import { GestureRoot } from './gesture-root';
 import { HeaderBack } from './header-back';
@@ -29,10 +31,53 @@ export function gateAction(isLoading: boolean, isSignedIn: boolean, firstSegment
   return 'none';
 }
 
+/**
+ * The status bar's icons. The header colour, dark in both themes, stands under them on every
+ * screen but the registration form, whose top is the surface: there they follow the theme.
+ */
+export function statusBarStyle(segments: readonly string[]): StatusBarStyle {
+  return segments[0] === '(auth)' && segments[1] === 'register' ? 'auto' : 'light';
+}
+
+/**
+ * The navigator's own colours in the phone's theme: the backdrop behind a screen as it slides in.
+ * The light theme keeps the navigator's defaults, as before the dark theme.
+ */
+function useNavigationTheme(): Theme {
+  const colours = useTheme();
+  const isDark = useColorScheme() === 'dark';
+  return useMemo(
+    () =>
+      isDark
+        ? {
+            ...DarkTheme,
+            colors: {
+              primary: colours.accentText,
+              background: colours.screenBackground,
+              card: colours.surface,
+              text: colours.text,
+              border: colours.border,
+              notification: colours.red,
+            },
+          }
+        : DefaultTheme,
+    [isDark, colours],
+  );
+}
+
+/** The window behind the screens (seen between two screens or under a keyboard) takes the theme's surface. */
+function useWindowBackground() {
+  const { surface } = useTheme();
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(surface).catch(() => {});
+  }, [surface]);
+}
+
 export function RootNavigator() {
   const { user, isLoading } = useAuth();
   const segments = useSegments();
   const router = useRouter();
+  const navigationTheme = useNavigationTheme();
   const firstSegment = segments[0];
 
   useEffect(() => {
@@ -49,18 +94,21 @@ export function RootNavigator() {
   useNotificationTaps(!isLoading && user !== null);
 
   return (
-    <Stack screenOptions={{ headerShown: false, headerLeft: (props) => <HeaderBack {...props} /> }}>
-      <Stack.Screen name="(auth)" options={{ headerShown: false }} />
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-    </Stack>
+    <ThemeProvider value={navigationTheme}>
+      <StatusBar style={statusBarStyle(segments)} />
+      <Stack screenOptions={{ headerShown: false, headerLeft: (props) => <HeaderBack {...props} /> }}>
+        <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      </Stack>
+    </ThemeProvider>
   );
 }
 
 export function RootLayout() {
+  useWindowBackground();
   return (
     <GestureRoot>
       <AuthProvider devicePush={DEVICE_PUSH}>
-        <StatusBar style="auto" />
         <RootNavigator />
         <AlertHost />
       </AuthProvider>

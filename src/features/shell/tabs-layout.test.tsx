@@ -1,8 +1,10 @@
-import { screen } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { screen, within } from 'expo-router/testing-library';
+import { StyleSheet, useColorScheme } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { darkPalette, palette } from '@/ui/palette';
 import { installFakeNetwork } from '@test/fake-network';
+import { glyphDetailsIn, textsIn } from '@test/queries';
 import { answerHomeFeed, renderApp } from '@test/render';
 
 // The device's insets: what the system bars cover of the window.
@@ -32,3 +34,50 @@ describe('tab bar', () => {
     await screen.findByText("Aucune actualité pour l'instant");
   });
 });
+
+describe.each([
+  ['light', palette],
+  ['dark', darkPalette],
+] as const)('in the %s theme', (scheme, colours) => {
+  // jest's react-native answers 'light' through a mock of its own: the answer is set back after.
+  beforeEach(() => {
+    mockInsets.bottom = 0;
+    jest.mocked(useColorScheme).mockReturnValue(scheme);
+  });
+  afterEach(() => {
+    jest.mocked(useColorScheme).mockReturnValue('light');
+  });
+
+  it("draws the tab bar, its chosen and other tabs, and the tab header's title in the theme", async () => {
+    renderApp('/', { network: answerHomeFeed(installFakeNetwork()) });
+    const home = await screen.findByRole('tab', { name: 'Accueil', selected: true });
+    const sermons = screen.getByRole('tab', { name: 'Prédications', selected: false });
+    expect(tabBarAround(home)).toMatchObject({ backgroundColor: colours.surface, borderTopColor: colours.border });
+    expect(labelIn(home).color).toBe(colours.accentText);
+    expect(labelIn(sermons).color).toBe(colours.placeholderGrey);
+    // Both glyphs are drawn, one over the other; the tab's state shows the one that applies.
+    expect(glyphDetailsIn(home).map(({ name, color }) => [name, color])).toEqual([
+      ['home', colours.accentText],
+      ['home-outline', colours.placeholderGrey],
+    ]);
+    const title = screen.getAllByText('Accueil').find((text) => text.props.role === 'heading')!;
+    expect(StyleSheet.flatten(title.props.style).color).toBe(colours.onAccent);
+    await screen.findByText("Aucune actualité pour l'instant");
+  });
+});
+
+describe('tab labels', () => {
+  it('grow with the font scale up to 1.2 times, in the size the bar was drawn for', async () => {
+    renderApp('/', { network: answerHomeFeed(installFakeNetwork()) });
+    const tabs = await screen.findAllByRole('tab');
+    const labels = tabs.map((tab) => within(tab).getByText(textsIn(tab).join('')));
+    expect(labels.map((label) => [label.props.maxFontSizeMultiplier, StyleSheet.flatten(label.props.style).fontSize])).toEqual(
+      Array(5).fill([1.2, 10]),
+    );
+    await screen.findByText("Aucune actualité pour l'instant");
+  });
+});
+
+function labelIn(tab: ReactTestInstance) {
+  return StyleSheet.flatten(within(tab).getByText(textsIn(tab).join('')).props.style);
+}
