@@ -4,6 +4,7 @@ import { ScrollView, Text } from 'react-native';
 import { getMembers } from '@/backend/members';
 import { useAuth } from '@/session/auth-context';
 import { useLoad } from '@/data';
+import { handOverContactName } from '@/data/handed-names';
 import { Avatar, LoadedPage, PrimaryButton, ScreenHeader, readableColumn, themedStyles, fontSize, space } from '@/ui';
 
 import { shortRoleLabel } from './member-role';
@@ -39,7 +40,11 @@ export function MemberProfileScreen() {
               {isSelf ? null : (
                 <PrimaryButton
                   label="Envoyer un message"
-                  onPress={() => router.push(conversationHref(shown.id, shown.name))}
+                  onPress={() => {
+                    // The conversation's header, named without the directory: this page has just read it.
+                    if (user !== null) handOverContactName(user.id, shown.id, shown.name);
+                    router.push(conversationHref(shown.id, shown.name));
+                  }}
                   style={styles.button}
                 />
               )}

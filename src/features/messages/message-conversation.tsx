@@ -2,11 +2,11 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { getMembers } from '@/backend/members';
 import { getContacts, getMessages, sendMessage } from '@/backend/messages';
 import { holdsNewRecord, isUncertainWrite } from '@/backend/uncertain-write';
 import { useAuth } from '@/session/auth-context';
 import { useLoad, useSingleFlight } from '@/data';
+import { handedContactName } from '@/data/handed-names';
 import { EmptyState, KeyboardAvoider, LoadedPage, ScreenHeader, showFailureAlert, readableColumn, space, themedStyles } from '@/ui';
 
 import { conversationRows, type ConversationRow } from './conversation-rows';
@@ -17,13 +17,23 @@ import { MessageDayLine } from './message-day-line';
 type Props = { contactId: string; placeholderName: string | undefined };
 
 /**
- * The contact's name as the backend gives it. The messages carry none; someone never written to
- * yet (opened from their member page) is not among the contacts, but is in the directory.
+ * The contact's name as the contacts give it. The messages carry none; someone never written to
+ * yet is not among the contacts, and is named by what opened the conversation: the directory, a
+ * whole church's download, is never read for one name.
  */
 async function contactName(contactId: string): Promise<string | undefined> {
-  const contact = (await getContacts()).find((entry) => entry.id === contactId);
-  if (contact) return contact.name;
-  return (await getMembers()).find((entry) => entry.id === contactId)?.name;
+  return (await getContacts()).find((entry) => entry.id === contactId)?.name;
+}
+
+/**
+ * Once the backend has answered (or failed), the route's name is no longer shown: a link cannot
+ * title the conversation. A name handed over in memory was read from the backend by the app.
+ */
+function useContactTitle(contactId: string, placeholderName: string | undefined): string {
+  const { user } = useAuth();
+  const named = useLoad(contactId, contactName);
+  const handed = user === null ? undefined : handedContactName(user.id, contactId);
+  return (named.isLoading ? handed || placeholderName : named.value || handed) || 'Message';
 }
 
 /** Whether the conversation now holds the member's message with that text, sent since the press. */
@@ -48,10 +58,7 @@ export function MessageConversation({ contactId, placeholderName }: Props) {
   const styles = useStyles();
   const { user } = useAuth();
   const conversation = useLoad(contactId, getMessages);
-  // Once the backend has answered (or failed), the route's name is no longer shown: a link
-  // cannot title the conversation.
-  const named = useLoad(contactId, contactName);
-  const title = named.isLoading ? placeholderName || 'Message' : named.value || 'Message';
+  const title = useContactTitle(contactId, placeholderName);
   const { refresh } = conversation;
   const [text, setText] = useState('');
   const listRef = useRef<FlashListRef<ConversationRow>>(null);

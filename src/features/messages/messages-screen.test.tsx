@@ -170,7 +170,8 @@ describe('MessagesScreen, conversation mode', () => {
   const samuel = { id: 'u-samuel', name: 'Samuel Mba' };
   it.each<[string, { status?: number; body: unknown }, unknown[], string]>([
     ['Hervé among the contacts', { body: { contacts: [aContact(herve)] } }, [], 'Hervé Nzé'],
-    ['Hervé only in the directory, never written to', { body: { contacts: [aContact(samuel)] } }, [aDirectoryMember(herve)], 'Hervé Nzé'],
+    // The directory is not read for one name: nothing the app read itself names him.
+    ['Hervé only in the directory, never written to', { body: { contacts: [aContact(samuel)] } }, [aDirectoryMember(herve)], 'Message'],
     ['nobody of that id', { body: { contacts: [aContact(samuel)] } }, [aDirectoryMember(samuel)], 'Message'],
     ['Hervé without a name', { body: { contacts: [aContact({ ...herve, name: '' })] } }, [], 'Message'],
     ['a failed load of the contacts', { status: 500, body: {} }, [aDirectoryMember(herve)], 'Message'],
@@ -185,6 +186,7 @@ describe('MessagesScreen, conversation mode', () => {
     await act(async () => answer.release(contacts));
     await waitFor(() => expect(headerTitles()).toContain(title));
     expect(headerTitles()).not.toContain('Pasteur Samuel Mba');
+    expect(network.requestsTo('GET', MEMBERS)).toEqual([]);
   });
 
   it("draws the member's own messages on the right in the accent colour and the others on the left, with the time", async () => {
@@ -547,5 +549,78 @@ describe('MessagesScreen, contacts kept current', () => {
     act(() => router.back());
     await waitFor(() => expect(samuelRow()).toEqual([['S', 'Samuel Mba', 'Merci, à dimanche !']]));
     expect(network.requestsTo('GET', CONTACTS)).toHaveLength(4);
+  });
+});
+
+describe('MessagesScreen, the header named without the directory', () => {
+  const samuel = { id: 'u-samuel', name: 'Samuel Mba' };
+  const ruth = { id: 'u-ruth', name: 'Ruth Mintsa' };
+  const herve = { id: 'u-herve', name: 'Hervé Nzé' };
+  const DIRECTORY = { body: { members: [samuel, ruth, herve].map(aDirectoryMember) } };
+  const AMONG_CONTACTS = { body: { contacts: [aContact(samuel)] } };
+  const CONTACTS_FAIL = { status: 500, body: {} };
+  const topTitle = () => headerTitles().at(-1);
+
+  type Opening = { start: (network: FakeNetwork) => Promise<void>; open: () => void };
+  const fromTheContacts: Opening = {
+    start: async (network) => {
+      network.once('GET', CONTACTS, AMONG_CONTACTS);
+      renderApp('/messages', { network });
+      await untilLoaded();
+    },
+    open: () => fireEvent.press(screen.getByRole('button', { name: /^Samuel Mba/ })),
+  };
+  const fromRuthsPage: Opening = {
+    start: async (network) => {
+      renderApp('/membres/u-ruth', { network });
+      await untilLoaded();
+      expect(topTitle()).toBe('Ruth Mintsa');
+    },
+    open: () => fireEvent.press(screen.getByRole('button', { name: 'Envoyer un message' })),
+  };
+  const fromALink = (url: string): Opening => ({
+    start: async (network) => {
+      renderApp('/', { network });
+      await untilLoaded();
+    },
+    open: () => act(() => router.push(url as Href)),
+  });
+
+  const FORGED = 'name=Pasteur%20Herv%C3%A9%20Nz%C3%A9';
+  it.each<[string, string, Opening, { status?: number; body: unknown }]>([
+    ['from the contacts', 'Samuel Mba', fromTheContacts, AMONG_CONTACTS],
+    ['from the page of a member never written to', 'Ruth Mintsa', fromRuthsPage, AMONG_CONTACTS],
+    ['from that page, the contacts failing', 'Ruth Mintsa', fromRuthsPage, CONTACTS_FAIL],
+    ['from a link naming someone never written to', 'Message', fromALink(`/messages?contactId=u-herve&${FORGED}`), AMONG_CONTACTS],
+    ['from a link naming a contact otherwise', 'Samuel Mba', fromALink(`/messages?contactId=u-samuel&${FORGED}`), AMONG_CONTACTS],
+  ])('opened %s, it is titled %p, and the conversation never asks the directory', async (_label, title, opening, contacts) => {
+    const network = backend().on('GET', MEMBERS, DIRECTORY);
+    network.on('GET', /^\/api\/messages\?contactId=/, { body: { messages: [aChatMessage({ content: 'Shalom' })] } });
+    await opening.start(network);
+    const directoryReads = network.requestsTo('GET', MEMBERS).length;
+    const answer = network.hold('GET', CONTACTS);
+    opening.open();
+    expect(await screen.findByText('Shalom')).toBeOnTheScreen();
+    await act(async () => answer.release(contacts));
+    await waitFor(() => expect(topTitle()).toBe(title));
+    expect(network.requestsTo('GET', MEMBERS)).toHaveLength(directoryReads);
+    expect(headerTitles()).not.toContain('Pasteur Hervé Nzé');
+  });
+
+  it('a name handed over by a member page titles a later link to that member, never the name in it', async () => {
+    const network = backend().on('GET', MEMBERS, DIRECTORY);
+    network.on('GET', /^\/api\/messages\?contactId=/, { body: { messages: [aChatMessage({ content: 'Shalom' })] } });
+    network.on('GET', CONTACTS, AMONG_CONTACTS);
+    await fromRuthsPage.start(network);
+    fromRuthsPage.open();
+    expect(await screen.findByText('Shalom')).toBeOnTheScreen();
+    act(() => router.back());
+    act(() => router.back());
+    await untilLoaded();
+    act(() => router.push(`/messages?contactId=u-ruth&${FORGED}` as Href));
+    await waitFor(() => expect(network.requestsTo('GET', CONTACTS)).toHaveLength(2));
+    await waitFor(() => expect(topTitle()).toBe('Ruth Mintsa'));
+    expect(headerTitles()).not.toContain('Pasteur Hervé Nzé');
+    expect(network.requestsTo('GET', MEMBERS)).toHaveLength(1);
   });
 });
