@@ -1,6 +1,7 @@
 // JSON may carry a lone UTF-16 surrogate ("\ud800"). It renders as nothing, but encodeURIComponent
-// and any UTF-8 encoder throw on it. Written by hand: String.prototype.toWellFormed is ES2024 and
-// not in every engine the app runs on.
+// and any UTF-8 encoder throw on it. String.prototype.isWellFormed and toWellFormed are ES2024 and
+// not in every engine the app runs on (Hermes may lack them): the engine's own is used when it has
+// one, chosen once here, and the walk by hand otherwise.
 
 function isHigh(unit: number): boolean {
   return unit >= 0xd800 && unit <= 0xdbff;
@@ -10,8 +11,7 @@ function isLow(unit: number): boolean {
   return unit >= 0xdc00 && unit <= 0xdfff;
 }
 
-/** Whether a string is well-formed UTF-16: every surrogate is half of a pair. */
-export function isWellFormed(value: string): boolean {
+function isWellFormedByHand(value: string): boolean {
   for (let i = 0; i < value.length; i++) {
     const unit = value.charCodeAt(i);
     if (isHigh(unit)) {
@@ -24,9 +24,7 @@ export function isWellFormed(value: string): boolean {
   return true;
 }
 
-/** The string with each lone surrogate replaced by U+FFFD; a well-formed one is returned as is. */
-export function wellFormed(value: string): string {
-  if (isWellFormed(value)) return value;
+function toWellFormedByHand(value: string): string {
   let result = '';
   for (let i = 0; i < value.length; i++) {
     const unit = value.charCodeAt(i);
@@ -38,4 +36,17 @@ export function wellFormed(value: string): string {
     }
   }
   return result;
+}
+
+// Typed as always there (ES2024), but an engine without them leaves them undefined.
+const hasEngineOwn = typeof String.prototype.isWellFormed === 'function' && typeof String.prototype.toWellFormed === 'function';
+
+/** Whether a string is well-formed UTF-16: every surrogate is half of a pair. */
+export const isWellFormed: (value: string) => boolean = hasEngineOwn ? (value) => value.isWellFormed() : isWellFormedByHand;
+
+const toWellFormed: (value: string) => string = hasEngineOwn ? (value) => value.toWellFormed() : toWellFormedByHand;
+
+/** The string with each lone surrogate replaced by U+FFFD; a well-formed one is returned as is. */
+export function wellFormed(value: string): string {
+  return isWellFormed(value) ? value : toWellFormed(value);
 }

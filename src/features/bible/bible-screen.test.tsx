@@ -6,6 +6,12 @@ import { aBibleBook, aVerseHit, someVerses } from '@test/fixtures';
 import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
 import { headerTitles } from '@test/queries';
 import { renderApp } from '@test/render';
+import { RowChevron } from '@/ui/row-chevron';
+
+jest.mock('@/ui/row-chevron', () => {
+  const actual = jest.requireActual('@/ui/row-chevron');
+  return { ...actual, RowChevron: jest.fn(actual.RowChevron) };
+});
 
 const BOOKS_PATH = '/api/bible?action=books';
 const OFFLINE = 'Impossible de joindre le serveur. Vérifiez votre connexion internet.';
@@ -115,6 +121,24 @@ describe('BibleScreen: book index', () => {
 });
 
 describe('BibleScreen: verse search', () => {
+  it('redraws no book row while a search is typed, and sends the text as typed at the end', async () => {
+    const { network } = await openIndex();
+    network.on('GET', '/api/bible/search', { body: { results: [aVerseHit({ book: 'Jean', chapter: 3, verse: 16 })] } });
+    // Every book row draws one chevron.
+    expect(jest.mocked(RowChevron).mock.calls.length).toBeGreaterThanOrEqual(4);
+    jest.mocked(RowChevron).mockClear();
+    for (const typed of ['a', 'am', 'amo', 'amou', 'amour']) fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe('amour');
+    expect(screen.getByRole('button', { name: 'Effacer la recherche' })).toBeOnTheScreen();
+    expect(screen.getByText('Genèse')).toBeOnTheScreen();
+    expect(jest.mocked(RowChevron)).not.toHaveBeenCalled();
+    expect(searchRequests(network)).toEqual([]);
+
+    fireEvent(field(), 'submitEditing');
+    expect(await screen.findByText('Jean 3:16')).toBeOnTheScreen();
+    expect(searchRequests(network)).toEqual(['/api/bible/search?q=amour&version=LSG']);
+  });
+
   it('sends the trimmed text percent-encoded in LSG and shows one card per hit', async () => {
     const { network } = await openIndex();
     network.on('GET', '/api/bible/search', {

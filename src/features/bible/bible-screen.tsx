@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getBibleBooks, searchBible } from '@/backend/bible';
@@ -15,13 +15,13 @@ const READER = '/(tabs)/bible/[bookId]/[chapter]';
 
 // The search always runs in the default version, whatever the reader last showed.
 const loadHits = (text: string) => searchBible(text);
+const NO_BOOKS: BibleBook[] = [];
 
 export function BibleScreen() {
   const router = useRouter();
   const palette = useTheme();
   const styles = useStyles();
   const books = useLoad('books', getBibleBooks);
-  const [query, setQuery] = useState('');
   // The trimmed text of the search on screen; null shows the book index.
   const [searchKey, setSearchKey] = useState<string | null>(null);
   const search = useLoad(searchKey, loadHits);
@@ -31,8 +31,8 @@ export function BibleScreen() {
   const endedHits = search.isLoading ? undefined : (search.value ?? null);
   if (endedHits !== undefined && endedHits !== shownHits) setShownHits(endedHits);
 
-  const handleSearch = () => {
-    const text = query.trim();
+  const handleSearch = (typed: string) => {
+    const text = typed.trim();
     if (text === '') {
       setSearchKey(null);
       return;
@@ -42,15 +42,16 @@ export function BibleScreen() {
     else setSearchKey(text);
   };
 
-  const clear = () => {
-    // A search still on its way is dropped with its key.
-    setQuery('');
-    setSearchKey(null);
-  };
+  // A search still on its way is dropped with its key.
+  const clear = () => setSearchKey(null);
 
-  const bookList = books.value ?? [];
+  const bookList = books.value ?? NO_BOOKS;
   // Params rather than a built string: the router encodes each value into its own segment.
-  const openBook = (book: BibleBook) => router.push({ pathname: READER, params: { bookId: String(book.id), chapter: '1' } });
+  // One function for the screen's life: the index's rows are not redrawn when a search starts or ends.
+  const openBook = useCallback(
+    (book: BibleBook) => router.push({ pathname: READER, params: { bookId: String(book.id), chapter: '1' } }),
+    [router],
+  );
   const openHit = (hit: VerseHit) =>
     router.push({
       pathname: READER,
@@ -92,14 +93,7 @@ export function BibleScreen() {
     <View style={styles.screen}>
       <ScreenHeader title="Bible" />
       <HeaderBand style={styles.band}>
-        <SearchBar
-          placeholder="Rechercher un verset..."
-          value={query}
-          onChangeText={setQuery}
-          onClear={clear}
-          returnKeyType="search"
-          onSubmitEditing={handleSearch}
-        />
+        <SearchField onSearch={handleSearch} onClear={clear} />
       </HeaderBand>
       {reference ? <ReferenceRow reference={reference} onOpen={openReference} /> : null}
       {isSearching ? (
@@ -107,6 +101,28 @@ export function BibleScreen() {
       ) : null}
       {view}
     </View>
+  );
+}
+
+/**
+ * The typed text lives here, not in the screen: a keystroke redraws the field alone, never the
+ * index of books or the hits below it.
+ */
+function SearchField({ onSearch, onClear }: { onSearch: (text: string) => void; onClear: () => void }) {
+  const [query, setQuery] = useState('');
+  const clear = () => {
+    setQuery('');
+    onClear();
+  };
+  return (
+    <SearchBar
+      placeholder="Rechercher un verset..."
+      value={query}
+      onChangeText={setQuery}
+      onClear={clear}
+      returnKeyType="search"
+      onSubmitEditing={() => onSearch(query)}
+    />
   );
 }
 
@@ -140,8 +156,29 @@ const indexRowKey = (row: IndexRow) => (row.kind === 'section' ? `section:${row.
 // Titles and books are recycled apart: a book's row is not redrawn as a title.
 const indexRowType = (row: IndexRow) => row.kind;
 
-function BookIndex({ books, onOpen }: { books: BibleBook[]; onOpen: (book: BibleBook) => void }) {
+/** Redrawn only for other books, another opener or another theme: a row is the same row otherwise. */
+const BookIndex = memo(function BookIndex({ books, onOpen }: { books: BibleBook[]; onOpen: (book: BibleBook) => void }) {
   const styles = useStyles();
+  const renderRow = useCallback(
+    ({ item: row }: { item: IndexRow }) =>
+      row.kind === 'section' ? (
+        <View style={styles.sectionBand}>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            {row.title}
+          </Text>
+        </View>
+      ) : (
+        <Pressable
+          onPress={() => onOpen(row.book)}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.bookRow, pressed ? styles.pressed : null]}>
+          <Text style={styles.bookName}>{row.book.name}</Text>
+          <Text style={styles.chapterCount}>{`${row.book.chapters} ch.`}</Text>
+          <RowChevron />
+        </Pressable>
+      ),
+    [styles, onOpen],
+  );
   const rows = useMemo(
     () =>
       bookSections(books).flatMap(({ title, data }): IndexRow[] => [
@@ -159,27 +196,10 @@ function BookIndex({ books, onOpen }: { books: BibleBook[]; onOpen: (book: Bible
       keyExtractor={indexRowKey}
       getItemType={indexRowType}
       contentContainerStyle={styles.index}
-      renderItem={({ item: row }) =>
-        row.kind === 'section' ? (
-          <View style={styles.sectionBand}>
-            <Text style={styles.sectionTitle} accessibilityRole="header">
-              {row.title}
-            </Text>
-          </View>
-        ) : (
-          <Pressable
-            onPress={() => onOpen(row.book)}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.bookRow, pressed ? styles.pressed : null]}>
-            <Text style={styles.bookName}>{row.book.name}</Text>
-            <Text style={styles.chapterCount}>{`${row.book.chapters} ch.`}</Text>
-            <RowChevron />
-          </Pressable>
-        )
-      }
+      renderItem={renderRow}
     />
   );
-}
+});
 
 function SearchResults({ results, onOpen }: { results: VerseHit[]; onOpen: (hit: VerseHit) => void }) {
   const styles = useStyles();
