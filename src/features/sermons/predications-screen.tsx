@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getContent } from '@/backend/content';
@@ -16,10 +16,13 @@ const sermonFields = (item: ContentItem) => [item.title, item.description] as co
 export function PredicationsScreen() {
   const sermons = usePagedLoad('sermons', loadSermons, keyOf);
   const [query, setQuery] = useState('');
+  // The field shows a keystroke at once; the list follows in a render the next keystroke may
+  // interrupt, so typing never waits for the cards to be filtered and drawn.
+  const filterQuery = useDeferredValue(query);
   const items = sermons.value;
-  const shown = useMemo(() => filterItems(items ?? [], query, sermonFields), [items, query]);
+  const shown = useMemo(() => filterItems(items ?? [], filterQuery, sermonFields), [items, filterQuery]);
   // A search looks through the pages loaded so far: it does not page through the archive itself.
-  const isSearching = query.trim() !== '';
+  const isSearching = filterQuery.trim() !== '';
 
   return (
     <ListScreen
