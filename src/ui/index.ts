@@ -28,3 +28,4 @@ export { claimAudio, releaseAudio } from './audio-focus';
 export { copyText, shareText, sharedChurchName, type ShareWording } from './share';
 export { InlineAction } from './inline-action';
 export { fontSize, radius, space } from './tokens';
+export { linesAtScale, useFontScale } from './font-scale';

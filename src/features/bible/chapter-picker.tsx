@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
-import { PixelRatio, Pressable, Text, useWindowDimensions } from 'react-native';
+import { Pressable, Text, useWindowDimensions } from 'react-native';
 
 import { getBibleBooks } from '@/backend/bible';
 import { useLoad } from '@/data';
-import { LoadedPage, READABLE_WIDTH, Sheet, themedStyles, fontSize, radius, space } from '@/ui';
+import { LoadedPage, READABLE_WIDTH, Sheet, themedStyles, fontSize, radius, space, useFontScale } from '@/ui';
 
 // The longest book, the Psalms, has 150: a larger count from the backend is no book's.
 const MAX_CHAPTERS = 150;
@@ -53,7 +53,7 @@ export function ChapterPicker({ isVisible, bookNumber, bookName, current, onChoo
   const chapters = useMemo(() => Array.from({ length: count }, (_unused, index) => index + 1), [count]);
   const styles = useStyles();
   const { width } = useWindowDimensions();
-  const side = chapterCellSide(PixelRatio.getFontScale());
+  const side = chapterCellSide(useFontScale());
   // Each column holds a cell with half a gap on either side; the columns stand centred in the
   // sheet, so the room left over falls equally on the left and on the right.
   const available = Math.min(width, READABLE_WIDTH) - 2 * SHEET_PADDING;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { PixelRatio, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DirectoryMember } from '@/backend/records';
-import { Avatar, Card, RowChevron, themedStyles, fontSize, space } from '@/ui';
+import { Avatar, Card, RowChevron, themedStyles, fontSize, space, useFontScale } from '@/ui';
 
 import { shortRoleLabel } from './member-role';
 
@@ -27,9 +27,7 @@ type Props = { member: DirectoryMember; onOpen: (id: string) => void };
 /** Drawn again only when its member changes: a keystroke in the search leaves the kept rows alone. */
 export const MemberRow = memo(function MemberRow({ member, onOpen }: Props) {
   const styles = useStyles();
-  // Subscribes the row to a change of the phone's text size, read as the text's own scaling reads it.
-  useWindowDimensions();
-  const height = memberRowHeight(PixelRatio.getFontScale());
+  const height = memberRowHeight(useFontScale());
   const role = shortRoleLabel(member.role);
   return (
     // Named by the texts shown, name then role: the avatar beside them is decoration.

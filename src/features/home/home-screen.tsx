@@ -1,13 +1,13 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getContent } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
 import { contentHref } from '@/navigation/routes';
 import { useAuth } from '@/session/auth-context';
 import { usePagedLoad } from '@/data';
-import { EmptyState, HeaderBand, Icon, ListScreen, themedStyles, useTheme, type IconName, fontSize, radius, space } from '@/ui';
+import { EmptyState, HeaderBand, Icon, ListScreen, themedStyles, useTheme, type IconName, fontSize, radius, space, useFontScale } from '@/ui';
 
 import { ContentCard } from './content-card';
 
@@ -31,9 +31,7 @@ export function HomeScreen() {
   const router = useRouter();
   const styles = useStyles();
   const palette = useTheme();
-  // Subscribes to a change of the phone's text size, read as the text's own scaling reads it.
-  useWindowDimensions();
-  const shortcutBasis = { flexBasis: SHORTCUT_BASIS * PixelRatio.getFontScale() };
+  const shortcutBasis = { flexBasis: SHORTCUT_BASIS * useFontScale() };
   const feed = usePagedLoad('feed', loadFeed, keyOf);
   // The same functions at every render: a page appended draws its own cards only.
   const open = useCallback((id: string) => router.push(contentHref(id)), [router]);

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, MIN_TOUCH, readableColumn, fontSize, radius, space, themedStyles, useTheme } from '@/ui';
+import { Icon, MIN_TOUCH, readableColumn, fontSize, radius, space, themedStyles, useTheme, useFontScale } from '@/ui';
 
-import { useFontScale } from './font-scale';
 
 type Props = {
   text: string;

@@ -2,9 +2,8 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Contact } from '@/backend/records';
-import { Avatar, EmptyState, ListScreen, type ListLoad, fontSize, space, themedStyles } from '@/ui';
+import { Avatar, EmptyState, ListScreen, type ListLoad, fontSize, space, themedStyles, linesAtScale, useFontScale } from '@/ui';
 
-import { linesAtScale, useFontScale } from './font-scale';
 
 type Props = {
   contacts: ListLoad<Contact>;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { PixelRatio, Text, useWindowDimensions, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { NotificationItem } from '@/backend/records';
-import { Card, formatDate, Icon, tableEntry, type IconName, fontSize, radius, space, themedStyles, useTheme } from '@/ui';
+import { Card, formatDate, Icon, tableEntry, type IconName, fontSize, radius, space, themedStyles, useTheme, linesAtScale, useFontScale } from '@/ui';
 
 export const NOTIFICATION_ICONS = {
   NEW_MEMBER: 'person-add-outline',
@@ -24,10 +24,8 @@ type Props = { notification: NotificationItem; onPress: (notification: Notificat
 export const NotificationCard = memo(function NotificationCard({ notification, onPress }: Props) {
   const styles = useStyles();
   const palette = useTheme();
-  // A new font scale comes as a change of the window's dimensions.
-  useWindowDimensions();
   // As many words of the message at any text size: two lines at the default one.
-  const messageLines = Math.max(2, Math.round(2 * PixelRatio.getFontScale()));
+  const messageLines = linesAtScale(2, useFontScale());
   const isUnread = notification.read !== true;
   const date = formatDate(notification.createdAt);
   return (
