@@ -17,6 +17,23 @@ const CLOCK_MARGIN_MS = 10 * 60 * 1000;
  * and is dated no earlier than the press (less the clock margin; an unreadable date does not
  * rule a record out).
  */
+/**
+ * Whether the backend took an uncertain write: `read` loads the records again, and they hold the
+ * written one (`holdsNewRecord`). A read that fails proves nothing, so the write stays lost.
+ */
+export async function wasTaken<T extends { id: string; createdAt: string }>(
+  read: () => Promise<readonly T[]>,
+  knownIds: ReadonlySet<string>,
+  pressedAt: number,
+  matches: (record: T) => boolean,
+): Promise<boolean> {
+  try {
+    return holdsNewRecord(await read(), knownIds, pressedAt, matches);
+  } catch {
+    return false;
+  }
+}
+
 export function holdsNewRecord<T extends { id: string; createdAt: string }>(
   records: readonly T[],
   knownIds: ReadonlySet<string>,

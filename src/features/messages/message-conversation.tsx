@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { getContacts, getMessages, sendMessage } from '@/backend/messages';
-import { holdsNewRecord, isUncertainWrite } from '@/backend/uncertain-write';
+import { isUncertainWrite, wasTaken } from '@/backend/uncertain-write';
 import { useAuth } from '@/session/auth-context';
 import { useLoad, useSingleFlight } from '@/data';
 import { handedContactName } from '@/data/handed-names';
@@ -45,12 +45,7 @@ async function wasDelivered(
   pressedAt: number,
 ): Promise<boolean> {
   if (userId === undefined) return false;
-  try {
-    const messages = await getMessages(contactId);
-    return holdsNewRecord(messages, shownIds, pressedAt, (message) => message.senderId === userId && message.content.trim() === content);
-  } catch {
-    return false;
-  }
+  return wasTaken(() => getMessages(contactId), shownIds, pressedAt, (message) => message.senderId === userId && message.content.trim() === content);
 }
 
 /** The messages exchanged with one contact, and the composer. Mounted anew for each contact. */

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { getPrayerRequests, submitPrayerRequest, supportPrayerRequest, type NewPrayerRequest } from '@/backend/prayer';
 import type { PrayerRequest } from '@/backend/records';
-import { holdsNewRecord, isUncertainWrite } from '@/backend/uncertain-write';
+import { isUncertainWrite, wasTaken } from '@/backend/uncertain-write';
 import { changeItem, useLoad, useOptimisticAction, useSingleFlight } from '@/data';
 import { EmptyState, Icon, ListScreen, MIN_TOUCH, PrimaryButton, showAlert, showFailureAlert, space, useTheme } from '@/ui';
 
@@ -38,12 +38,7 @@ function AddButton({ onPress }: { onPress: () => void }) {
 async function wasSubmitted(sent: NewPrayerRequest, shownIds: ReadonlySet<string>, pressedAt: number): Promise<boolean> {
   const title = sent.title.trim();
   const content = sent.content.trim();
-  try {
-    const list = await getPrayerRequests();
-    return holdsNewRecord(list, shownIds, pressedAt, (request) => request.title.trim() === title && request.content.trim() === content);
-  } catch {
-    return false;
-  }
+  return wasTaken(getPrayerRequests, shownIds, pressedAt, (request) => request.title.trim() === title && request.content.trim() === content);
 }
 
 export function PriereScreen() {
