@@ -1,5 +1,6 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Profiler, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
 
 import type { User } from '@/backend/records';
 import { installFakeNetwork, type FakeNetwork } from './fake-network';
@@ -50,4 +51,9 @@ export function renderApp(initialUrl = '/', { member = MEMBER, network = install
     : undefined;
   const result = renderRouter(APP_DIR, { initialUrl, wrapper });
   return { ...result, network, screen };
+}
+
+/** Draws the app in the phone's `scheme` until the test ends (the set-up puts light back). */
+export function inColorScheme(scheme: 'light' | 'dark') {
+  jest.mocked(useColorScheme).mockReturnValue(scheme);
 }

@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { useColorScheme } from 'react-native';
 import * as push from '@/push/push';
 import { takeUnansweredRequests } from './fake-network';
 import { tokenStore } from './memory-token-store';
@@ -13,6 +14,9 @@ beforeEach(() => {
 afterEach(() => {
   // A request the test did not expect is a behaviour to pin down, not a silent 404.
   expect(takeUnansweredRequests()).toEqual([]);
+  // jest's react-native answers the colour scheme through a mock of its own, which a spy hands
+  // back and a restore leaves as set: every test starts in the light theme.
+  jest.mocked(useColorScheme).mockReturnValue('light');
 });
 
 // The platform's push service stops at the push module: the session and the root navigator meet

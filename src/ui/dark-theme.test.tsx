@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeNetwork } from '@test/fake-network';
 import { backgroundBehind, frontList, headerTitles, textStyle } from '@test/queries';
-import { answerHomeFeed, renderApp } from '@test/render';
+import { answerHomeFeed, renderApp, inColorScheme } from '@test/render';
 import { AlertHost as WebAlertHost, showAlert as showWebAlert } from './alert.web';
 import { Card } from './card';
 import { EmptyState } from './empty-state';
@@ -96,13 +96,8 @@ describe.each([
   ['light', palette],
   ['dark', darkPalette],
 ] as const)('in the %s theme', (scheme, colours) => {
-  // jest's react-native answers 'light' through a mock of its own, which a spy would hand back
-  // and a restore would leave dark: the answer is set back after each test.
   beforeEach(() => {
-    jest.mocked(useColorScheme).mockReturnValue(scheme);
-  });
-  afterEach(() => {
-    jest.mocked(useColorScheme).mockReturnValue('light');
+    inColorScheme(scheme);
   });
 
   it.each(ELEMENTS)('%s draws its texts in the theme', (_name, element, seen) => {

@@ -7,7 +7,7 @@ import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
 import { aBibleBook, aVerseHit, someVerses } from '@test/fixtures';
 import { backgroundBehind, frontList, textStyle } from '@test/queries';
 import { chapterPath } from '@test/reader';
-import { renderApp } from '@test/render';
+import { renderApp, inColorScheme } from '@test/render';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -183,7 +183,7 @@ const CASES: Case[] = [
 
 describe('the Bible in the dark theme', () => {
   it.each(CASES)('$screen: drawn in the dark colours', async ({ path, network = bibleNetwork, act, read, expected }) => {
-    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
+    inColorScheme('dark');
     renderApp(path, { network: network() });
     await act?.();
     await waitFor(() => expect(read()).toEqual(expected));

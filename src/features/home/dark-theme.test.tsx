@@ -6,7 +6,7 @@ import { darkPalette } from '@/ui/palette';
 import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
 import { aChurch, aContentItem, aDirectoryMember, aFormation, aLesson, aModule, anEvent, aPerson, aSermon } from '@test/fixtures';
 import { backgroundBehind, glyph, glyphDetailsIn, textStyle } from '@test/queries';
-import { HOME_FEED, MEMBER, renderApp } from '@test/render';
+import { HOME_FEED, MEMBER, renderApp, inColorScheme } from '@test/render';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -180,7 +180,7 @@ const CASES: Case[] = [
 
 describe('with the phone in the dark theme', () => {
   it.each(CASES)('$screen: drawn in the dark colours', async ({ path, answer, read, expected }) => {
-    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
+    inColorScheme('dark');
     const network = installFakeNetwork();
     answer(network);
     network.on('GET', HOME_FEED, { body: { content: [] } });

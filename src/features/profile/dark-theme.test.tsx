@@ -6,7 +6,7 @@ import { darkPalette } from '@/ui/palette';
 import { installFakeNetwork, type FakeNetwork } from '@test/fake-network';
 import { aChatMessage, aChurchListItem, aContact, aNotification, aPrayerRequest } from '@test/fixtures';
 import { backgroundBehind, glyphDetailsIn, textStyle } from '@test/queries';
-import { MEMBER, answerHomeFeed, renderApp } from '@test/render';
+import { MEMBER, answerHomeFeed, renderApp, inColorScheme } from '@test/render';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -128,7 +128,7 @@ const CASES: Case[] = [
 
 describe('with the phone in the dark theme', () => {
   it.each(CASES)('$screen: drawn in the dark colours', async ({ path, member, answer, then, read, expected }) => {
-    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
+    inColorScheme('dark');
     const network = answerHomeFeed(installFakeNetwork());
     answer(network);
     renderApp(path, { member, network });

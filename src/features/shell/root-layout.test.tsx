@@ -1,18 +1,14 @@
 import { act, screen } from 'expo-router/testing-library';
 import * as SystemUI from 'expo-system-ui';
-import { StatusBar, useColorScheme } from 'react-native';
+import { StatusBar } from 'react-native';
 
 import type { User } from '@/backend/records';
 import { darkPalette, palette } from '@/ui/palette';
 import { installFakeNetwork } from '@test/fake-network';
-import { MEMBER, answerHomeFeed, renderApp } from '@test/render';
+import { MEMBER, answerHomeFeed, renderApp, inColorScheme } from '@test/render';
 
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
 
-// jest's react-native answers 'light' through a mock of its own: the answer is set back after.
-afterEach(() => {
-  jest.mocked(useColorScheme).mockReturnValue('light');
-});
 
 /** How the status bar draws its icons: light ones, or dark ones. */
 function statusBarIcons() {
@@ -29,7 +25,7 @@ describe('the status bar', () => {
     ['light', 'the registration form, on the surface', '/register', null, 'Votre église *', 'dark-content'],
     ['dark', 'the registration form, on the surface', '/register', null, 'Votre église *', 'light-content'],
   ] as const)('in the %s theme, over %s, has readable icons', async (scheme, _place, path, member: User | null, shown, icons) => {
-    jest.mocked(useColorScheme).mockReturnValue(scheme);
+    inColorScheme(scheme);
     const network = answerHomeFeed(installFakeNetwork()).on('GET', '/api/public/churches', { body: { churches: [] } });
     renderApp(path, { member, network });
     await screen.findAllByText(shown);
@@ -43,7 +39,7 @@ describe('the window behind the screens', () => {
     ['light', palette.surface],
     ['dark', darkPalette.surface],
   ] as const)('takes the %s theme surface', async (scheme, colour) => {
-    jest.mocked(useColorScheme).mockReturnValue(scheme);
+    inColorScheme(scheme);
     jest.mocked(SystemUI.setBackgroundColorAsync).mockClear();
     renderApp('/', { network: answerHomeFeed(installFakeNetwork()) });
     await screen.findByText("Aucune actualité pour l'instant");

@@ -1,11 +1,11 @@
 import { screen, within } from 'expo-router/testing-library';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { darkPalette, palette } from '@/ui/palette';
 import { installFakeNetwork } from '@test/fake-network';
 import { glyphDetailsIn, textsIn } from '@test/queries';
-import { answerHomeFeed, renderApp } from '@test/render';
+import { answerHomeFeed, renderApp, inColorScheme } from '@test/render';
 
 // The device's insets: what the system bars cover of the window.
 const mockInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -39,13 +39,9 @@ describe.each([
   ['light', palette],
   ['dark', darkPalette],
 ] as const)('in the %s theme', (scheme, colours) => {
-  // jest's react-native answers 'light' through a mock of its own: the answer is set back after.
   beforeEach(() => {
     mockInsets.bottom = 0;
-    jest.mocked(useColorScheme).mockReturnValue(scheme);
-  });
-  afterEach(() => {
-    jest.mocked(useColorScheme).mockReturnValue('light');
+    inColorScheme(scheme);
   });
 
   it("draws the tab bar, its chosen and other tabs, and the tab header's title in the theme", async () => {
