@@ -85,6 +85,13 @@ const REPLACED_REQUESTS = [
     name,
     from: fromFiles('expo-router', ['build/exports.js']),
   })),
+  // The web build's route context: the layouts in the entry bundle, the screens in chunks of their
+  // own (async routes, app.config.ts), so that a first visit downloads and runs only its screen.
+  {
+    name: 'expo-router/_ctx',
+    from: fromFiles('expo-router', ['build/qualified-entry.js'], 'web'),
+    to: require.resolve('./scripts/router-context.web.js'),
+  },
   // <Head> on the web (react-helmet-async): no screen declares one, so the web build takes the
   // router's native one, whose provider is a fragment.
   { name: './head', from: fromFiles('expo-router', ['build/qualified-entry.js'], 'web'), to: routerFile('build/head/ExpoHead.android.js') },

@@ -28,6 +28,29 @@ describe('loading', () => {
     page.assertClean();
   });
 
+  it('the splash covers the page until the login is drawn, then leaves it', async () => {
+    const page = await openApp('/');
+    // The app's script is held back, as on a slow line: the page shows only what it brings itself.
+    let releaseScript = () => {};
+    const scriptReleased = new Promise<void>((resolve) => (releaseScript = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route: Route) => {
+      await scriptReleased;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    const splash = page.locator('#splash');
+    await splash.locator('img').waitFor();
+    assert.equal(await page.getByText('Accédez à votre espace membre').count(), 0);
+    await page.screenshot({ path: 'e2e/artifacts/loading-splash.png' });
+
+    releaseScript();
+    await page.getByText('Accédez à votre espace membre').waitFor();
+    await splash.waitFor({ state: 'detached' });
+    await signIn(page);
+    await page.getByText('Marcher par la foi et non par la vue').waitFor();
+    page.assertClean();
+  });
+
   it('a slow search answered after a newer one never replaces its hits', async () => {
     const page = await openApp('/');
     await signIn(page);

@@ -7,6 +7,7 @@
 // FLOOR_APP names the bare app's folder (with its packages installed: npm ci there); its web export
 // is built into a temporary folder. FLOOR_WEB may name an export of it made already instead.
 // BENCH_RUNS (default 9) runs of each; BENCH_PORT (default 8797) and the port above it are used.
+// BENCH_CPU (default 4) slows the page's CPU down that many times, as on a low-end phone (1: none).
 //
 // Every run opens a fresh browser context (empty cache and storage), like a first visit. Times
 // are read from the page's own clock, from the start of navigation:
@@ -27,6 +28,7 @@ import { launchChromium } from './chromium.mjs';
 import { buildWeb } from './web-build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const APP_ORIGIN = `http://127.0.0.1:${PORT}`;
 const FLOOR_ORIGIN = `http://127.0.0.1:${PORT + 1}`;
@@ -105,10 +107,17 @@ async function paintOf(page, text) {
   return handle.jsonValue();
 }
 
+/** A fresh page in its own context, its CPU slowed down before anything loads. */
+async function slowedPage(context) {
+  const page = await context.newPage();
+  if (CPU_SLOWDOWN > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
 async function timedVisit(browser, { origin, path, text, storageState }) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR', storageState });
   try {
-    const page = await context.newPage();
+    const page = await slowedPage(context);
     await page.addInitScript(watchPaints, [text]);
     await page.goto(origin + path);
     return await paintOf(page, text);
@@ -121,7 +130,7 @@ async function timedVisit(browser, { origin, path, text, storageState }) {
 async function longChapterVisit(browser, storageState, firstVerse) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'fr-FR', storageState });
   try {
-    const page = await context.newPage();
+    const page = await slowedPage(context);
     await page.addInitScript(watchPaints, [firstVerse]);
     // The chapter before, then "Suivant": the reader is on screen and the app has started, as when
     // a member reads on.
@@ -197,9 +206,11 @@ try {
 
   const floor = floorWeb ? median(times.floor) : null;
   const beside = (value) => (floor ? `   bare app ${ms(floor)}   ${(value / floor).toFixed(2)}×` : '');
-  console.log(`\nMedians of ${RUNS} runs, headless Chromium, 412×915:`);
+  const slowdown = CPU_SLOWDOWN > 1 ? `, CPU slowed down ${CPU_SLOWDOWN}×` : '';
+  console.log(`\nMedians of ${RUNS} runs, headless Chromium, 412×915${slowdown}:`);
   console.log(`first screen (login painted)        ${ms(median(times.login)).padStart(8)}${beside(median(times.login))}`);
-  console.log(`first home card (signed in)         ${ms(median(times.home)).padStart(8)}${floor ? `   bare app first content ${ms(floor)}` : ''}`);
+  const homeOverLogin = `   ${(median(times.home) / median(times.login)).toFixed(2)}× the login`;
+  console.log(`first home card (signed in)         ${ms(median(times.home)).padStart(8)}${homeOverLogin}${floor ? `   bare app first content ${ms(floor)}` : ''}`);
   console.log(`Psaumes 119: first verses painted   ${ms(median(times.chapterPainted)).padStart(8)} after the answer`);
   console.log(`Psaumes 119: longest task           ${ms(median(times.chapterLongestTask)).padStart(8)} from the answer until the list settles (0: none over 50 ms)`);
   if (!floorWeb) console.log('(set FLOOR_APP to the bare app to time it beside)');

@@ -1,11 +1,17 @@
-// Each formatter is built once: building one costs far more than formatting with it, and a
-// conversation formats a day line per message. Built without a zone, each keeps the device's
-// zone at load, as toLocaleString would read it.
-const DATE = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' });
-const TIME = new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit', hour12: false });
-const EVENT_MOMENT = new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'long', hour: '2-digit', minute: '2-digit' });
-const DAY = new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'long' });
-const DAY_OF_ANOTHER_YEAR = new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+// Each formatter is built once, at its first use: building one costs far more than formatting
+// with it (a conversation formats a day line per message), and building them all at start-up would
+// hold up the first screen, which formats no date. Built without a zone, each keeps the device's
+// zone, as toLocaleString would read it.
+function formatter(options: Intl.DateTimeFormatOptions): () => Intl.DateTimeFormat {
+  let built: Intl.DateTimeFormat | undefined;
+  return () => (built ??= new Intl.DateTimeFormat('fr-FR', options));
+}
+
+const DATE = formatter({ day: '2-digit', month: '2-digit', year: 'numeric' });
+const TIME = formatter({ hour: '2-digit', minute: '2-digit', hour12: false });
+const EVENT_MOMENT = formatter({ weekday: 'long', day: 'numeric', month: 'long', hour: '2-digit', minute: '2-digit' });
+const DAY = formatter({ weekday: 'long', day: 'numeric', month: 'long' });
+const DAY_OF_ANOTHER_YEAR = formatter({ weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
 
 function toDate(value: unknown): Date | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
@@ -17,14 +23,14 @@ function toDate(value: unknown): Date | null {
 export function formatDate(value: unknown): string {
   const date = toDate(value);
   if (!date) return '';
-  return DATE.format(date);
+  return DATE().format(date);
 }
 
 /** "fr-FR" 24-hour time (09:05); '' for a bad value. */
 export function formatTime(value: unknown): string {
   const date = toDate(value);
   if (!date) return '';
-  return TIME.format(date);
+  return TIME().format(date);
 }
 
 /** The amount with the device's own digit grouping, then " FCFA"; no amount leaves " FCFA" alone. */
@@ -37,7 +43,7 @@ export function formatPrice(price: unknown): string {
 function eventMoment(value: unknown): string {
   const date = toDate(value);
   if (!date) return '';
-  return EVENT_MOMENT.format(date);
+  return EVENT_MOMENT().format(date);
 }
 
 /** The event date on its card, each word starting with a capital (Dimanche 15 Juin À 09:05); '' for a bad value. */
@@ -74,5 +80,5 @@ export function formatDayLabel(value: unknown, now: Date = new Date()): string {
   // Built from the calendar fields, so a day of 23 or 25 hours (a clock change) is still one day.
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (isSameDay(date, yesterday)) return 'Hier';
-  return (date.getFullYear() === now.getFullYear() ? DAY : DAY_OF_ANOTHER_YEAR).format(date);
+  return (date.getFullYear() === now.getFullYear() ? DAY : DAY_OF_ANOTHER_YEAR)().format(date);
 }

@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, useRouter, useSegments, type Theme } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect, useMemo } from 'react';
@@ -12,6 +11,7 @@ import { AlertHost, useTheme } from '@/ui';
 
 import { GestureRoot } from './gesture-root';
 import { HeaderBack } from './header-back';
+import * as SplashScreen from './splash';
 
 // Held from the moment this module loads until the session gate has decided where to go.
 SplashScreen.preventAutoHideAsync().catch(() => {});

@@ -1,0 +1,30 @@
+// The web build's route context. With async routes (app.config.ts), Expo Router's own context
+// puts every file of src/app in a chunk of its own, the layouts too; but a layout read
+// asynchronously loses its `unstable_settings`, and a page opened by its address would have no
+// tabs beneath it. Here the layouts and the two screens a visit starts on (the login, the home
+// feed) come with the entry bundle, and every other screen in its chunk when it is first opened.
+const entry = require.context(
+  '../src/app',
+  true,
+  /^\.\/(?:(?:.*\/)?_layout|\(auth\)\/login|\(tabs\)\/index)\.[tj]sx?$/,
+  'sync',
+);
+const onDemand = require.context(
+  '../src/app',
+  true,
+  // Expo Router's own pattern (no API routes, middleware, +html or +native-intent), less the above.
+  /^\.\/(?!(?:.*\+api|\+middleware|\+(?:html|native-intent))\.[tj]sx?$)(?!(?:(?:.*\/)?_layout|\(auth\)\/login|\(tabs\)\/index)\.[tj]sx?$).*\.[tj]sx?$/,
+  // Lazy, as the router reads its screens when async routes are on.
+  'lazy',
+);
+
+const entryKeys = new Set(entry.keys());
+
+function ctx(key) {
+  return entryKeys.has(key) ? entry(key) : onDemand(key);
+}
+ctx.keys = () => [...entryKeys, ...onDemand.keys()];
+ctx.resolve = (key) => (entryKeys.has(key) ? entry.resolve(key) : onDemand.resolve(key));
+ctx.id = onDemand.id;
+
+exports.ctx = ctx;
