@@ -28,3 +28,21 @@ ctx.resolve = (key) => (entryKeys.has(key) ? entry.resolve(key) : onDemand.resol
 ctx.id = onDemand.id;
 
 exports.ctx = ctx;
+
+// Once the page has loaded and gone idle (its first screen drawn), the other screens are fetched
+// one at a time, each when the page is idle again, so that a first tap on one waits for no
+// download. A failed fetch is not kept: the tap asks again.
+const whenIdle = (run) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 500);
+
+function prefetch(keys) {
+  const key = keys.shift();
+  if (key === undefined) return;
+  Promise.resolve(onDemand(key))
+    .catch(() => {})
+    .then(() => whenIdle(() => prefetch(keys)));
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('load', () => whenIdle(() => prefetch(onDemand.keys())), { once: true });
+}
