@@ -19,9 +19,17 @@ const onDemand = require.context(
 );
 
 const entryKeys = new Set(entry.keys());
+// The screens whose chunk has arrived: the router takes them as it takes the entry's, at once,
+// where a promise would make it draw its empty fallback for a moment.
+const arrived = new Map();
 
 function ctx(key) {
-  return entryKeys.has(key) ? entry(key) : onDemand(key);
+  if (entryKeys.has(key)) return entry(key);
+  if (arrived.has(key)) return arrived.get(key);
+  return onDemand(key).then((module) => {
+    arrived.set(key, module);
+    return module;
+  });
 }
 ctx.keys = () => [...entryKeys, ...onDemand.keys()];
 ctx.resolve = (key) => (entryKeys.has(key) ? entry.resolve(key) : onDemand.resolve(key));
@@ -38,7 +46,7 @@ const whenIdle = (run) =>
 function prefetch(keys) {
   const key = keys.shift();
   if (key === undefined) return;
-  Promise.resolve(onDemand(key))
+  Promise.resolve(ctx(key))
     .catch(() => {})
     .then(() => whenIdle(() => prefetch(keys)));
 }
