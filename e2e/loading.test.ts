@@ -51,6 +51,27 @@ describe('loading', () => {
     page.assertClean();
   });
 
+  it('a screen whose code cannot be fetched says so, and "Réessayer" brings it once the line is back', async () => {
+    const page = await openApp('/');
+    const sermonsCode = /\/_expo\/static\/js\/web\/predications-[0-9a-f]+\.js$/;
+    await page.route(sermonsCode, (route: Route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await signIn(page);
+    await page.getByText('Marcher par la foi et non par la vue').waitFor();
+    await page.getByRole('tab', { name: /Prédications/ }).click();
+    await page.getByText('Affichage impossible').waitFor();
+    await page.getByText("Cette page n'a pas pu s'afficher. Vérifiez votre connexion internet, puis réessayez.").waitFor();
+    await screenshot(page, 'loading-screen-code-missing');
+
+    await page.unroute(sermonsCode);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    // The page comes back signed in; the sermons open now.
+    await page.getByText('Marcher par la foi et non par la vue').waitFor();
+    await page.getByRole('tab', { name: /Prédications/ }).click();
+    await page.getByPlaceholder('Rechercher...').waitFor();
+    assert.equal(await page.getByText('Affichage impossible').count(), 0);
+  });
+
   it('a slow search answered after a newer one never replaces its hits', async () => {
     const page = await openApp('/');
     await signIn(page);
