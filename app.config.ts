@@ -67,9 +67,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     // No generated site map: "/_sitemap" would list every route to anyone who types it.
-    // The web build loads each screen when it is first opened (scripts/router-context.web.js keeps
-    // the layouts in the entry bundle); Android keeps one bundle, which Hermes maps from storage.
-    ['expo-router', { sitemap: false, asyncRoutes: { web: true } }],
+    // The web's production build loads each screen when it is first opened
+    // (scripts/router-context.web.js keeps the layouts in the entry bundle); Android keeps one
+    // bundle, which Hermes maps from storage.
+    ['expo-router', { sitemap: false, asyncRoutes: { web: 'production' } }],
     'expo-secure-store',
     // Playback only: the app never records, so no microphone permission.
     ['expo-audio', { recordAudioAndroid: false, microphonePermission: false, enableBackgroundPlayback: true }],

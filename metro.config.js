@@ -86,12 +86,12 @@ const REPLACED_REQUESTS = [
     from: fromFiles('expo-router', ['build/exports.js']),
   })),
   // The web build's route context: the layouts in the entry bundle, the screens in chunks of their
-  // own (async routes, app.config.ts), so that a first visit downloads and runs only its screen.
-  {
-    name: 'expo-router/_ctx',
-    from: fromFiles('expo-router', ['build/qualified-entry.js'], 'web'),
-    to: require.resolve('./scripts/router-context.web.js'),
-  },
+  // own, so that a first visit downloads and runs only its screen. Only where the router loads
+  // its screens asynchronously (app.config.ts: the web's production builds); the development
+  // server keeps the router's own context, as the router there reads every screen at once.
+  ...(process.env.NODE_ENV === 'production'
+    ? [{ name: 'expo-router/_ctx', from: fromFiles('expo-router', ['build/qualified-entry.js'], 'web'), to: require.resolve('./scripts/router-context.web.js') }]
+    : []),
   // <Head> on the web (react-helmet-async): no screen declares one, so the web build takes the
   // router's native one, whose provider is a fragment.
   { name: './head', from: fromFiles('expo-router', ['build/qualified-entry.js'], 'web'), to: routerFile('build/head/ExpoHead.android.js') },

@@ -1,7 +1,7 @@
-// The web build's route context. With async routes (app.config.ts), Expo Router's own context
-// puts every file of src/app in a chunk of its own, the layouts too; but a layout read
-// asynchronously loses its `unstable_settings`, and a page opened by its address would have no
-// tabs beneath it. Here the layouts and the two screens a visit starts on (the login, the home
+// The web production build's route context. With async routes (app.config.ts), Expo Router's
+// own context puts every file of src/app in a chunk of its own, the layouts too; but a layout
+// read asynchronously loses its `unstable_settings`, and a page opened by its address would have
+// no tabs beneath it. Here the layouts and the two screens a visit starts on (the login, the home
 // feed) come with the entry bundle, and every other screen in its chunk when it is first opened.
 const entry = require.context(
   '../src/app',
@@ -14,7 +14,8 @@ const onDemand = require.context(
   true,
   // Expo Router's own pattern (no API routes, middleware, +html or +native-intent), less the above.
   /^\.\/(?!(?:.*\+api|\+middleware|\+(?:html|native-intent))\.[tj]sx?$)(?!(?:(?:.*\/)?_layout|\(auth\)\/login|\(tabs\)\/index)\.[tj]sx?$).*\.[tj]sx?$/,
-  // Lazy, as the router reads its screens when async routes are on.
+  // Lazy, as the router reads its screens when async routes are on (metro.config.js uses this
+  // context only then).
   'lazy',
 );
 
