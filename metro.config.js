@@ -49,8 +49,12 @@ const REPLACED_REQUESTS = [
     from: fromFiles('@expo/vector-icons', ['build/vendor/react-native-vector-icons/lib/icon-button.js'], 'web'),
   },
   // The gesture handler loads the animation library (about 700 KB) for worklet gestures, and runs
-  // plain JavaScript callbacks when it is missing; no screen declares a gesture.
-  { name: 'react-native-reanimated', from: fromFiles('react-native-gesture-handler', ['src/handlers/gestures/reanimatedWrapper']) },
+  // plain JavaScript callbacks when it is missing; no screen declares a gesture. Its root view,
+  // which the app imports alone, reaches the wrapper in the package's built copy (lib/module).
+  {
+    name: 'react-native-reanimated',
+    from: fromFiles('react-native-gesture-handler', ['src/handlers/gestures/reanimatedWrapper', 'lib/module/handlers/gestures/reanimatedWrapper']),
+  },
   // Expo Router's native tabs, reached only through the trigger that layouts test their children
   // against (here no child is one: the app's tabs are the JavaScript ones). On Android they would
   // load the symbol package, whose Material Symbols font (976 KB) goes into every export.
