@@ -12,7 +12,8 @@ const entry = require.context(
 const onDemand = require.context(
   '../src/app',
   true,
-  // Expo Router's own pattern (no API routes, middleware, +html or +native-intent), less the above.
+  // Expo Router's own pattern (no API routes, middleware, +html or +native-intent), less the above
+  // (written out again: the bundler reads only a literal pattern here).
   /^\.\/(?!(?:.*\+api|\+middleware|\+(?:html|native-intent))\.[tj]sx?$)(?!(?:(?:.*\/)?_layout|\(auth\)\/login|\(tabs\)\/index)\.[tj]sx?$).*\.[tj]sx?$/,
   // Lazy, as the router reads its screens when async routes are on (metro.config.js uses this
   // context only then).

@@ -1,6 +1,7 @@
 // The page's own splash (public/index.html), drawn before any script runs: the browser has no
 // native one. Once the session gate has chosen the first screen it fades out, and leaves the page.
 
+// The fade's length in public/index.html (#splash's transition).
 const FADE_MS = 200;
 
 /** Nothing to hold: the page's splash stays until it is hidden. */
