@@ -1,5 +1,6 @@
 import { Tabs, useTheme as useNavigationTheme } from 'expo-router';
 import { Label } from 'expo-router/react-navigation';
+import { memo } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,12 +59,16 @@ const labelStyles = StyleSheet.create({
 });
 
 export function TabsLayout() {
+  return isTabShellDrawn(useAuth()) ? <TabShell /> : null;
+}
+
+// Memoised: a session change that leaves the shell drawn (the stored member's arrival after the
+// check) redraws only the screens that read the member, not every tab, header and glyph.
+const TabShell = memo(function TabShell() {
   // Drawn edge to edge, the window runs on under the system navigation bar: the bar grows by that
   // inset, so that its own height and spacing stand above the system bar.
   const { bottom } = useSafeAreaInsets();
   const palette = useTheme();
-  const session = useAuth();
-  if (!isTabShellDrawn(session)) return null;
   return (
     <Tabs
       screenOptions={({ route }) => ({
@@ -92,4 +97,4 @@ export function TabsLayout() {
       <Tabs.Screen name="profil" options={{ title: 'Mon profil' }} />
     </Tabs>
   );
-}
+});
