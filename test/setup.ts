@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 import { useColorScheme } from 'react-native';
 import * as push from '@/push/push';
+import { forgetHeldAnswers } from '@/data/first-answers';
 import { takeUnansweredRequests } from './fake-network';
 import { tokenStore } from './memory-token-store';
 
@@ -9,6 +10,7 @@ jest.mock('@/backend/token-storage', () => require('./memory-token-store'));
 
 beforeEach(() => {
   tokenStore.reset();
+  forgetHeldAnswers();
 });
 
 afterEach(() => {

@@ -6,3 +6,4 @@ export { changeItem, useOptimisticAction } from './use-optimistic-action';
 export { useLatest } from './use-latest';
 export { useReloadOnReturn } from './use-reload-on-return';
 export { useHeldState } from './use-held-state';
+export { preloadFirstAnswer } from './first-answers';

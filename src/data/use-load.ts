@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { heldKey, takeHeldAnswer, takeSettledAnswer } from './first-answers';
 import { useLatest } from './use-latest';
 
 import { useAuth } from '@/session/auth-context';
@@ -65,6 +66,13 @@ function fresh<T>(key: string): State<T> {
   };
 }
 
+/** What a screen starts with: the answer asked for as the member arrived, if it has come. */
+function firstState<T>(fullKey: string | null): State<T> {
+  const settled = fullKey === null ? null : takeSettledAnswer(fullKey);
+  if (fullKey === null || settled === null) return fresh<T>(fullKey ?? '');
+  return { ...fresh<T>(fullKey), value: settled.value as T, hasValue: true, isLoading: false, generation: 1 };
+}
+
 type Outcome<T> = { ok: true; value: T } | { ok: false; failure: unknown };
 
 /**
@@ -103,9 +111,11 @@ export function useLoad<T>(key: string | null, load: (key: string) => Promise<T>
   const mayLoad = !isSessionLoading && (access === 'public' || user !== null);
   // Another member's data is never shown: the member is part of what is asked for.
   const scope = access === 'member' ? (user?.id ?? '') : '';
-  const fullKey = key === null || !mayLoad ? null : `${scope}\u0000${key}`;
+  const fullKey = key === null || !mayLoad ? null : heldKey(scope, key);
 
-  const [state, setState] = useState<State<T>>(() => fresh<T>(fullKey ?? ''));
+  const [state, setState] = useState<State<T>>(() => firstState<T>(fullKey));
+  // A key whose answer was in hand at the first render is not asked for again.
+  const adoptedKey = useRef(state.hasValue ? state.key : null);
   const loadRef = useLatest(load);
   const latestRun = useRef(0);
   // Runs numbered below it were asked for by a key, or a visit of a key, that is gone.
@@ -132,9 +142,11 @@ export function useLoad<T>(key: string | null, load: (key: string) => Promise<T>
         const started = { ...s, pending: s.pending + 1 };
         return mode === 'refresh' ? { ...started, isRefreshing: true } : { ...started, isLoading: true, failure: null };
       });
+      // A first load takes the answer asked for as the member arrived, if one is on its way.
+      const preloaded = mode === 'first' ? (takeHeldAnswer(runKey) as Promise<T> | null) : null;
       let outcome: Outcome<T>;
       try {
-        outcome = { ok: true, value: await loadRef.current(param) };
+        outcome = { ok: true, value: await (preloaded ?? loadRef.current(param)) };
       } catch (failure) {
         outcome = { ok: false, failure };
       }
@@ -147,7 +159,8 @@ export function useLoad<T>(key: string | null, load: (key: string) => Promise<T>
 
   useEffect(() => {
     if (fullKey === null) return;
-    run('first');
+    if (adoptedKey.current === fullKey) adoptedKey.current = null;
+    else run('first');
     return () => {
       // Whatever is still on its way belongs to a key or a screen that is gone: the counter is
       // meant to have moved on by the time the cleanup runs.
@@ -185,13 +198,6 @@ export function useLoad<T>(key: string | null, load: (key: string) => Promise<T>
   if (!isCurrent) {
     return { value: undefined, failure: null, isLoading: true, isRefreshing: false, refresh, retry, patch };
   }
-  return {
-    value: state.isLoading ? undefined : state.value,
-    failure: state.isLoading ? null : state.failure,
-    isLoading: state.isLoading,
-    isRefreshing: state.isRefreshing,
-    refresh,
-    retry,
-    patch,
-  };
+  const { isLoading, isRefreshing } = state;
+  return { value: isLoading ? undefined : state.value, failure: isLoading ? null : state.failure, isLoading, isRefreshing, refresh, retry, patch };
 }

@@ -158,6 +158,77 @@ describe('restore at start-up', () => {
   });
 });
 
+describe('a member’s arrival', () => {
+  /** The provider with an arrival listener that notes, as the screens do, who is there when. */
+  function watched(onArrival: (user: { name?: string | null }) => void) {
+    const seen: string[] = [];
+    const hook = renderHook(
+      () => {
+        const auth = useAuth();
+        if (auth.user) seen.push(`screen: ${auth.user.name}`);
+        return auth;
+      },
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <AuthProvider devicePush={DEVICE_PUSH} onArrival={(user) => (seen.push(`arrival: ${user.name}`), onArrival(user))}>
+            {children}
+          </AuthProvider>
+        ),
+      },
+    );
+    return { seen, result: hook.result };
+  }
+
+  it.each([
+    ['restored at start-up', true],
+    ['signing in', false],
+  ])('is told of a member %s before any screen learns of them', async (_case, isStored) => {
+    const network = installFakeNetwork();
+    if (isStored) {
+      tokenStore.set('tok');
+      network.on('GET', '/api/members/me', { body: { user: marie } });
+    } else {
+      network.on('POST', '/api/mobile/auth/login', { body: { token: 'new-tok', user: marie } });
+    }
+    const onArrival = jest.fn();
+    const { seen, result } = watched(onArrival);
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    if (!isStored) await act(() => result.current.signIn('marie@ordanne.org', 'secret'));
+    expect(result.current.user).toEqual(marie);
+    expect(onArrival).toHaveBeenCalledTimes(1);
+    expect(onArrival).toHaveBeenCalledWith(marie);
+    expect(seen[0]).toBe('arrival: Marie Ndong');
+  });
+
+  it.each([
+    ['no token is stored', null],
+    ['the backend refuses the token', { status: 401, raw: '' }],
+    ['the backend cannot be reached', { networkError: true as const }],
+    ['the accepted answer names no member', { body: { user: null } }],
+  ])('is not told of anyone when %s', async (_case, answer) => {
+    const network = installFakeNetwork();
+    if (answer) {
+      tokenStore.set('tok');
+      network.on('GET', '/api/members/me', answer);
+    }
+    const onArrival = jest.fn();
+    const { result } = watched(onArrival);
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.user).toBeNull();
+    expect(onArrival).not.toHaveBeenCalled();
+  });
+
+  it('holds nobody back when the listener fails', async () => {
+    tokenStore.set('tok');
+    installFakeNetwork().on('GET', '/api/members/me', { body: { user: marie } });
+    const { result } = watched(() => {
+      throw new Error('preload');
+    });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.user).toEqual(marie);
+  });
+});
+
 describe('signIn and signOut', () => {
   it('publishes the member and the stored token, and starts push registration without waiting', async () => {
     register.mockReturnValue(new Promise(() => {}));

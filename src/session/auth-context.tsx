@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { mobileLogin, mobileLogout } from '@/backend/auth';
 import type { User } from '@/backend/records';
@@ -51,11 +51,52 @@ export type DevicePush = { register: () => Promise<unknown>; unregister: () => P
 
 const NO_PUSH: DevicePush = { register: async () => undefined, unregister: async () => {} };
 
-export function AuthProvider({ children, devicePush = NO_PUSH }: { children: ReactNode; devicePush?: DevicePush }) {
+type Restored = { user: User | null; token: string | null; isAccepted: boolean };
+
+/** The stored token, read and checked: the member it names, and the token kept for the next start. */
+async function restoreStoredSession(): Promise<Restored> {
+  let token: string | null = null;
+  try {
+    token = await readStoredToken();
+    if (!token) return { user: null, token: null, isAccepted: false };
+    const check = await checkSession(token);
+    if (check.outcome === 'accepted') return { user: check.user, token, isAccepted: true };
+    if (check.outcome === 'refused') {
+      await deleteStoredToken();
+      return { user: null, token: null, isAccepted: false };
+    }
+  } catch {
+    // Silent: whatever was found before the failure stands.
+  }
+  return { user: null, token, isAccepted: false };
+}
+
+type Props = {
+  children: ReactNode;
+  devicePush?: DevicePush;
+  /**
+   * Called as a member arrives (restored at start-up or signed in), just before the screens learn
+   * of them: the first screen's answers can be asked for while it is drawn.
+   */
+  onArrival?: (user: User) => void;
+};
+
+/** Tells of a member's arrival; whatever goes wrong there never holds the member back. */
+function announce(onArrival: ((user: User) => void) | undefined, user: User) {
+  try {
+    onArrival?.(user);
+  } catch {
+    // The screens load for themselves.
+  }
+}
+
+export function AuthProvider({ children, devicePush = NO_PUSH, onArrival }: Props) {
   const push = useRef(devicePush);
+  const arrival = useRef(onArrival);
   useEffect(() => {
     push.current = devicePush;
-  }, [devicePush]);
+    arrival.current = onArrival;
+  }, [devicePush, onArrival]);
   const [session, setSession] = useState<Session>({ user: null, token: null, isLoading: true });
   const isMounted = useRef(true);
   // Set with the session change that publishes a member; the registration starts once that change
@@ -69,31 +110,22 @@ export function AuthProvider({ children, devicePush = NO_PUSH }: { children: Rea
     push.current.register().catch(() => {});
   }, [session]);
 
+  // Started at the first render rather than after the first commit: the check is on the wire
+  // while the navigator's first screens are drawn.
+  const restoring = useRef<Promise<Restored> | null>(null);
+  restoring.current ??= restoreStoredSession();
+
   useEffect(() => {
     isMounted.current = true;
-    let user: User | null = null;
-    let token: string | null = null;
-    (async () => {
-      try {
-        const stored = await readStoredToken();
-        if (!stored) return;
-        token = stored;
-        if (isMounted.current) setSession((s) => ({ ...s, token: stored }));
-        const check = await checkSession(stored);
-        if (check.outcome === 'accepted') {
-          user = check.user;
-          isRegistrationDue.current = true;
-        } else if (check.outcome === 'refused') {
-          await deleteStoredToken();
-          token = null;
-        }
-      } catch {
-        // Silent: whatever was found before the failure stands.
-      } finally {
-        // The restored member and the end of loading reach readers as one change.
-        if (isMounted.current) setSession({ user, token, isLoading: false });
-      }
-    })();
+    restoring.current?.then(({ user, token, isAccepted }) => {
+      if (!isMounted.current) return;
+      isRegistrationDue.current = isAccepted;
+      if (user !== null) announce(arrival.current, user);
+      // The restored member and the end of loading reach readers as one change. Drawn as a
+      // transition, the first screen yields now and then while it is drawn: the answers asked
+      // for on arrival come in meanwhile, and a screen reached after them shows them at once.
+      startTransition(() => setSession({ user, token, isLoading: false }));
+    });
     return () => {
       isMounted.current = false;
     };
@@ -104,6 +136,7 @@ export function AuthProvider({ children, devicePush = NO_PUSH }: { children: Rea
     const token = await readStoredToken();
     if (!isMounted.current) return;
     isRegistrationDue.current = true;
+    announce(arrival.current, user);
     setSession({ user, token, isLoading: false });
   }, []);
 

@@ -2,7 +2,6 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getContent } from '@/backend/content';
 import type { ContentItem } from '@/backend/records';
 import { contentHref } from '@/navigation/routes';
 import { useAuth } from '@/session/auth-context';
@@ -10,6 +9,7 @@ import { usePagedLoad } from '@/data';
 import { EmptyState, HeaderBand, Icon, ListScreen, themedStyles, useTheme, type IconName, fontSize, radius, space, useFontScale } from '@/ui';
 
 import { ContentCard } from './content-card';
+import { FEED_KEY, loadFeed } from './home-feed';
 
 type Shortcut = { label: string; icon: IconName; href: Href };
 
@@ -23,7 +23,6 @@ export const SHORTCUTS: readonly Shortcut[] = [
 // shortcuts wrap onto another line rather than break a word.
 const SHORTCUT_BASIS = 72;
 
-const loadFeed = (page: number) => getContent(undefined, page);
 const keyOf = (item: ContentItem) => item.id;
 
 export function HomeScreen() {
@@ -32,7 +31,7 @@ export function HomeScreen() {
   const styles = useStyles();
   const palette = useTheme();
   const shortcutBasis = { flexBasis: SHORTCUT_BASIS * useFontScale() };
-  const feed = usePagedLoad('feed', loadFeed, keyOf);
+  const feed = usePagedLoad(FEED_KEY, loadFeed, keyOf);
   // The same functions at every render: a page appended draws its own cards only.
   const open = useCallback((id: string) => router.push(contentHref(id)), [router]);
   const renderItem = useCallback((item: ContentItem) => <ContentCard item={item} onOpen={open} />, [open]);

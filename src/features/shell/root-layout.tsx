@@ -1,12 +1,14 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, useRouter, useSegments, type Theme } from 'expo-router';
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, type ComponentProps } from 'react';
 import { useColorScheme } from 'react-native';
 
+import type { User } from '@/backend/records';
 import { registerPushToken, unregisterPushToken } from '@/push/push';
 import { useNotificationTaps } from '@/push/use-notification-taps';
 import { AuthProvider, useAuth, type DevicePush } from '@/session/auth-context';
+import { useLatest } from '@/data';
 import { AlertHost, useTheme } from '@/ui';
 
 import { GestureRoot } from './gesture-root';
@@ -77,7 +79,6 @@ export function RootNavigator() {
   const { user, isLoading } = useAuth();
   const segments = useSegments();
   const router = useRouter();
-  const navigationTheme = useNavigationTheme();
   const firstSegment = segments[0];
 
   useEffect(() => {
@@ -93,22 +94,48 @@ export function RootNavigator() {
   // After the gate, so that a launching tap opens above the screen the gate moved to.
   useNotificationTaps(!isLoading && user !== null);
 
+  return <Navigator barStyle={statusBarStyle(segments)} />;
+}
+
+const STACK_OPTIONS = { headerShown: false, headerLeft: (props: ComponentProps<typeof HeaderBack>) => <HeaderBack {...props} /> };
+
+// Memoised: a session change redraws the gate above, not the stack and every screen in it.
+const Navigator = memo(function Navigator({ barStyle }: { barStyle: StatusBarStyle }) {
+  const navigationTheme = useNavigationTheme();
   return (
     <ThemeProvider value={navigationTheme}>
-      <StatusBar style={statusBarStyle(segments)} />
-      <Stack screenOptions={{ headerShown: false, headerLeft: (props) => <HeaderBack {...props} /> }}>
+      <StatusBar style={barStyle} />
+      <Stack screenOptions={STACK_OPTIONS}>
         <Stack.Screen name="(auth)" options={{ headerShown: false }} />
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       </Stack>
     </ThemeProvider>
   );
+});
+
+/**
+ * Whether the home tab is drawn at a path: it is the tabs' first, and lies beneath every screen
+ * above them; another tab opened by its address leaves it undrawn.
+ */
+export function drawsHomeTab(segments: readonly string[]): boolean {
+  return segments[0] !== '(tabs)' || segments[1] === undefined || segments[1] === 'index';
 }
 
-export function RootLayout() {
+type Props = {
+  /** What to ask for as a member arrives where the home tab is drawn, while it is drawn. */
+  onArrivalAtHome?: (user: User) => void;
+};
+
+export function RootLayout({ onArrivalAtHome }: Props) {
   useWindowBackground();
+  const segments = useLatest(useSegments());
+  // Read when the member arrives, after the first screens have been committed.
+  const onArrival = (user: User) => {
+    if (drawsHomeTab(segments.current)) onArrivalAtHome?.(user);
+  };
   return (
     <GestureRoot>
-      <AuthProvider devicePush={DEVICE_PUSH}>
+      <AuthProvider devicePush={DEVICE_PUSH} onArrival={onArrival}>
         <RootNavigator />
         <AlertHost />
       </AuthProvider>

@@ -170,6 +170,18 @@ describe('start-up requests', () => {
     expect(paths(network)).toEqual(['GET /api/members/me', `GET ${HOME_FEED}`]);
   });
 
+  it.each([
+    ['the home tab', '/', "Aucune actualité pour l'instant", true],
+    ['a screen above the tabs', '/evenements', 'Aucun événement à venir', true],
+    ['another tab', '/formations', 'Aucune formation disponible', false],
+  ])('with a stored token opening %s, asks for the home feed only where the home tab is drawn', async (_case, url, shown, asksFeed) => {
+    const network = answeringEveryScreen();
+    renderApp(url, { network });
+    await screen.findByText(shown);
+    await untilLoaded();
+    expect(network.requestsTo('GET', HOME_FEED)).toHaveLength(asksFeed ? 1 : 0);
+  });
+
   it.each(['/', '/evenements'])('after a sign-in from a signed-out start at %s, loads the home feed once', async (url) => {
     const network = installFakeNetwork().on('POST', '/api/mobile/auth/login', { body: { token: 'tok', user: MEMBER } });
     const app = renderApp(url, { member: null, network });

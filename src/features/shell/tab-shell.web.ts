@@ -3,11 +3,10 @@ import type { AuthContextValue } from '@/session/auth-context';
 type Session = Pick<AuthContextValue, 'user' | 'token' | 'isLoading'>;
 
 /**
- * The page's splash leaves as soon as the session is known: a shell drawn for a visitor without a
- * session would show for a moment, and hold back the login screen the gate puts in its place. It
- * is drawn for a member, and while a stored session is being checked (its home tab then shows its
- * spinner).
+ * The page's splash covers the page until the session is known, and the shell is drawn for a
+ * member only: one drawn for a visitor without a session would show for a moment, and hold back
+ * the login screen the gate puts in its place.
  */
-export function isTabShellDrawn({ user, token, isLoading }: Session): boolean {
-  return user !== null || (isLoading && token !== null);
+export function isTabShellDrawn({ user }: Session): boolean {
+  return user !== null;
 }
