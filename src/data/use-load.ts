@@ -68,8 +68,9 @@ function fresh<T>(key: string): State<T> {
 
 /** What a screen starts with: the answer asked for as the member arrived, if it has come. */
 function firstState<T>(fullKey: string | null): State<T> {
-  const settled = fullKey === null ? null : takeSettledAnswer(fullKey);
-  if (fullKey === null || settled === null) return fresh<T>(fullKey ?? '');
+  if (fullKey === null) return fresh<T>('');
+  const settled = takeSettledAnswer(fullKey);
+  if (settled === null) return fresh<T>(fullKey);
   return { ...fresh<T>(fullKey), value: settled.value as T, hasValue: true, isLoading: false, generation: 1 };
 }
 

@@ -8,7 +8,6 @@ import type { User } from '@/backend/records';
 import { registerPushToken, unregisterPushToken } from '@/push/push';
 import { useNotificationTaps } from '@/push/use-notification-taps';
 import { AuthProvider, useAuth, type DevicePush } from '@/session/auth-context';
-import { useLatest } from '@/data';
 import { AlertHost, useTheme } from '@/ui';
 
 import { GestureRoot } from './gesture-root';
@@ -128,10 +127,10 @@ type Props = {
 
 export function RootLayout({ onArrivalAtHome }: Props) {
   useWindowBackground();
-  const segments = useLatest(useSegments());
-  // Read when the member arrives, after the first screens have been committed.
+  const segments = useSegments();
+  // The session calls the one of its latest commit: the path the member arrives at.
   const onArrival = (user: User) => {
-    if (drawsHomeTab(segments.current)) onArrivalAtHome?.(user);
+    if (drawsHomeTab(segments)) onArrivalAtHome?.(user);
   };
   return (
     <GestureRoot>
