@@ -267,19 +267,41 @@ export async function waitInSight(page: Page, text: string, isExpected = true) {
   );
 }
 
-/** The pause between two swipes of a member scrolling on and on. */
-const SWIPE_PAUSE_MS = 300;
+/** How long a swipe may leave the list where it was, neither moved nor grown, before the member gives up. */
+const SWIPE_ANSWER_MS = 10_000;
+
+type ListPlace = { top: number; length: number };
 
 /**
- * The member swipes the list in the middle of the window by `step` px, at a member's pace, until
- * `target` is in view; the journey fails after `turns` swipes.
+ * Where the list under the middle of the window stands, its scroll position and its length, when
+ * that differs from `was` (always when `was` is null); null while it stands where it was.
+ */
+function listPlaceOtherThan(was: ListPlace | null): ListPlace | null {
+  let element = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+  while (element && !(/(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight)) {
+    element = element.parentElement;
+  }
+  const list = element ?? document.documentElement;
+  const now = { top: list.scrollTop, length: list.scrollHeight };
+  return was === null || now.top !== was.top || now.length !== was.length ? now : null;
+}
+
+/**
+ * The member swipes the list in the middle of the window by `step` px until `target` is in view,
+ * each swipe once the last one has moved the list or brought more rows; the journey fails after
+ * `turns` swipes, or when a swipe leaves the list as it was.
  */
 export async function swipeUntilInView(page: Page, target: Locator, step: number, turns: number) {
   const viewport = page.viewportSize()!;
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   for (let turn = 0; turn < turns && !(await inView(target)); turn++) {
+    const before = await page.evaluate(listPlaceOtherThan, null);
     await page.mouse.wheel(0, step);
-    await page.waitForTimeout(SWIPE_PAUSE_MS);
+    const moved = await page.waitForFunction(listPlaceOtherThan, before, { timeout: SWIPE_ANSWER_MS }).then(
+      () => true,
+      () => false,
+    );
+    if (!moved) break;
   }
   assert.ok(await inView(target), `${String(target)} never came into view after ${turns} swipes`);
 }
