@@ -270,38 +270,43 @@ export async function waitInSight(page: Page, text: string, isExpected = true) {
 /** How long a swipe may leave the list where it was, neither moved nor grown, before the member gives up. */
 const SWIPE_ANSWER_MS = 10_000;
 
-type ListPlace = { top: number; length: number };
-
 /**
- * Where the list under the middle of the window stands, its scroll position and its length, when
- * that differs from `was` (always when `was` is null); null while it stands where it was.
+ * Resolves once the list under the middle of the window has moved or grown from where it stands
+ * now, and has come to rest, the same in two frames running: true then, false after `limit` ms
+ * without. (Written without inner named functions: it runs in the page as written.)
  */
-function listPlaceOtherThan(was: ListPlace | null): ListPlace | null {
-  let element = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-  while (element && !(/(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight)) {
-    element = element.parentElement;
+async function listMovesAndRests(limit: number): Promise<boolean> {
+  const until = performance.now() + limit;
+  let start: string | null = null;
+  let last: string | null = null;
+  for (;;) {
+    let element = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    while (element && !(/(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight)) {
+      element = element.parentElement;
+    }
+    const list = element ?? document.documentElement;
+    const now = `${list.scrollTop} ${list.scrollHeight}`;
+    if (start === null) start = now;
+    else if (last !== start && now === last) return true;
+    else if (performance.now() > until) return false;
+    last = now;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   }
-  const list = element ?? document.documentElement;
-  const now = { top: list.scrollTop, length: list.scrollHeight };
-  return was === null || now.top !== was.top || now.length !== was.length ? now : null;
 }
 
 /**
  * The member swipes the list in the middle of the window by `step` px until `target` is in view,
- * each swipe once the last one has moved the list or brought more rows; the journey fails after
- * `turns` swipes, or when a swipe leaves the list as it was.
+ * each swipe once the last one has moved the list, or brought more rows, and the list has come to
+ * rest; the journey fails after `turns` swipes, or when a swipe leaves the list as it was.
  */
 export async function swipeUntilInView(page: Page, target: Locator, step: number, turns: number) {
   const viewport = page.viewportSize()!;
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   for (let turn = 0; turn < turns && !(await inView(target)); turn++) {
-    const before = await page.evaluate(listPlaceOtherThan, null);
+    // Watched from before the swipe: where the list stood is read as the watch starts.
+    const rested = page.evaluate(listMovesAndRests, SWIPE_ANSWER_MS);
     await page.mouse.wheel(0, step);
-    const moved = await page.waitForFunction(listPlaceOtherThan, before, { timeout: SWIPE_ANSWER_MS }).then(
-      () => true,
-      () => false,
-    );
-    if (!moved) break;
+    if (!(await rested)) break;
   }
   assert.ok(await inView(target), `${String(target)} never came into view after ${turns} swipes`);
 }
